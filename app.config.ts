@@ -1,0 +1,81 @@
+import { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+// Every publisher value comes from MARKORA_* variables of the build environment (see the
+// README), so a release build needs no code change. They travel in `extra` and
+// src/publisherSettings.ts reads them, with safe defaults for anything unset. The Expo
+// config loader cannot import app TypeScript, hence the one repeated default below.
+const publisherEnv = Object.fromEntries(
+  Object.entries(process.env).filter(
+    (entry): entry is [string, string] => entry[0].startsWith('MARKORA_') && !!entry[1],
+  ),
+);
+
+// Google's published test app id: ads on a build without a publisher id are test ads.
+const androidAdMobAppId =
+  publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
+
+type Queries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number];
+type Intent = NonNullable<Queries['intent']>[number];
+
+// Android 11+ hides other apps from canOpenURL unless the manifest says which kinds
+// of link the app means to open: mail links (feedback) and web pages (donation page).
+const linkIntents: Intent[] = [
+  {
+    action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+    data: [{ $: { 'android:scheme': 'mailto' } }],
+  },
+  {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+    data: [{ $: { 'android:scheme': 'https' } }],
+  },
+];
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries: Queries = manifest.queries?.[0] ?? {};
+    const intents = queries.intent ?? [];
+    const schemes = new Set(
+      intents.flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+    );
+    for (const intent of linkIntents) {
+      if (!schemes.has(intent.data?.[0]?.$['android:scheme'])) intents.push(intent);
+    }
+    queries.intent = intents;
+    manifest.queries = [queries, ...(manifest.queries?.slice(1) ?? [])];
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const base: ExpoConfig = {
+    ...config,
+    name: 'Markora',
+    slug: 'markora',
+    version: '1.1.0',
+    orientation: 'portrait',
+    platforms: ['android', 'web'],
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/app_logo.png',
+    android: {
+      package: 'com.markora.app',
+      versionCode: 2,
+    },
+    web: {
+      bundler: 'metro',
+      favicon: './assets/images/favicon.png',
+      output: 'single',
+      name: 'Markora',
+      shortName: 'Markora',
+      lang: 'en-US',
+    },
+    plugins: [
+      'expo-font',
+      'expo-localization',
+      ['react-native-google-mobile-ads', { androidAppId: androidAdMobAppId }],
+    ],
+    extra: { publisherEnv },
+  };
+  return withLinkQueries(base);
+};

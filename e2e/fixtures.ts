@@ -1,0 +1,50 @@
+import { expect, Page, test as base } from '@playwright/test';
+
+/**
+ * Every journey fails on a page error or a console error, whatever it was checking:
+ * a clean console is part of working.
+ */
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      await use(problems);
+      expect(problems, 'page and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The app bar colours of each theme (the primary container role of its scheme). */
+export const appBarColors = {
+  light: 'rgb(222, 224, 255)',
+  pink: 'rgb(255, 217, 223)',
+  dark: 'rgb(57, 67, 121)',
+} as const;
+
+export function appBar(page: Page) {
+  return page.getByTestId('appbar-header').first();
+}
+
+export async function backgroundOf(page: Page) {
+  return appBar(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** Opens the app at its first page and waits until it is drawn. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.getByRole('button', { name: 'Toggle Theme' })).toBeVisible();
+}
+
+/** What the app keeps in the browser's storage (its own keys only). */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('markora.'))),
+  );
+}

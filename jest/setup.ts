@@ -1,0 +1,25 @@
+// Native modules have no implementation under jest: each is replaced here, once, by its
+// package's official mock or by a fake of the same surface (jest/fakes).
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-google-mobile-ads', () => require('./fakes/googleMobileAds'));
+jest.mock('@react-native-firebase/app', () => require('./fakes/firebase'));
+jest.mock('@react-native-firebase/analytics', () => require('./fakes/firebase'));
+
+// The app's log lines are part of what tests check, not noise for the console.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeEach(async () => {
+  // The AsyncStorage mock keeps its contents across tests.
+  const storage = require('@react-native-async-storage/async-storage');
+  await (storage.default ?? storage).clear();
+});

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { appModelRegistry } from '../src/main';
+import { ModelRegistry, ModelRegistryProvider } from '../src/platform/models';
+import { preferencesSource, storagePrefix } from '../src/platform/preferences';
+import { AppTheme, AppThemeType } from '../src/utils/appTheme';
+import { PaperIcon } from '../src/widgets/AppIcon';
+
+/**
+ * A registry of the app's three models over a store of its own (the AsyncStorage mock,
+ * emptied before each test), so no state leaks from one test into the next.
+ */
+export function testRegistry(): ModelRegistry {
+  return appModelRegistry(preferencesSource(AsyncStorage));
+}
+
+/** Puts values into the store as the app would have written them in an earlier run. */
+export async function storeValues(values: Record<string, number | string | readonly string[]>) {
+  await AsyncStorage.multiSet(
+    Object.entries(values).map(([key, value]) => [storagePrefix + key, JSON.stringify(value)]),
+  );
+}
+
+/** What the app has written under a key, decoded, or undefined. */
+export async function storedValue(key: string): Promise<unknown> {
+  const raw = await AsyncStorage.getItem(storagePrefix + key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+type Options = { registry?: ModelRegistry; theme?: AppThemeType; navigation?: boolean };
+
+/**
+ * Renders a piece of the app with what surrounds it in the app: the shared models, the
+ * theme, and (unless navigation is false) a navigation container.
+ */
+export async function renderWithApp(ui: ReactElement, options: Options = {}) {
+  const registry = options.registry ?? testRegistry();
+  const content =
+    options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>;
+  const result = await render(
+    <ModelRegistryProvider registry={registry}>
+      <PaperProvider theme={options.theme ?? AppTheme.lightTheme} settings={{ icon: PaperIcon }}>
+        {content}
+      </PaperProvider>
+    </ModelRegistryProvider>,
+  );
+  return { ...result, registry };
+}

@@ -1,0 +1,59 @@
+// Generates the Android project in a throwaway copy of the tree and checks that the
+// manifest carries what the app needs: the AdMob app id and link queries for mail and
+// web pages. The generated android/ folder never enters the working tree.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
+const work = mkdtempSync(path.join(os.tmpdir(), 'markora-prebuild-'));
+
+function fail(message) {
+  console.error(`prebuild check failed: ${message}`);
+  process.exitCode = 1;
+}
+
+try {
+  cpSync(root, work, {
+    recursive: true,
+    filter: (source) => !skip.has(path.relative(root, source)),
+  });
+  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    fail(`expo prebuild exited with ${result.status}`);
+  } else {
+    const manifest = readFileSync(
+      path.join(work, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const appId =
+      process.env.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
+    const checks = [
+      [
+        'the AdMob app id',
+        new RegExp(
+          `android:name="com.google.android.gms.ads.APPLICATION_ID"\\s+android:value="${appId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`,
+        ),
+      ],
+      ['a <queries> block', /<queries>[\s\S]*<\/queries>/],
+      ['a mailto query', /<queries>[\s\S]*android:scheme="mailto"[\s\S]*<\/queries>/],
+      ['an https query', /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/],
+      ['the INTERNET permission', /android.permission.INTERNET/],
+    ];
+    for (const [what, pattern] of checks) {
+      if (pattern.test(manifest)) console.log(`ok: the manifest has ${what}`);
+      else fail(`the manifest lacks ${what}`);
+    }
+  }
+} finally {
+  if (process.env.KEEP_PREBUILD) console.log(`kept ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}

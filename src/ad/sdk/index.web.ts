@@ -1,0 +1,14 @@
+// The web has no mobile ads network: every load is reported as failed. The Android
+// counterpart is index.native.ts.
+import type { MobileAdsSdk } from './types';
+
+export const unavailableOnWeb = { code: 'unavailable', message: 'No mobile ads on the web' };
+
+export const mobileAdsSdk: MobileAdsSdk = {
+  async initialize() {},
+
+  async loadInterstitial(_unitId, handlers) {
+    // Reported later, as the real SDK would, after the request has been accepted.
+    setTimeout(() => handlers.onFailedToLoad(unavailableOnWeb), 0);
+  },
+};

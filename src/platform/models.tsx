@@ -1,0 +1,118 @@
+import {
+  createContext,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
+
+import { ChangeNotifier } from './changeNotifier';
+
+// The shared models of the app, each made the first time a view asks for it and kept
+// for the rest of the run. Views either watch a model (and re-render after each of its
+// notifications) or read it once, inside an action.
+
+// Models take optional arguments for tests; the registry makes them with none.
+type ModelType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
+
+export type RegistryEntry<T extends ChangeNotifier = ChangeNotifier> = {
+  type: ModelType<T>;
+  create: () => T;
+};
+
+export function registryEntry<T extends ChangeNotifier>(
+  type: ModelType<T>,
+  create: () => T,
+): RegistryEntry<T> {
+  return { type, create };
+}
+
+type Made = { model: ChangeNotifier; version: number; stopCounting: () => void };
+
+export class ModelRegistry {
+  private readonly _made = new Map<RegistryEntry['type'], Made>();
+
+  constructor(private readonly _entries: readonly RegistryEntry[]) {}
+
+  /** The model of this type, made now if no one asked for it before. */
+  get<T extends ChangeNotifier>(type: ModelType<T>): T {
+    return this._slot(type).model as T;
+  }
+
+  /** Whether the model has been made yet. */
+  has(type: ModelType<ChangeNotifier>): boolean {
+    return this._made.has(type);
+  }
+
+  /** Counts the model's notifications: a watching view re-renders when it changes. */
+  version(type: ModelType<ChangeNotifier>): number {
+    return this._slot(type).version;
+  }
+
+  /** Lets every model go; the registry is not used afterwards. */
+  dispose(): void {
+    for (const made of this._made.values()) {
+      made.stopCounting();
+      made.model.dispose();
+    }
+    this._made.clear();
+  }
+
+  private _slot(type: ModelType<ChangeNotifier>): Made {
+    let made = this._made.get(type);
+    if (made === undefined) {
+      const entry = this._entries.find((e) => e.type === type);
+      if (entry === undefined) throw new Error(`${type.name} is not a registered shared model`);
+      const model = entry.create();
+      const slot: Made = { model, version: 0, stopCounting: () => undefined };
+      // Added before any view's listener, so the count is up to date when views look.
+      slot.stopCounting = model.addListener(() => {
+        slot.version++;
+      });
+      this._made.set(type, slot);
+      made = slot;
+    }
+    return made;
+  }
+}
+
+const RegistryContext = createContext<ModelRegistry | null>(null);
+
+export function ModelRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: ModelRegistry;
+  children: ReactNode;
+}) {
+  useEffect(() => () => registry.dispose(), [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(hook: string): ModelRegistry {
+  const registry = useContext(RegistryContext);
+  if (registry === null) {
+    throw new Error(`${hook} needs a ModelRegistryProvider above the component that calls it`);
+  }
+  return registry;
+}
+
+/** The model, made on first use; the component re-renders after every notification. */
+export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
+  const registry = useRegistry('useWatch');
+  const model = registry.get(type);
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  useSyncExternalStore(subscribe, () => registry.version(type));
+  return model;
+}
+
+/**
+ * A function that reads the model at the moment it is called (making it then if
+ * needed), for actions: the component neither re-renders on its changes nor makes the
+ * model by rendering.
+ */
+export function useRead<T extends ChangeNotifier>(type: ModelType<T>): () => T {
+  const registry = useRegistry('useRead');
+  return useCallback(() => registry.get(type), [registry, type]);
+}

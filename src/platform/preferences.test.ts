@@ -1,0 +1,105 @@
+import { MemoryStorage, settle } from '../../jest/memoryStorage';
+import { PreferenceTypeError, preferencesSource, storagePrefix } from './preferences';
+
+const key = (name: string) => storagePrefix + name;
+
+test('the first request reads everything once; concurrent requests share that read', async () => {
+  const storage = new MemoryStorage({ [key('app_theme')]: '2', unrelated: '"x"' });
+  const getPreferences = preferencesSource(storage);
+  const [a, b] = await Promise.all([getPreferences(), getPreferences()]);
+  expect(a).toBe(b);
+  expect(await getPreferences()).toBe(a);
+  expect(storage.reads).toBe(1);
+  expect(a.getInt('app_theme')).toBe(2);
+  // Other keys of the same web origin are not ours.
+  expect(a.getString('unrelated')).toBeUndefined();
+});
+
+test('writes show at once in memory and reach storage in their typed form', async () => {
+  const storage = new MemoryStorage();
+  storage.holdWrites = true;
+  const preferences = await preferencesSource(storage)();
+  const written = Promise.all([
+    preferences.setInt('app_theme', 1),
+    preferences.setString('grade_scale', '{"S":"10.0"}'),
+    preferences.setStringList('credit_scale', ['1', '2']),
+  ]);
+  expect(preferences.getInt('app_theme')).toBe(1);
+  expect(preferences.getString('grade_scale')).toBe('{"S":"10.0"}');
+  expect(preferences.getStringList('credit_scale')).toEqual(['1', '2']);
+  await settle();
+  expect(storage.data.size).toBe(0);
+  storage.releaseHeld('oldest-first');
+  await written;
+  expect(Object.fromEntries(storage.data)).toEqual({
+    [key('app_theme')]: '1',
+    [key('grade_scale')]: '"{\\"S\\":\\"10.0\\"}"',
+    [key('credit_scale')]: '["1","2"]',
+  });
+
+  const removed = preferences.remove('app_theme');
+  expect(preferences.getInt('app_theme')).toBeUndefined();
+  await settle();
+  storage.releaseHeld();
+  await removed;
+  expect(storage.data.has(key('app_theme'))).toBe(false);
+});
+
+test('a read of another type than the one stored fails', async () => {
+  const storage = new MemoryStorage({
+    [key('a')]: '"2"',
+    [key('b')]: '2.5',
+    [key('c')]: 'not json',
+    [key('d')]: '["1", 2]',
+    [key('e')]: '["x"]',
+  });
+  const preferences = await preferencesSource(storage)();
+  expect(() => preferences.getInt('a')).toThrow(PreferenceTypeError);
+  expect(() => preferences.getInt('b')).toThrow(PreferenceTypeError);
+  expect(() => preferences.getString('c')).toThrow(PreferenceTypeError);
+  expect(() => preferences.getStringList('d')).toThrow(PreferenceTypeError);
+  expect(() => preferences.getString('e')).toThrow(PreferenceTypeError);
+  expect(preferences.getString('a')).toBe('2');
+  expect(preferences.getStringList('e')).toEqual(['x']);
+});
+
+test('a failed first read reaches every waiting caller, and the next request tries again', async () => {
+  const storage = new MemoryStorage({ [key('app_theme')]: '1' });
+  storage.failReads = 1;
+  const getPreferences = preferencesSource(storage);
+  const first = getPreferences();
+  const second = getPreferences();
+  await expect(first).rejects.toThrow('storage unavailable');
+  await expect(second).rejects.toThrow('storage unavailable');
+  const preferences = await getPreferences();
+  expect(preferences.getInt('app_theme')).toBe(1);
+  expect(storage.reads).toBe(2);
+});
+
+test('writes to one key reach storage in the order they were made', async () => {
+  const storage = new MemoryStorage();
+  storage.holdWrites = true;
+  const preferences = await preferencesSource(storage)();
+  const first = preferences.setString('grade_scale', 'first');
+  const second = preferences.setString('grade_scale', 'second');
+  await settle();
+  // The second write waits for the first, so only one is with the platform at a time.
+  expect(storage.held).toHaveLength(1);
+  storage.releaseHeld();
+  await first;
+  await settle();
+  storage.releaseHeld();
+  await second;
+  expect(storage.data.get(key('grade_scale'))).toBe('"second"');
+});
+
+test('a failed write rejects its own promise but not the writes after it', async () => {
+  const storage = new MemoryStorage();
+  const preferences = await preferencesSource(storage)();
+  storage.failWrites = true;
+  await expect(preferences.setInt('app_theme', 1)).rejects.toThrow('QuotaExceededError');
+  expect(preferences.getInt('app_theme')).toBe(1);
+  storage.failWrites = false;
+  await preferences.setInt('app_theme', 2);
+  expect(storage.data.get(key('app_theme'))).toBe('2');
+});

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The device's key-value store for the app's settings and records. Values live in
+// memory after one read of everything; reads are immediate, writes update memory at
+// once and finish when the value is on disk. Each value is kept as JSON with its type
+// visible (a number, a string or a list of strings), so a read of the wrong type fails
+// instead of handing a model something it did not write.
+
+/** The part of AsyncStorage this store uses; tests hand in a fake of the same shape. */
+export type StorageBackend = {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+type StoredValue =
+  | { kind: 'integer'; value: number }
+  | { kind: 'text'; value: string }
+  | { kind: 'list'; value: readonly string[] }
+  | { kind: 'unreadable' };
+
+/** Our keys share the storage with anything else on the same web origin. */
+export const storagePrefix = 'markora.';
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, wanted: StoredValue['kind'], found: StoredValue['kind']) {
+    super(
+      `"${key}" holds ${found === 'unreadable' ? 'an unreadable value' : `a ${found}`}, not a ${wanted}`,
+    );
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+function decode(raw: string): StoredValue {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (typeof parsed === 'number' && Number.isSafeInteger(parsed)) {
+    return { kind: 'integer', value: parsed };
+  }
+  if (typeof parsed === 'string') return { kind: 'text', value: parsed };
+  if (Array.isArray(parsed) && parsed.every((item) => typeof item === 'string')) {
+    return { kind: 'list', value: parsed as string[] };
+  }
+  return { kind: 'unreadable' };
+}
+
+export class Preferences {
+  private readonly _values: Map<string, StoredValue>;
+  private readonly _queues = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly _backend: StorageBackend,
+    stored: Iterable<readonly [string, string]>,
+  ) {
+    this._values = new Map([...stored].map(([key, raw]) => [key, decode(raw)] as const));
+  }
+
+  getInt(key: string): number | undefined {
+    const stored = this._stored(key, 'integer');
+    return stored?.kind === 'integer' ? stored.value : undefined;
+  }
+
+  getString(key: string): string | undefined {
+    const stored = this._stored(key, 'text');
+    return stored?.kind === 'text' ? stored.value : undefined;
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const stored = this._stored(key, 'list');
+    return stored?.kind === 'list' ? [...stored.value] : undefined;
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a whole number`);
+    return this._write(key, { kind: 'integer', value });
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this._write(key, { kind: 'text', value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this._write(key, { kind: 'list', value: [...value] });
+  }
+
+  remove(key: string): Promise<void> {
+    this._values.delete(key);
+    return this._enqueue(key, () => this._backend.removeItem(storagePrefix + key));
+  }
+
+  private _stored(key: string, kind: StoredValue['kind']): StoredValue | undefined {
+    const stored = this._values.get(key);
+    if (stored !== undefined && stored.kind !== kind) {
+      throw new PreferenceTypeError(key, kind, stored.kind);
+    }
+    return stored;
+  }
+
+  private _write(key: string, stored: Exclude<StoredValue, { kind: 'unreadable' }>): Promise<void> {
+    this._values.set(key, stored);
+    const raw = JSON.stringify(stored.value);
+    return this._enqueue(key, () => this._backend.setItem(storagePrefix + key, raw));
+  }
+
+  // Writes to one key reach the disk in the order they were made, so the last write
+  // always wins even when the platform would let two of them race.
+  private _enqueue(key: string, operation: () => Promise<void>): Promise<void> {
+    const previous = this._queues.get(key) ?? Promise.resolve();
+    const done = previous.then(operation);
+    this._queues.set(
+      key,
+      done.catch(() => undefined),
+    );
+    return done;
+  }
+}
+
+async function readAll(backend: StorageBackend): Promise<Preferences> {
+  const keys = (await backend.getAllKeys()).filter((key) => key.startsWith(storagePrefix));
+  const pairs = keys.length === 0 ? [] : await backend.multiGet(keys);
+  const stored: [string, string][] = [];
+  for (const [key, raw] of pairs) {
+    if (raw !== null) stored.push([key.slice(storagePrefix.length), raw]);
+  }
+  return new Preferences(backend, stored);
+}
+
+/**
+ * Makes the function that hands out the store. The first call reads everything; calls
+ * made meanwhile wait for that same read. A failed read is handed to everyone who was
+ * waiting, and the next call tries again.
+ */
+export function preferencesSource(backend: StorageBackend): () => Promise<Preferences> {
+  let pending: Promise<Preferences> | null = null;
+  return () => {
+    if (pending === null) {
+      const attempt = readAll(backend);
+      pending = attempt;
+      attempt.catch(() => {
+        if (pending === attempt) pending = null;
+      });
+    }
+    return pending;
+  };
+}
+
+/** The app's store, over AsyncStorage (localStorage on the web). */
+export const getPreferences = preferencesSource(AsyncStorage);

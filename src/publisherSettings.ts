@@ -1,0 +1,109 @@
+// The values only a publisher supplies, read from MARKORA_* variables that the build
+// embedded (app.config.ts). Anything unset falls back to a safe default of its own.
+
+export type AnalyticsOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+
+export type PublisherSettings = {
+  /** null when any of the five options is missing: analytics then stays off. */
+  analytics: AnalyticsOptions | null;
+  ads: {
+    androidAppId: string;
+    bannerUnitId: string;
+    nativeUnitId: string;
+    interstitialUnitId: string;
+  };
+  developer: {
+    nameLatin: string;
+    nameDevanagari: string;
+    email: string;
+    donationUrl: string;
+    upiId: string;
+    upiPayeeName: string;
+  };
+};
+
+/** Google's published test ids: safe to ship to any test device, never paid. */
+export const testAdIds = {
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  bannerUnitId: 'ca-app-pub-3940256099942544/9214589741',
+  nativeUnitId: 'ca-app-pub-3940256099942544/2247696110',
+  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  rewardedUnitId: 'ca-app-pub-3940256099942544/5224354917',
+} as const;
+
+export const defaultPublisherSettings: PublisherSettings = {
+  analytics: null,
+  ads: {
+    androidAppId: testAdIds.androidAppId,
+    bannerUnitId: testAdIds.bannerUnitId,
+    nativeUnitId: testAdIds.nativeUnitId,
+    interstitialUnitId: testAdIds.interstitialUnitId,
+  },
+  developer: {
+    nameLatin: 'Example Developer',
+    nameDevanagari: 'उदाहरण डेवलपर',
+    email: 'developer@example.com',
+    donationUrl: 'https://example.com/donate',
+    upiId: 'markora.developer@example',
+    upiPayeeName: 'Example Developer',
+  },
+};
+
+type Env = Record<string, string | undefined>;
+
+/** The environment variable behind each value, as the README lists them. */
+export const envNames = {
+  analytics: {
+    apiKey: 'MARKORA_FIREBASE_API_KEY',
+    appId: 'MARKORA_FIREBASE_APP_ID',
+    messagingSenderId: 'MARKORA_FIREBASE_MESSAGING_SENDER_ID',
+    projectId: 'MARKORA_FIREBASE_PROJECT_ID',
+    storageBucket: 'MARKORA_FIREBASE_STORAGE_BUCKET',
+  },
+  ads: {
+    androidAppId: 'MARKORA_ADMOB_ANDROID_APP_ID',
+    bannerUnitId: 'MARKORA_AD_UNIT_BANNER',
+    nativeUnitId: 'MARKORA_AD_UNIT_NATIVE',
+    interstitialUnitId: 'MARKORA_AD_UNIT_INTERSTITIAL',
+  },
+  developer: {
+    nameLatin: 'MARKORA_DEVELOPER_NAME',
+    nameDevanagari: 'MARKORA_DEVELOPER_NAME_DEVANAGARI',
+    email: 'MARKORA_CONTACT_EMAIL',
+    donationUrl: 'MARKORA_DONATION_URL',
+    upiId: 'MARKORA_UPI_ID',
+    upiPayeeName: 'MARKORA_UPI_PAYEE_NAME',
+  },
+} as const;
+
+function pick<K extends string>(
+  names: Record<K, string>,
+  env: Env,
+  fallback: Record<K, string>,
+): Record<K, string> {
+  const out = { ...fallback };
+  for (const key of Object.keys(names) as K[]) {
+    const value = env[names[key]]?.trim();
+    if (value) out[key] = value;
+  }
+  return out;
+}
+
+export function publisherSettingsFromEnv(env: Env): PublisherSettings {
+  const analyticsKeys = Object.keys(envNames.analytics) as (keyof AnalyticsOptions)[];
+  const analyticsValues = analyticsKeys.map((k) => env[envNames.analytics[k]]?.trim() ?? '');
+  const analytics = analyticsValues.every((v) => v !== '')
+    ? (Object.fromEntries(analyticsKeys.map((k, i) => [k, analyticsValues[i]])) as AnalyticsOptions)
+    : null;
+  return {
+    analytics,
+    ads: pick(envNames.ads, env, defaultPublisherSettings.ads),
+    developer: pick(envNames.developer, env, defaultPublisherSettings.developer),
+  };
+}

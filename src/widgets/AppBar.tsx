@@ -1,0 +1,57 @@
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import type { AppIconName } from './AppIcon';
+import { useAppTheme } from './theme';
+
+export type AppBarAction = {
+  icon: AppIconName;
+  /** Said by screen readers and shown as the tooltip. */
+  label: string;
+  onPress: () => void;
+};
+
+type Props = {
+  title: string;
+  /** A back arrow at the leading edge. */
+  onBack?: () => void;
+  /** A menu button at the leading edge (pages that host the drawer). */
+  onMenu?: () => void;
+  centerTitle?: boolean;
+  actions?: readonly AppBarAction[];
+};
+
+/** The app bar of every page, in the theme's app bar colours. */
+export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Props) {
+  const { appBar } = useAppTheme().components;
+  return (
+    <Appbar.Header
+      style={{ backgroundColor: appBar.background }}
+      mode={centerTitle ? 'center-aligned' : 'small'}
+    >
+      {onBack ? (
+        <Appbar.BackAction onPress={onBack} color={appBar.foreground} accessibilityLabel="Back" />
+      ) : null}
+      {onMenu ? (
+        <Tooltip title="Open navigation menu">
+          <Appbar.Action
+            icon="menu"
+            onPress={onMenu}
+            color={appBar.foreground}
+            accessibilityLabel="Open navigation menu"
+          />
+        </Tooltip>
+      ) : null}
+      <Appbar.Content title={title} color={appBar.foreground} />
+      {actions.map((action) => (
+        <Tooltip key={action.label} title={action.label}>
+          <Appbar.Action
+            icon={action.icon}
+            onPress={action.onPress}
+            color={appBar.foreground}
+            accessibilityLabel={action.label}
+          />
+        </Tooltip>
+      ))}
+    </Appbar.Header>
+  );
+}
