@@ -117,12 +117,7 @@ function useThemeTransition(target: AppThemeType, durationMs: number): AppThemeT
   const shownRef = useRef(target);
   useEffect(() => {
     const from = shownRef.current;
-    if (from === target) return;
-    if (durationMs <= 0) {
-      shownRef.current = target;
-      setShown(target);
-      return;
-    }
+    if (from === target || durationMs <= 0) return;
     const start = Date.now();
     let frame = 0;
     const step = () => {
@@ -134,7 +129,7 @@ function useThemeTransition(target: AppThemeType, durationMs: number): AppThemeT
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [target, durationMs]);
-  return shown;
+  return durationMs <= 0 ? target : shown;
 }
 
 function navigationThemeOf(theme: AppThemeType): NavigationTheme {
