@@ -24,6 +24,7 @@ import { ModelRegistry, ModelRegistryProvider, registryEntry, useWatch } from '.
 import { getPreferences, Preferences } from './platform/preferences';
 import { presentRoot } from './platform/rootHost';
 import { AppNavigator } from './screens/AppNavigator';
+import { linking } from './screens/linking';
 import { analyticsScreenNames, RootStackParamList } from './screens/routes';
 import { AppTheme, AppThemeType, poppins } from './utils/appTheme';
 import { GradeScaleManager } from './utils/gradeScaleManager';
@@ -202,6 +203,7 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
           <NavigationContainer
             ref={navigation}
             theme={navigationTheme}
+            linking={linking}
             onReady={reportScreenView}
             onStateChange={reportScreenView}
             documentTitle={{ formatter: () => 'Markora' }}

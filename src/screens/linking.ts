@@ -1,0 +1,17 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/**
+ * Web addresses of the pages, so the browser's back and forward buttons and a reload
+ * keep the user where they were. The first page always lies beneath any other.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+    },
+  },
+};
