@@ -26,7 +26,13 @@ const letter = [
 const stroke = 0.085;
 const dot = { x: 0.73, y: 0.32, r: 0.075 };
 
-function logoColour(x, y, { foregroundOnly }) {
+function logoColour(x, y, { foregroundOnly, maskable }) {
+  if (maskable) {
+    // Web app icon that launchers may cut to any shape: the mark in the central safe
+    // zone on a full square of indigo.
+    const mark = logoColour(x, y, { foregroundOnly: true });
+    return mark ?? [...indigoTop.map((c, i) => c + (indigoBottom[i] - c) * y), 1];
+  }
   if (foregroundOnly) {
     // Android's adaptive icon: the mark alone, inside the central safe zone, over a
     // background colour the launcher shapes itself.
@@ -63,5 +69,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     path.join(root, 'assets/images/adaptive_icon.png'),
     drawLogo(1024, { foregroundOnly: true }),
   );
-  console.log('Wrote app_logo.png, favicon.png and adaptive_icon.png in assets/images');
+  mkdirSync(path.join(root, 'public/icons'), { recursive: true });
+  for (const size of [192, 512]) {
+    writeFileSync(path.join(root, `public/icons/icon-${size}.png`), drawLogo(size));
+    writeFileSync(
+      path.join(root, `public/icons/maskable-${size}.png`),
+      drawLogo(size, { maskable: true }),
+    );
+  }
+  console.log('Wrote app_logo.png, favicon.png, adaptive_icon.png and the web app icons');
 }
