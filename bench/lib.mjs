@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb } from '../scripts/build-web.mjs';
+import { buildWeb, exportEnv } from '../scripts/build-web.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,7 +91,7 @@ export function buildFloor() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: project,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...exportEnv },
   });
   if (result.status !== 0) throw new Error('the floor export failed');
   return out;

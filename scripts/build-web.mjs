@@ -74,13 +74,26 @@ async function addServiceWorker(outputDir) {
   console.log(`Service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB)`);
 }
 
+/**
+ * How every web bundle is made, the app's and the benchmark floor's alike: offline, and
+ * with unused exports removed (most of the component library goes unused by any one
+ * app).
+ */
+export const exportEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export async function buildWeb(outputDir = 'dist') {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...exportEnv },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
