@@ -5,6 +5,12 @@ import { expect, Page, test as base } from '@playwright/test';
  * libraries' warnings come through console.warn), whatever it was checking: a clean
  * console is part of working.
  */
+// The one message allowed through: react-native-web says once that animations asked to
+// run natively run in JavaScript instead, which is simply how the web works.
+const expectedOnTheWeb = [
+  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+];
+
 export const test = base.extend<{ problems: string[] }>({
   problems: [
     async ({ page }, use) => {
