@@ -1,16 +1,16 @@
 import { expect, Page, test as base } from '@playwright/test';
 
-/**
- * Every journey fails on a page error, a console error or a warning (React's and the
- * libraries' warnings come through console.warn), whatever it was checking: a clean
- * console is part of working.
- */
 // The one message allowed through: react-native-web says once that animations asked to
 // run natively run in JavaScript instead, which is simply how the web works.
 const expectedOnTheWeb = [
   /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
 ];
 
+/**
+ * Every journey fails on a page error, a console error or a warning (React's and the
+ * libraries' warnings come through console.warn), whatever it was checking: a clean
+ * console is part of working.
+ */
 export const test = base.extend<{ problems: string[] }>({
   problems: [
     async ({ page }, use) => {
@@ -18,8 +18,9 @@ export const test = base.extend<{ problems: string[] }>({
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         const type = message.type();
-        if (type === 'error' || type === 'warning')
-          problems.push(`console ${type}: ${message.text()}`);
+        const text = message.text();
+        if (type === 'warning' && expectedOnTheWeb.some((pattern) => pattern.test(text))) return;
+        if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${text}`);
       });
       await use(problems);
       expect(problems, 'page errors, console errors and warnings').toEqual([]);
