@@ -12,6 +12,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
+      About: 'about',
     },
   },
 };

@@ -29,7 +29,14 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
       mode={centerTitle ? 'center-aligned' : 'small'}
     >
       {onBack ? (
-        <Appbar.BackAction onPress={onBack} color={appBar.foreground} accessibilityLabel="Back" />
+        // Paper's own back action draws a MaterialCommunityIcons glyph that the app does not
+        // ship; the Material set has the same arrow.
+        <Appbar.Action
+          icon="arrow-back"
+          onPress={onBack}
+          color={appBar.foreground}
+          accessibilityLabel="Back"
+        />
       ) : null}
       {onMenu ? (
         <Tooltip title="Open navigation menu">
