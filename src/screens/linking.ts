@@ -12,6 +12,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
+      History: 'history',
+      Settings: 'settings',
+      About: 'about',
     },
   },
 };
