@@ -27,7 +27,7 @@ export function CreditScaleDialog({ visible, onDismiss }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
+      <Dialog visible={visible} onDismiss={onDismiss} testID="credit-scale-editor">
         <Dialog.Title>Edit Credit Scale</Dialog.Title>
         <Dialog.Content>
           <View style={styles.chips}>

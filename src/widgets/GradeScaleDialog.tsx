@@ -45,7 +45,12 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
   return (
     <>
       <Portal>
-        <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog
+          visible={visible}
+          onDismiss={onDismiss}
+          style={styles.dialog}
+          testID="grade-scale-editor"
+        >
           <Dialog.Title>Edit Grade Scale</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -56,6 +61,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                   description={`Value: ${roundTrip(points)}`}
                   onPress={() => openValueDialog(label, points)}
                   accessibilityRole="button"
+                  accessibilityLabel={`${label}, Value: ${roundTrip(points)}`}
                   accessibilityHint="Changes the point value"
                   style={styles.row}
                   right={() => (
@@ -98,7 +104,11 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
       </Portal>
       {/* A portal of its own after the editor's, so it lies above it as the one modal view. */}
       <Portal>
-        <Dialog visible={valueDialog.visible} onDismiss={closeValueDialog}>
+        <Dialog
+          visible={valueDialog.visible}
+          onDismiss={closeValueDialog}
+          testID="grade-value-dialog"
+        >
           <Dialog.Title>{`Set value for ${valueDialog.label}`}</Dialog.Title>
           <Dialog.Content>
             <AppTextField
