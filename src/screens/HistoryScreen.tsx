@@ -75,7 +75,6 @@ export function HistoryScreen() {
               keyExtractor={rowKey}
               renderItem={renderRow}
               ItemSeparatorComponent={Separator}
-              extraData={always24HourClock}
             />
           )}
         </View>

@@ -29,7 +29,13 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
       mode={centerTitle ? 'center-aligned' : 'small'}
     >
       {onBack ? (
-        <Appbar.BackAction onPress={onBack} color={appBar.foreground} accessibilityLabel="Back" />
+        // Not Appbar.BackAction: it draws its arrow from a font the app does not ship.
+        <Appbar.Action
+          icon="arrow-back"
+          onPress={onBack}
+          color={appBar.foreground}
+          accessibilityLabel="Back"
+        />
       ) : null}
       {onMenu ? (
         <Tooltip title="Open navigation menu">
