@@ -1,8 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AboutScreen } from './AboutScreen';
+import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './routes';
+import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -10,16 +12,22 @@ const screenOptions = {
   headerShown: false,
   // On the web the stack lets a page taller than the window grow and leaves scrolling to
   // the document, which the app's page never does: each page keeps the window's height and
-  // scrolls inside its own scroll view, as on Android.
+  // scrolls inside its own scroll view (a long list then virtualises), as on Android.
   cardStyle: { flex: 1 },
 } as const;
+
+// The pages the drawer opens come in with the platform's ordinary page transition (on
+// the web the stack animates only when asked to).
+const ordinaryPage = { animation: 'default' } as const;
 
 /** The one stack that holds every page; each page draws its own app bar. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} options={ordinaryPage} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={ordinaryPage} />
+      <Stack.Screen name="About" component={AboutScreen} options={ordinaryPage} />
     </Stack.Navigator>
   );
 }

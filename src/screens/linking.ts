@@ -12,6 +12,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
+      History: 'history',
+      Settings: 'settings',
       About: 'about',
     },
   },

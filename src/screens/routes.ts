@@ -3,6 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 /** Every page of the one navigation stack. */
 export type RootStackParamList = {
   Home: undefined;
+  History: undefined;
+  Settings: undefined;
   About: undefined;
 };
 
