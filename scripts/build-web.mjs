@@ -1,8 +1,8 @@
 // Builds the static web export into dist/ (or the folder given), without the network:
-// the Expo export, then a Content Security Policy in index.html and a service worker
-// that precaches every file, so the app works offline after one visit.
+// the Expo export, then a Content Security Policy and font preloads in index.html, and a
+// service worker that precaches every file, so the app works offline after one visit.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -46,12 +46,29 @@ export function contentSecurityPolicy(env = process.env) {
   ].join('; ');
 }
 
-function addSecurityPolicy(outputDir) {
+/** The fonts the first page draws with: fetched alongside the scripts, not after them. */
+function startupFonts(outputDir) {
+  const dir = path.join(outputDir, 'assets/assets/fonts');
+  const wanted = /^(Poppins_(400Regular|500Medium|700Bold)|MaterialIcons)\.[0-9a-f]+\.woff2$/;
+  return readdirSync(dir)
+    .filter((name) => wanted.test(name))
+    .map((name) => `/assets/assets/fonts/${name}`);
+}
+
+function finishIndexHtml(outputDir) {
   const file = path.join(outputDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
-  // Right after the character set, ahead of everything the page loads.
-  writeFileSync(file, html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`));
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
+  const preloads = startupFonts(outputDir).map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+  );
+  // The policy right after the character set, ahead of everything the page loads.
+  writeFileSync(
+    file,
+    html
+      .replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policy}`)
+      .replace('</head>', `${preloads.map((link) => `  ${link}\n`).join('')}</head>`),
+  );
 }
 
 async function addServiceWorker(outputDir) {
@@ -97,7 +114,7 @@ export async function buildWeb(outputDir = 'dist') {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  addSecurityPolicy(outputDir);
+  finishIndexHtml(outputDir);
   await addServiceWorker(outputDir);
 }
 
