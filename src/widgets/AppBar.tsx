@@ -29,7 +29,13 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
       mode={centerTitle ? 'center-aligned' : 'small'}
     >
       {onBack ? (
-        <Appbar.BackAction onPress={onBack} color={appBar.foreground} accessibilityLabel="Back" />
+        // Paper's own back control draws its arrow from an icon font the app does not ship.
+        <Appbar.Action
+          icon="arrow-back"
+          onPress={onBack}
+          color={appBar.foreground}
+          accessibilityLabel="Back"
+        />
       ) : null}
       {onMenu ? (
         <Tooltip title="Open navigation menu">
