@@ -11,6 +11,8 @@ const publisherEnv = Object.fromEntries(
   ),
 );
 
+const googleServicesFile = publisherEnv.MARKORA_GOOGLE_SERVICES_JSON?.trim();
+
 // Google's published test app id: ads on a build without a publisher id are test ads.
 const androidAdMobAppId =
   publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
@@ -61,6 +63,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.markora.app',
       versionCode: 2,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive_icon.png',
+        backgroundColor: '#3F51B5',
+      },
+      // The app needs the network for ads and analytics and nothing else of the device.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {
       bundler: 'metro',
@@ -73,7 +87,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-localization',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/app_logo.png',
+          imageWidth: 160,
+          backgroundColor: '#FBF8FF',
+          dark: { image: './assets/images/app_logo.png', backgroundColor: '#121318' },
+        },
+      ],
       ['react-native-google-mobile-ads', { androidAppId: androidAdMobAppId }],
+      // Native analytics needs the publisher's google-services.json; without it the
+      // app builds and runs with analytics off.
+      ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     ],
     extra: { publisherEnv },
   };

@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'coverage/*',
       'e2e/artifacts/*',
+      'bench/.build/*',
+      'bench/results/*',
     ],
   },
   {

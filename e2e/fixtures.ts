@@ -1,8 +1,15 @@
 import { expect, Page, test as base } from '@playwright/test';
 
+// The one message allowed through: react-native-web says once that animations asked to
+// run natively run in JavaScript instead, which is simply how the web works.
+const expectedOnTheWeb = [
+  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+];
+
 /**
- * Every journey fails on a page error or a console error, whatever it was checking:
- * a clean console is part of working.
+ * Every journey fails on a page error, a console error or a warning (React's and the
+ * libraries' warnings come through console.warn), whatever it was checking: a clean
+ * console is part of working.
  */
 export const test = base.extend<{ problems: string[] }>({
   problems: [
@@ -10,10 +17,13 @@ export const test = base.extend<{ problems: string[] }>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        const type = message.type();
+        const text = message.text();
+        if (type === 'warning' && expectedOnTheWeb.some((pattern) => pattern.test(text))) return;
+        if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${text}`);
       });
       await use(problems);
-      expect(problems, 'page and console errors').toEqual([]);
+      expect(problems, 'page errors, console errors and warnings').toEqual([]);
     },
     { auto: true },
   ],

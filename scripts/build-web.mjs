@@ -1,16 +1,104 @@
-// Builds the static web export into dist/ (or the folder given), without the network.
+// Builds the static web export into dist/ (or the folder given), without the network:
+// the Expo export, then a Content Security Policy in index.html and a service worker
+// that precaches every file, so the app works offline after one visit.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export function buildWeb(outputDir = 'dist') {
+import { generateSW } from 'workbox-build';
+
+const analyticsVariables = [
+  'MARKORA_FIREBASE_API_KEY',
+  'MARKORA_FIREBASE_APP_ID',
+  'MARKORA_FIREBASE_MESSAGING_SENDER_ID',
+  'MARKORA_FIREBASE_PROJECT_ID',
+  'MARKORA_FIREBASE_STORAGE_BUCKET',
+];
+
+/**
+ * Everything comes from the app's own origin. Styles allow inline rules because the
+ * web renderer and the font loader write their styles into the page at run time.
+ * Only a build with analytics configured may reach Google's analytics hosts.
+ */
+export function contentSecurityPolicy(env = process.env) {
+  const analytics = analyticsVariables.every((name) => env[name]?.trim());
+  const google = analytics
+    ? {
+        script: ' https://www.googletagmanager.com',
+        connect:
+          ' https://*.google-analytics.com https://*.analytics.google.com https://*.googletagmanager.com https://firebase.googleapis.com https://firebaseinstallations.googleapis.com',
+        img: ' https://*.google-analytics.com https://*.googletagmanager.com',
+      }
+    : { script: '', connect: '', img: '' };
+  return [
+    "default-src 'self'",
+    `script-src 'self'${google.script}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `img-src 'self' data: blob:${google.img}`,
+    `connect-src 'self'${google.connect}`,
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function addSecurityPolicy(outputDir) {
+  const file = path.join(outputDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
+  // Right after the character set, ahead of everything the page loads.
+  writeFileSync(file, html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`));
+}
+
+async function addServiceWorker(outputDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*'],
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    swDest: path.join(outputDir, 'sw.js'),
+    navigateFallback: '/index.html',
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`Service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB)`);
+}
+
+/**
+ * How every web bundle is made, the app's and the benchmark floor's alike: offline, and
+ * with unused exports removed (most of the component library goes unused by any one
+ * app).
+ */
+export const exportEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+export async function buildWeb(outputDir = 'dist') {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...exportEnv },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  addSecurityPolicy(outputDir);
+  await addServiceWorker(outputDir);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.argv[2]);
+if (process.argv[1] === fileURLToPath(import.meta.url)) await buildWeb(process.argv[2]);

@@ -47,6 +47,12 @@ try {
       ['a mailto query', /<queries>[\s\S]*android:scheme="mailto"[\s\S]*<\/queries>/],
       ['an https query', /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/],
       ['the INTERNET permission', /android.permission.INTERNET/],
+      ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map(
+        (name) => [
+          `${name} removed`,
+          new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
+        ],
+      ),
     ];
     for (const [what, pattern] of checks) {
       if (pattern.test(manifest)) console.log(`ok: the manifest has ${what}`);

@@ -1,6 +1,7 @@
-// Draws the app's logo: an indigo rounded square with a white "M" whose last stroke
-// rises into a small chart arrow. Writes assets/images/app_logo.png (1024 px) and the
-// web favicon. Run: node scripts/make-logo.mjs
+// Draws the app's logo: an indigo rounded square with a white "M" and a pink point on
+// its last peak, like a mark on a chart. Writes assets/images/app_logo.png (1024 px),
+// the web favicon and the foreground of Android's adaptive icon.
+// Run: node scripts/make-logo.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,10 +26,23 @@ const letter = [
 const stroke = 0.085;
 const dot = { x: 0.73, y: 0.32, r: 0.075 };
 
-function logoColour(x, y, { full }) {
-  // full: the square fills the image (launcher icons crop it themselves).
-  const edge = full ? roundedSquare(x, y, 0.5, 0.001) : roundedSquare(x, y, 0.47, 0.11);
-  if (edge > 0) return null;
+function logoColour(x, y, { foregroundOnly, maskable }) {
+  if (maskable) {
+    // Web app icon that launchers may cut to any shape: the mark in the central safe
+    // zone on a full square of indigo.
+    const mark = logoColour(x, y, { foregroundOnly: true });
+    return mark ?? [...indigoTop.map((c, i) => c + (indigoBottom[i] - c) * y), 1];
+  }
+  if (foregroundOnly) {
+    // Android's adaptive icon: the mark alone, inside the central safe zone, over a
+    // background colour the launcher shapes itself.
+    const u = 0.5 + (x - 0.5) / 0.6;
+    const v = 0.5 + (y - 0.5) / 0.6;
+    if (Math.hypot(u - dot.x, v - dot.y) <= dot.r) return [...accent, 1];
+    if (polylineDistance(u, v, letter) <= stroke / 2) return [...white, 1];
+    return null;
+  }
+  if (roundedSquare(x, y, 0.47, 0.11) > 0) return null;
   const t = y;
   const bg = indigoTop.map((c, i) => c + (indigoBottom[i] - c) * t);
   if (Math.hypot(x - dot.x, y - dot.y) <= dot.r) return [...accent, 1];
@@ -36,7 +50,10 @@ function logoColour(x, y, { full }) {
   return [...bg, 1];
 }
 
-export function drawLogo(size, options = { full: false }) {
+/** The indigo behind the adaptive icon's mark. */
+export const iconBackground = '#3F51B5';
+
+export function drawLogo(size, options = { foregroundOnly: false }) {
   return encodePng(
     size,
     size,
@@ -48,5 +65,17 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   mkdirSync(path.join(root, 'assets/images'), { recursive: true });
   writeFileSync(path.join(root, 'assets/images/app_logo.png'), drawLogo(1024));
   writeFileSync(path.join(root, 'assets/images/favicon.png'), drawLogo(64));
-  console.log('Wrote assets/images/app_logo.png and assets/images/favicon.png');
+  writeFileSync(
+    path.join(root, 'assets/images/adaptive_icon.png'),
+    drawLogo(1024, { foregroundOnly: true }),
+  );
+  mkdirSync(path.join(root, 'public/icons'), { recursive: true });
+  for (const size of [192, 512]) {
+    writeFileSync(path.join(root, `public/icons/icon-${size}.png`), drawLogo(size));
+    writeFileSync(
+      path.join(root, `public/icons/maskable-${size}.png`),
+      drawLogo(size, { maskable: true }),
+    );
+  }
+  console.log('Wrote app_logo.png, favicon.png, adaptive_icon.png and the web app icons');
 }

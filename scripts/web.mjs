@@ -2,7 +2,7 @@
 import { buildWeb } from './build-web.mjs';
 import { serve } from './serve.mjs';
 
-buildWeb('dist');
+await buildWeb('dist');
 const port = Number(process.env.PORT ?? 8081);
 let started;
 try {

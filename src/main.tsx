@@ -10,7 +10,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { adTypeText } from './ad/adTypes';
 import { AnalyticsOptions, config } from './config';
 import * as analytics from './platform/analytics';
 import type { AnalyticsApi } from './platform/analytics/types';
+import { GestureRoot } from './platform/gestureRoot';
 import { errorText, log as writeLog, runLogged } from './platform/log';
 import { ModelRegistry, ModelRegistryProvider, registryEntry, useWatch } from './platform/models';
 import { getPreferences, Preferences } from './platform/preferences';
@@ -197,7 +197,7 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
@@ -216,7 +216,7 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -107,3 +107,15 @@ export function publisherSettingsFromEnv(env: Env): PublisherSettings {
     developer: pick(envNames.developer, env, defaultPublisherSettings.developer),
   };
 }
+
+/**
+ * The UPI payment link that the donation QR code holds: the payee's UPI id (pa) and the
+ * name a payment app shows for it (pn). Each value is URL-encoded, except the "@" of the
+ * id, which query strings allow and some payment apps expect as it is.
+ */
+export function upiPaymentLink(
+  developer: Pick<PublisherSettings['developer'], 'upiId' | 'upiPayeeName'>,
+): string {
+  const encode = (value: string) => encodeURIComponent(value).replace(/%40/g, '@');
+  return `upi://pay?pa=${encode(developer.upiId)}&pn=${encode(developer.upiPayeeName)}`;
+}

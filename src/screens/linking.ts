@@ -15,6 +15,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       SemesterGpa: 'semester-gpa',
       QuickCgpa: 'quick-cgpa',
       OverallCgpa: 'overall-cgpa',
+      About: 'about',
     },
   },
 };

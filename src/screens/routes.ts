@@ -6,6 +6,7 @@ export type RootStackParamList = {
   SemesterGpa: undefined;
   QuickCgpa: undefined;
   OverallCgpa: undefined;
+  About: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<

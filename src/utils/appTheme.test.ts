@@ -1,17 +1,30 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
 import { AppTheme } from './appTheme';
+import { colorSchemes, schemeRoles } from './colorSchemes';
 import { blendThemes } from './themeBlend';
 
 const { lightTheme, pinkTheme, darkTheme } = AppTheme;
 
-// Regression values of the generated schemes (tonal spot, standard contrast, 2021
-// rules); a change of variant or colour rules shows here first.
 test.each([
-  ['light', AppTheme.lightColorScheme],
-  ['pink', AppTheme.pinkColorScheme],
-  ['dark', AppTheme.darkColorScheme],
-])('the %s scheme has its own colours for every role the app uses', (_, scheme) => {
-  expect(scheme).toMatchSnapshot();
-});
+  ['light', 0xff3f51b5, false],
+  ['pink', 0xffff4081, false],
+  ['dark', 0xff3f51b5, true],
+] as const)(
+  'the shipped %s scheme is what the Material colour algorithm gives for its seed',
+  (name, seed, isDark) => {
+    // Tonal spot, standard contrast, the 2021 colour rules (the 2025 rules give other colours).
+    const scheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0.0, '2021');
+    for (const role of schemeRoles) {
+      const argb = MaterialDynamicColors[role].getArgb(scheme);
+      expect([role, colorSchemes[name][role]]).toEqual([
+        role,
+        `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`,
+      ]);
+    }
+    expect(AppTheme[`${name}ColorScheme`].primary).toBe(colorSchemes[name].primary);
+  },
+);
 
 test('the pink theme is a light theme with its own seed, opaque fields and a container card', () => {
   expect(pinkTheme.dark).toBe(false);

@@ -1,11 +1,7 @@
-import {
-  DynamicColor,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { configureFonts, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
+
+import { colorSchemes, SchemeRoles } from './colorSchemes';
 
 /** The Poppins files the app bundles, one family name per weight. */
 export const poppins = {
@@ -39,11 +35,6 @@ export type AppComponentLooks = {
 
 export type AppThemeType = MD3Theme & { colors: AppColorScheme; components: AppComponentLooks };
 
-const seeds = {
-  indigo500: 0xff3f51b5,
-  pinkAccentA200: 0xffff4081,
-};
-
 function hex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
@@ -66,56 +57,16 @@ function blend(under: string, over: string, opacity: number): string {
   return hex((mix(16) << 16) | (mix(8) << 8) | mix(0));
 }
 
-/** The full colour scheme of one seed: tonal spot, standard contrast, 2021 colour rules. */
-function schemeFromSeed(seed: number, isDark: boolean): AppColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0.0, '2021');
-  const role = (color: DynamicColor) => hex(color.getArgb(scheme));
-  const c = MaterialDynamicColors;
-  const surface = role(c.surface);
-  const primary = role(c.primary);
-  const onSurface = role(c.onSurface);
+/** A full colour scheme from the generated roles, with the roles Paper derives itself. */
+function schemeOf(roles: SchemeRoles): AppColorScheme {
+  const { neutralVariantPaletteKeyColor, ...colors } = roles;
+  const { surface, primary, onSurface } = roles;
   return {
-    primary,
-    onPrimary: role(c.onPrimary),
-    primaryContainer: role(c.primaryContainer),
-    onPrimaryContainer: role(c.onPrimaryContainer),
-    secondary: role(c.secondary),
-    onSecondary: role(c.onSecondary),
-    secondaryContainer: role(c.secondaryContainer),
-    onSecondaryContainer: role(c.onSecondaryContainer),
-    tertiary: role(c.tertiary),
-    onTertiary: role(c.onTertiary),
-    tertiaryContainer: role(c.tertiaryContainer),
-    onTertiaryContainer: role(c.onTertiaryContainer),
-    error: role(c.error),
-    onError: role(c.onError),
-    errorContainer: role(c.errorContainer),
-    onErrorContainer: role(c.onErrorContainer),
-    background: role(c.background),
-    onBackground: role(c.onBackground),
-    surface,
-    onSurface,
-    surfaceVariant: role(c.surfaceVariant),
-    onSurfaceVariant: role(c.onSurfaceVariant),
-    outline: role(c.outline),
-    outlineVariant: role(c.outlineVariant),
-    shadow: role(c.shadow),
-    scrim: role(c.scrim),
-    inverseSurface: role(c.inverseSurface),
-    inverseOnSurface: role(c.inverseOnSurface),
-    inversePrimary: role(c.inversePrimary),
-    surfaceDim: role(c.surfaceDim),
-    surfaceBright: role(c.surfaceBright),
-    surfaceContainerLowest: role(c.surfaceContainerLowest),
-    surfaceContainerLow: role(c.surfaceContainerLow),
-    surfaceContainer: role(c.surfaceContainer),
-    surfaceContainerHigh: role(c.surfaceContainerHigh),
-    surfaceContainerHighest: role(c.surfaceContainerHighest),
-    surfaceTint: role(c.surfaceTint),
+    ...colors,
     // Paper's own derived roles, made the way Paper makes them for its themes.
     surfaceDisabled: withOpacity(onSurface, 0.12),
     onSurfaceDisabled: withOpacity(onSurface, 0.38),
-    backdrop: withOpacity(role(c.neutralVariantPaletteKeyColor), 0.4),
+    backdrop: withOpacity(neutralVariantPaletteKeyColor, 0.4),
     elevation: {
       level0: 'transparent',
       level1: blend(surface, primary, 0.05),
@@ -176,9 +127,9 @@ function once<T>(make: () => T): () => T {
   return () => (value ??= make());
 }
 
-const light = once(() => schemeFromSeed(seeds.indigo500, false));
-const pink = once(() => schemeFromSeed(seeds.pinkAccentA200, false));
-const dark = once(() => schemeFromSeed(seeds.indigo500, true));
+const light = once(() => schemeOf(colorSchemes.light));
+const pink = once(() => schemeOf(colorSchemes.pink));
+const dark = once(() => schemeOf(colorSchemes.dark));
 const lightTheme = once(() => buildTheme({ scheme: light(), dark: false, fieldFillOpacity: 0.05 }));
 const pinkTheme = once(() =>
   buildTheme({

@@ -29,7 +29,8 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
       mode={centerTitle ? 'center-aligned' : 'small'}
     >
       {onBack ? (
-        // Paper's own back control draws its arrow from an icon font the app does not ship.
+        // Paper's own back action draws a MaterialCommunityIcons glyph that the app does not
+        // ship; the Material set has the same arrow.
         <Appbar.Action
           icon="arrow-back"
           onPress={onBack}

@@ -1,0 +1,131 @@
+// Shared pieces of the benchmarks: building the app and the floor app, serving them,
+// driving Debian's Chromium, and medians.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb, exportEnv } from '../scripts/build-web.mjs';
+import { serve } from '../scripts/serve.mjs';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const buildDir = path.join(root, 'bench', '.build');
+
+export function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export const browserArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The app's web export, built as `npm run web` builds it. */
+export async function buildApp() {
+  const out = path.join(buildDir, 'app');
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(buildDir, { recursive: true });
+  await buildWeb(out);
+  return out;
+}
+
+/**
+ * The floor: a bare Expo web page with Paper and one button, exported from a tiny
+ * project of its own that shares the app's installed packages.
+ */
+export function buildFloor() {
+  // Outside the app's tree, so nothing of the app's own set-up applies to it.
+  const project = path.join(os.tmpdir(), 'markora-bench-floor');
+  const out = path.join(buildDir, 'floor');
+  rmSync(project, { recursive: true, force: true });
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  cpSync(path.join(root, 'bench/floor/index.tsx'), path.join(project, 'index.tsx'));
+  cpSync(path.join(root, 'babel.config.js'), path.join(project, 'babel.config.js'));
+  writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name: 'markora-floor', version: '1.0.0', private: true, main: 'index.tsx' }),
+  );
+  writeFileSync(
+    path.join(project, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'Floor',
+        slug: 'floor',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: project,
+    stdio: 'inherit',
+    env: { ...process.env, ...exportEnv },
+  });
+  if (result.status !== 0) throw new Error('the floor export failed');
+  return out;
+}
+
+export async function serveDir(dir) {
+  const { server, url } = await serve({ root: dir, port: 0 });
+  return { url, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+export async function launch() {
+  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+}
+
+/** A fresh page at 400×800; with `cpuSlowdown`, the CPU is slowed that many times. */
+export async function newPage(browser, { cpuSlowdown = 1, init } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+  });
+  if (init) await context.addInitScript(init.script, init.arg);
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page };
+}
+
+/** Gzipped size (level 9) of a file of an export, by its URL path. */
+export function gzippedSize(dir, urlPath) {
+  return gzipSync(readFileSync(path.join(dir, decodeURIComponent(urlPath))), { level: 9 }).length;
+}
+
+export function fileSize(dir, urlPath) {
+  return readFileSync(path.join(dir, decodeURIComponent(urlPath))).length;
+}

@@ -1,0 +1,128 @@
+// `npm run bench`: measures the web build against a floor app (a bare Expo page with
+// Paper and one button) in headless Chromium at 400×800, medians of several runs, and
+// prints the figures as a table (also written to bench/results/latest.json).
+// Options: --runs N (default 5), --only bytes,cold,history,lighthouse, --no-build.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { measureBytes, measureColdStart } from './startup.mjs';
+import { measureHistory } from './history.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
+import { buildApp, buildDir, buildFloor, launch, root, serveDir } from './lib.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const runs = Number(option('runs', '5'));
+const only = new Set(option('only', 'bytes,cold,history,lighthouse').split(','));
+const build = !args.includes('--no-build');
+
+const appDir = build ? await buildApp() : path.join(buildDir, 'app');
+const floorDir = build ? buildFloor() : path.join(buildDir, 'floor');
+const app = await serveDir(appDir);
+const floor = await serveDir(floorDir);
+const browser = await launch();
+
+const rows = [];
+const results = { runs, date: new Date().toISOString() };
+const row = (what, value, goal, ok) => rows.push({ what, value, goal, ok: ok ? 'yes' : 'NO' });
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+try {
+  if (only.has('bytes')) {
+    const bytes = await measureBytes(browser, { app, appDir, floor, floorDir });
+    results.bytes = bytes;
+    const ratio = bytes.app.jsGzip / bytes.floor.jsGzip;
+    row(
+      'JS, gzipped (app / floor)',
+      `${kb(bytes.app.jsGzip)} / ${kb(bytes.floor.jsGzip)} = ${ratio.toFixed(2)}×`,
+      '≤ 1.3×',
+      ratio <= 1.3,
+    );
+    row('icon fonts loaded', kb(bytes.app.iconFonts), '≤ 60 KB', bytes.app.iconFonts <= 60 * 1024);
+    row('all fonts loaded', kb(bytes.app.fonts), '≤ 300 KB', bytes.app.fonts <= 300 * 1024);
+  }
+  if (only.has('cold')) {
+    const cold = await measureColdStart(browser, { app, floor, runs });
+    results.cold = cold;
+    const ratio = cold.app / cold.floor;
+    row(
+      'cold start, CPU 4× slower (app / floor)',
+      `${ms(cold.app)} / ${ms(cold.floor)} = ${ratio.toFixed(2)}×`,
+      '≤ 1.5×',
+      ratio <= 1.5,
+    );
+  }
+  if (only.has('history')) {
+    const history = await measureHistory(browser, { app, runs });
+    results.history = history;
+    for (const size of Object.keys(history)) {
+      const h = history[size];
+      const big = Number(size) === 20000;
+      row(
+        `addEntry with ${size} stored`,
+        ms(h.addEntry),
+        big ? '≤ 20 ms' : '',
+        !big || h.addEntry <= 20,
+      );
+      row(
+        `History tap → first rows, ${size} stored`,
+        ms(h.firstRows),
+        big ? '≤ 300 ms' : '',
+        !big || h.firstRows <= 300,
+      );
+      row(
+        `JS heap after opening the history, ${size} stored`,
+        `${(h.heap / 1048576).toFixed(1)} MB`,
+        '',
+        true,
+      );
+    }
+    const sizes = Object.keys(history)
+      .map(Number)
+      .sort((a, b) => a - b);
+    const first = history[sizes[0]];
+    const last = history[sizes.at(-1)];
+    const growth = (metric) => last[metric] / first[metric] / (sizes.at(-1) / sizes[0]);
+    row(
+      'growth of addEntry cost (÷ growth of entries)',
+      growth('addEntry').toFixed(2),
+      '≤ 1 (linear)',
+      growth('addEntry') <= 1.05,
+    );
+    row(
+      'growth of first-rows time (÷ growth of entries)',
+      growth('firstRows').toFixed(2),
+      '≤ 1 (linear)',
+      growth('firstRows') <= 1.05,
+    );
+  }
+  if (only.has('lighthouse')) {
+    const scores = await measureLighthouse(app.url, runs);
+    results.lighthouse = scores;
+    for (const [category, score] of Object.entries(scores)) {
+      row(`Lighthouse ${category} (mobile)`, String(score), '≥ 95', score >= 95);
+    }
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await floor.close();
+}
+
+const widths = ['what', 'value', 'goal', 'ok'].map((key) =>
+  Math.max(key.length, ...rows.map((r) => String(r[key]).length)),
+);
+const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+console.log(`\nMedians of ${runs} runs, Chromium headless, 400×800\n`);
+console.log(line(['what', 'value', 'goal', 'met']));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const r of rows) console.log(line([r.what, r.value, r.goal, r.ok]));
+mkdirSync(path.join(root, 'bench/results'), { recursive: true });
+writeFileSync(
+  path.join(root, 'bench/results/latest.json'),
+  JSON.stringify({ ...results, rows }, null, 2),
+);

@@ -1,0 +1,74 @@
+// Bytes the first page loads, and the time until its first screen is drawn, for the
+// app and for the floor.
+import { fileSize, gzippedSize, median, newPage } from './lib.mjs';
+
+/** What each page shows when its first screen is ready. */
+export const readyTexts = {
+  app: (process.env.BENCH_APP_READY ?? 'Semester GPA|Quick CGPA|Overall CGPA').split('|'),
+  floor: ['Floor button'],
+};
+
+// Runs in the page before its scripts: notes the moment every ready text is on screen.
+function watchForTexts(texts) {
+  const check = () => {
+    const shown = document.body?.innerText ?? '';
+    if (texts.every((text) => shown.includes(text))) {
+      window.__benchReady = performance.now();
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}
+
+async function loadOnce(browser, url, texts, cpuSlowdown) {
+  const { context, page } = await newPage(browser, {
+    cpuSlowdown,
+    init: { script: watchForTexts, arg: texts },
+  });
+  const loaded = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    const { origin, pathname } = new URL(response.url());
+    if (origin === new URL(url).origin && (type === 'script' || type === 'font'))
+      loaded.push({ type, pathname });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120_000 });
+  const readyAt = await page.evaluate(() => window.__benchReady);
+  await context.close();
+  return { readyAt, loaded };
+}
+
+export async function measureBytes(browser, { app, appDir, floor, floorDir }) {
+  const sum = (dir, files, size) => files.reduce((total, f) => total + size(dir, f.pathname), 0);
+  const measure = async (site, dir, texts) => {
+    const { loaded } = await loadOnce(browser, site.url, texts, 1);
+    const scripts = loaded.filter((f) => f.type === 'script');
+    const fonts = loaded.filter((f) => f.type === 'font');
+    return {
+      jsGzip: sum(dir, scripts, gzippedSize),
+      fonts: sum(dir, fonts, fileSize),
+      iconFonts: sum(
+        dir,
+        fonts.filter((f) => /icons/i.test(f.pathname)),
+        fileSize,
+      ),
+      files: loaded.map((f) => `${f.pathname} ${fileSize(dir, f.pathname)}`),
+    };
+  };
+  return {
+    app: await measure(app, appDir, readyTexts.app),
+    floor: await measure(floor, floorDir, readyTexts.floor),
+  };
+}
+
+export async function measureColdStart(browser, { app, floor, runs }) {
+  const times = { app: [], floor: [] };
+  // Interleaved, so that any drift of the machine touches both alike.
+  for (let i = 0; i < runs; i++) {
+    times.app.push((await loadOnce(browser, app.url, readyTexts.app, 4)).readyAt);
+    times.floor.push((await loadOnce(browser, floor.url, readyTexts.floor, 4)).readyAt);
+  }
+  return { app: median(times.app), floor: median(times.floor), samples: times };
+}

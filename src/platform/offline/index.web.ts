@@ -1,0 +1,15 @@
+// Installs the service worker that the web build generates (scripts/build-web.mjs), so
+// that after one visit the app starts and works without a network. The Android
+// counterpart is index.native.ts.
+import { log } from '../log';
+
+export function enableOffline(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // Browsers allow service workers only on secure origins (https and localhost).
+  if (!window.isSecureContext) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((error: unknown) => log(`Offline support is unavailable: ${String(error)}`));
+  });
+}
