@@ -101,6 +101,11 @@ test('Overall CGPA: a failing semester far down the list is scrolled to; then 8.
   const add = page.getByRole('button', { name: 'Add Semester' });
   for (let i = 0; i < 7; i++) await add.click();
   await expect(page.getByText(/^Semester \d+$/)).toHaveCount(8);
+  const button = page.getByRole('button', { name: 'Calculate Overall CGPA' });
+  // Every card gets its messages first; they go once the fields are filled, which moves
+  // the cards below up.
+  await button.click();
+  await expect(page.getByText('Enter value')).toHaveCount(16);
   const credits = field(page, 'Total Credits');
   const gpas = field(page, 'Semester GPA');
   for (let i = 0; i < 7; i++) {
@@ -113,11 +118,10 @@ test('Overall CGPA: a failing semester far down the list is scrolled to; then 8.
   await expect(page.getByTestId('semester-8')).not.toBeInViewport();
 
   const icon = await page.getByTestId('icon-functions').last().boundingBox();
-  const button = page.getByRole('button', { name: 'Calculate Overall CGPA' });
   const buttonBox = await button.boundingBox();
   await button.click();
   await expect(page.getByText('Enter value')).toHaveCount(2);
-  await expect(page.getByTestId('semester-8')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('semester-8')).toBeInViewport({ ratio: 1 });
   // Only the list scrolled: the icon and the button stayed where they were.
   expect(await page.getByTestId('icon-functions').last().boundingBox()).toEqual(icon);
   expect(await button.boundingBox()).toEqual(buttonBox);

@@ -10,12 +10,26 @@ import { useWatch } from '../platform/models';
 import { AppThemeMode, ThemeManager } from '../utils/themeManager';
 import { AnimatedCard } from '../widgets/AnimatedCard';
 import { AppBar } from '../widgets/AppBar';
+import type { AppIconName } from '../widgets/AppIcon';
 import { homeCellSize, homeGridSpacing } from './homeGrid';
 import type { RootScreenProps } from './routes';
 
 function reportTap(event: 'tap_semester_gpa' | 'tap_quick_cgpa' | 'tap_overall_cgpa') {
   // Sent without waiting: the page opens whether or not the report gets through.
   runLogged(`Reporting ${event}`, logEvent(event, { screen: 'home' }));
+}
+
+/** A card of the ad cell: it looks like the others, and a tap does nothing. */
+function inertCard(heroTag: string, icon: AppIconName, title: string) {
+  return (
+    <AnimatedCard
+      heroTag={heroTag}
+      icon={icon}
+      title={title}
+      onTap={() => undefined}
+      style={styles.fill}
+    />
+  );
 }
 
 export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
@@ -87,24 +101,8 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
           <AdContainer
             adType={AdType.homeNativeCard}
             style={styles.fill}
-            placeholderBuilder={() => (
-              <AnimatedCard
-                heroTag="ad_placeholder"
-                icon="ad-units"
-                title="Loading ad…"
-                onTap={() => undefined}
-                style={styles.fill}
-              />
-            )}
-            errorBuilder={() => (
-              <AnimatedCard
-                heroTag="ad_error"
-                icon="error-outline"
-                title="Ad failed to load"
-                onTap={() => undefined}
-                style={styles.fill}
-              />
-            )}
+            placeholderBuilder={() => inertCard('ad_placeholder', 'ad-units', 'Loading ad…')}
+            errorBuilder={() => inertCard('ad_error', 'error-outline', 'Ad failed to load')}
           />
         </View>
       </ScrollView>

@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
 
-import { useRead } from '../platform/models';
-import { HistoryEntry, HistoryManager } from '../utils/historyManager';
-import { twoDecimal } from '../utils/numberText';
 import { AppBar } from '../widgets/AppBar';
 import { AppTextField, FieldKeyboard } from '../widgets/AppTextField';
 import { HeroIcon } from '../widgets/HeroIcon';
-import { ResultCard } from '../widgets/ResultCard';
+import { CalculateSection, useCalculatorResult } from './calculatorResult';
 import { _nonEmptyNumericValidator, calculateQuickCgpa, QuickCgpaTexts } from './quickCgpa';
 import type { RootScreenProps } from './routes';
 
@@ -31,26 +27,17 @@ const emptyTexts: QuickCgpaTexts = {
 type Messages = Partial<Record<Field, string | null>>;
 
 export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
-  const readHistory = useRead(HistoryManager);
   const [texts, setTexts] = useState(emptyTexts);
   // Checked only on a press; each message stays until the next one.
   const [messages, setMessages] = useState<Messages>({});
-  const [_cgpa, setCgpa] = useState<number | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const { value: _cgpa, refusal, show } = useCalculatorResult('Quick CGPA');
 
   const _onCalculatePressed = () => {
     const checked: Messages = {};
     for (const { field } of fields) checked[field] = _nonEmptyNumericValidator(texts[field]);
     setMessages(checked);
     if (Object.values(checked).some((message) => message !== null)) return;
-    const result = calculateQuickCgpa(texts);
-    if (!result.ok) {
-      setRefusal(result.message);
-      return;
-    }
-    setRefusal(null);
-    setCgpa(result.value);
-    readHistory().addEntry(new HistoryEntry('Quick CGPA', result.details));
+    show(calculateQuickCgpa(texts));
   };
 
   return (
@@ -73,15 +60,13 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
             ))}
           </View>
         ))}
-        <Button mode="contained" onPress={_onCalculatePressed} style={styles.button}>
-          Calculate CGPA
-        </Button>
-        {refusal !== null ? (
-          <HelperText type="error" visible style={styles.message}>
-            {refusal}
-          </HelperText>
-        ) : null}
-        {_cgpa !== null ? <ResultCard text={`Your Overall CGPA is: ${twoDecimal(_cgpa)}`} /> : null}
+        <CalculateSection
+          label="Calculate CGPA"
+          onPress={_onCalculatePressed}
+          refusal={refusal}
+          resultPrefix="Your Overall CGPA is: "
+          value={_cgpa}
+        />
       </ScrollView>
     </View>
   );
@@ -91,6 +76,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, gap: 24 },
   pair: { gap: 12 },
-  button: { alignSelf: 'center' },
-  message: { textAlign: 'center' },
 });

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useRead, useWatch } from '../platform/models';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
 import { defaultGradeList } from '../utils/gradeUtils';
-import { HistoryEntry, HistoryManager } from '../utils/historyManager';
-import { twoDecimal } from '../utils/numberText';
 import { AppBar } from '../widgets/AppBar';
 import { AppCard } from '../widgets/AppCard';
 import { DropdownField } from '../widgets/DropdownField';
 import { HeroIcon } from '../widgets/HeroIcon';
-import { ResultCard } from '../widgets/ResultCard';
+import { CalculateSection, useCalculatorResult } from './calculatorResult';
 import type { RootScreenProps } from './routes';
 import { calculateSemesterGpa } from './semesterGpa';
 
@@ -23,9 +21,6 @@ type _SemesterGpaScreenState = {
   /** Always ten entries, so rows hidden by a lower count keep their choices. */
   _selectedCredits: readonly number[];
   _selectedGrades: readonly string[];
-  _gpa: number | null;
-  /** Why the last press gave no result. */
-  _message: string | null;
 };
 
 // Every row starts at one credit and the first grade of the built-in scale, whatever
@@ -34,8 +29,6 @@ const freshState: _SemesterGpaScreenState = {
   _subjectCount: 1,
   _selectedCredits: Array<number>(maxSubjects).fill(1),
   _selectedGrades: Array<string>(maxSubjects).fill(defaultGradeList[0] ?? 'S'),
-  _gpa: null,
-  _message: null,
 };
 
 function replaced<T>(list: readonly T[], index: number, value: T): readonly T[] {
@@ -46,8 +39,8 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
   // Shown choices follow the scale and options as they change; the press reads them once.
   const scale = useWatch(GradeScaleManager);
   const readScale = useRead(GradeScaleManager);
-  const readHistory = useRead(HistoryManager);
   const [state, setState] = useState(freshState);
+  const { value: _gpa, refusal, show, hide } = useCalculatorResult('Semester GPA');
   const gradeMap = scale.gradeMap;
   const grades = [...gradeMap.keys()];
 
@@ -56,13 +49,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
       credits: state._selectedCredits[i] ?? 1,
       grade: state._selectedGrades[i] ?? '',
     }));
-    const result = calculateSemesterGpa(rows, readScale().gradeMap);
-    if (!result.ok) {
-      setState((s) => ({ ...s, _message: result.message }));
-      return;
-    }
-    setState((s) => ({ ...s, _gpa: result.value, _message: null }));
-    readHistory().addEntry(new HistoryEntry('Semester GPA', result.details));
+    show(calculateSemesterGpa(rows, readScale().gradeMap));
   };
 
   return (
@@ -78,7 +65,10 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
             accessibilityLabel="Number of Subjects"
             value={state._subjectCount}
             options={subjectCounts}
-            onChange={(count) => setState((s) => ({ ...s, _subjectCount: count, _gpa: null }))}
+            onChange={(count) => {
+              setState((s) => ({ ...s, _subjectCount: count }));
+              hide();
+            }}
             testID="subject-count"
             style={styles.countField}
           />
@@ -119,17 +109,13 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
             </AppCard>
           );
         })}
-        <Button mode="contained" onPress={_calculateGpa} style={styles.button}>
-          Calculate GPA
-        </Button>
-        {state._message !== null ? (
-          <HelperText type="error" visible style={styles.message}>
-            {state._message}
-          </HelperText>
-        ) : null}
-        {state._gpa !== null ? (
-          <ResultCard text={`Your Semester GPA is: ${twoDecimal(state._gpa)}`} />
-        ) : null}
+        <CalculateSection
+          label="Calculate GPA"
+          onPress={_calculateGpa}
+          refusal={refusal}
+          resultPrefix="Your Semester GPA is: "
+          value={_gpa}
+        />
       </ScrollView>
     </View>
   );
@@ -143,6 +129,4 @@ const styles = StyleSheet.create({
   countField: { width: 112 },
   subject: { flexDirection: 'row', gap: 12, padding: 12 },
   half: { flex: 1 },
-  button: { alignSelf: 'center' },
-  message: { textAlign: 'center' },
 });

@@ -23,9 +23,6 @@ export const calculatorPageOptions: StackNavigationOptions = {
     open: { animation: 'timing', config: { duration: calculatorOpenMs, easing: Easing.linear } },
     close: { animation: 'timing', config: { duration: calculatorCloseMs, easing: Easing.linear } },
   },
-  // On the web the stack otherwise lets a tall page grow and scroll the whole document;
-  // the calculators scroll inside their page (the overall one keeps its button in place).
-  headerMode: 'float',
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
   gestureEnabled: false,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -41,12 +41,19 @@ export function DropdownField<T extends string | number>({
   const text = value === null ? '' : format(value);
   const name = accessibilityLabel ?? label ?? '';
 
+  // The current choice takes the focus when the menu opens, also when the menu draws its
+  // options afresh a moment later (as it does when it reopens while still closing).
+  const opened = useRef(false);
   useEffect(() => {
+    opened.current = open;
     if (!open) return;
-    // The menu is drawn a frame after it opens.
     const frame = requestAnimationFrame(() => current.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, [open]);
+  const focusWhenDrawn = useCallback((option: View | null) => {
+    current.current = option;
+    if (option !== null && opened.current) requestAnimationFrame(() => option.focus());
+  }, []);
 
   const close = () => {
     setOpen(false);
@@ -100,7 +107,9 @@ export function DropdownField<T extends string | number>({
           return (
             <TouchableRipple
               key={String(option)}
-              ref={selected || (value === null && option === options[0]) ? current : undefined}
+              ref={
+                selected || (value === null && option === options[0]) ? focusWhenDrawn : undefined
+              }
               onPress={() => {
                 close();
                 onChange(option);
