@@ -1,15 +1,7 @@
 // Shared pieces of the benchmarks: building the app and the floor app, serving them,
 // driving Debian's Chromium, and medians.
-import { execFileSync, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,31 +10,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, exportEnv } from '../scripts/build-web.mjs';
+import { browserArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { serve } from '../scripts/serve.mjs';
+
+export { browserArgs, chromiumPath };
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const buildDir = path.join(root, 'bench', '.build');
-
-export function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-export const browserArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-];
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,12 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AboutScreen } from './AboutScreen';
+import { HistoryScreen } from './HistoryScreen';
 import { calculatorPageOptions } from './calculatorTransition';
 import { HomeScreen } from './HomeScreen';
 import { OverallCgpaScreen } from './OverallCgpaScreen';
 import { QuickCgpaScreen } from './QuickCgpaScreen';
 import type { RootStackParamList } from './routes';
 import { SemesterGpaScreen } from './SemesterGpaScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -14,9 +16,13 @@ const screenOptions = {
   headerShown: false,
   // On the web the stack lets a page taller than the window grow and leaves scrolling to
   // the document, which the app's page never does: each page keeps the window's height and
-  // scrolls inside its own scroll view, as on Android.
+  // scrolls inside its own scroll view (a long list then virtualises), as on Android.
   cardStyle: { flex: 1 },
 } as const;
+
+// The pages the drawer opens come in with the platform's ordinary page transition (on
+// the web the stack animates only when asked to).
+const ordinaryPage = { animation: 'default' } as const;
 
 /** The one stack that holds every page; each page draws its own app bar. */
 export function AppNavigator() {
@@ -34,7 +40,9 @@ export function AppNavigator() {
         component={OverallCgpaScreen}
         options={calculatorPageOptions}
       />
-      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} options={ordinaryPage} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={ordinaryPage} />
+      <Stack.Screen name="About" component={AboutScreen} options={ordinaryPage} />
     </Stack.Navigator>
   );
 }

@@ -15,6 +15,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       SemesterGpa: 'semester-gpa',
       QuickCgpa: 'quick-cgpa',
       OverallCgpa: 'overall-cgpa',
+      History: 'history',
+      Settings: 'settings',
       About: 'about',
     },
   },

@@ -6,6 +6,8 @@ export type RootStackParamList = {
   SemesterGpa: undefined;
   QuickCgpa: undefined;
   OverallCgpa: undefined;
+  History: undefined;
+  Settings: undefined;
   About: undefined;
 };
 

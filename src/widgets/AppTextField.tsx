@@ -15,6 +15,8 @@ const keyboards = {
 
 type Props = {
   label?: string;
+  /** What a screen reader says for the field; the label (or else the hint) by default. */
+  accessibilityLabel?: string;
   /** The hint shown while the field is empty. */
   placeholder?: string;
   value: string;
@@ -36,6 +38,7 @@ type Props = {
  */
 export function AppTextField({
   label,
+  accessibilityLabel,
   placeholder,
   value,
   onChangeText,
@@ -63,7 +66,7 @@ export function AppTextField({
         autoCapitalize={autoCapitalize}
         autoFocus={autoFocus}
         testID={testID}
-        accessibilityLabel={label ?? placeholder}
+        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
         onSubmitEditing={onSubmitEditing}
         {...keyboards[keyboard]}
         outlineColor="transparent"

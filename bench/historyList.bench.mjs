@@ -1,0 +1,130 @@
+// The history page with a long history, in the web export (dist/, built by
+// `node scripts/build-web.mjs`), in headless Chromium at 400×800. For each history size:
+// - firstRowsMs: from the tap on the drawer's "History" entry to the first frame with a
+//   row drawn (the page then slides in),
+// - rowsInPage: how many rows exist in the page (the list keeps only a window of them),
+// - heapMB: the JS heap once the page is open,
+// - p95FrameMs / maxFrameMs: frame intervals while the wheel scrolls the list for 3 s.
+// Usage: node bench/historyList.bench.mjs [sizes…]   (default: 1000 5000 20000)
+// Exits with 1 when a goal below is missed.
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import { serve } from '../scripts/serve.mjs';
+
+export const goals = { firstRowsMs: 300, rowsInPage: 200, p95FrameMs: 50 };
+
+function records(count) {
+  return Array.from({ length: count }, (_, i) =>
+    JSON.stringify({
+      type: ['Semester GPA', 'Quick CGPA', 'Overall CGPA'][i % 3],
+      details:
+        i % 7 === 0
+          ? `Courses: 4 × (4 credits, grade A) + 3 × (3 credits, grade B) = entry ${count - i}, a formula long enough to wrap`
+          : `GPA = (4×9.0 + 3×8.0) / 7 = 8.57, entry ${count - i}`,
+      time: `2024-03-05T${String(i % 24).padStart(2, '0')}:05:00.000`,
+    }),
+  );
+}
+
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+
+/** One size: the history stored, then the page opened from the drawer and scrolled. */
+export async function measureHistoryPage(browser, url, count) {
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  await page.goto(url);
+  await page.evaluate((texts) => {
+    localStorage.setItem('markora.calc_history', JSON.stringify(texts));
+  }, records(count));
+  await page.goto(`${url}/settings`);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const entry = page.getByRole('button', { name: 'History', exact: true });
+  await entry.waitFor();
+
+  // Timed inside the page, frame by frame: a poll from outside would add its own delay.
+  const firstRowsMs = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const entry = [...document.querySelectorAll('[role="button"]')].find(
+          (element) => element.getAttribute('aria-label') === 'History',
+        );
+        const tapped = performance.now();
+        const frame = () => {
+          const row = document.querySelector('[data-testid="history-row"]');
+          if (row !== null && row.getBoundingClientRect().height > 0) {
+            resolve(Math.round(performance.now() - tapped));
+          } else requestAnimationFrame(frame);
+        };
+        entry.click();
+        requestAnimationFrame(frame);
+      }),
+  );
+  const heapMB = await page.evaluate(
+    () => Math.round((performance.memory?.usedJSHeapSize ?? 0) / 104857.6) / 10,
+  );
+
+  await page.mouse.move(200, 400);
+  const frames = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const intervals = [];
+        let last = performance.now();
+        const end = last + 3000;
+        const frame = (now) => {
+          intervals.push(now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(frame);
+          else resolve(intervals);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(40);
+  }
+  const intervals = (await frames).sort((a, b) => a - b);
+  const rowsInPage = await page.getByTestId('history-row').count();
+  await page.close();
+  return {
+    entries: count,
+    firstRowsMs,
+    rowsInPage,
+    heapMB,
+    p95FrameMs: Math.round(percentile(intervals, 0.95)),
+    maxFrameMs: Math.round(intervals.at(-1)),
+  };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const sizes = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((n) => n > 0);
+  const { server, url } = await serve({ root: 'dist', port: 0 });
+  const browser = await chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  let missed = false;
+  try {
+    for (const size of sizes.length > 0 ? sizes : [1000, 5000, 20000]) {
+      const result = await measureHistoryPage(browser, url, size);
+      const misses = Object.keys(goals).filter((key) => result[key] > goals[key]);
+      missed ||= misses.length > 0;
+      console.log(JSON.stringify(result), misses.length > 0 ? `missed: ${misses}` : 'ok');
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  process.exit(missed ? 1 : 0);
+}

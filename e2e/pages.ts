@@ -1,0 +1,45 @@
+import { expect, Page } from '@playwright/test';
+
+// Helpers for the journeys through the drawer and the pages it opens.
+
+export type HistoryRecord = { type: string; details: string; time: string };
+
+/** Stores history records (newest first) as an earlier run of the app would have. */
+export async function seedHistory(page: Page, records: readonly HistoryRecord[]) {
+  await page.goto('/');
+  await page.evaluate(
+    (texts) => {
+      localStorage.setItem('markora.calc_history', JSON.stringify(texts));
+    },
+    records.map((record) => JSON.stringify(record)),
+  );
+}
+
+/** Opens a page by its address and waits for its app bar title. */
+export async function openPage(page: Page, path: string, title: string) {
+  await page.goto(path);
+  await expect(pageTitle(page, title)).toBeVisible();
+}
+
+export function pageTitle(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** The drawer, once its menu button has been pressed. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('button', { name: 'Home', exact: true });
+  await expect(drawer).toBeInViewport();
+  return {
+    entry: (name: string) => page.getByRole('button', { name, exact: true }),
+    summary: (entry: 'Credit Scale' | 'Grade Scale') =>
+      page.getByRole('button', { name: new RegExp(`^${entry}`) }),
+  };
+}
+
+export type DialogName = 'grade-scale-editor' | 'grade-value-dialog' | 'credit-scale-editor';
+
+/** One of the editors' dialogs (there only while it shows). */
+export function dialog(page: Page, name: DialogName) {
+  return page.getByTestId(name);
+}

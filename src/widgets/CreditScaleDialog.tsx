@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Dialog, Portal } from 'react-native-paper';
+
+import { useWatch } from '../platform/models';
+import { GradeScaleManager } from '../utils/gradeScaleManager';
+import { readWholeNumber } from '../utils/numberText';
+import { AppTextField } from './AppTextField';
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+/**
+ * The credit options editor: a chip per option (its close control removes it) and a
+ * field to add one. It follows the model, so a removed chip goes at once. Text that is
+ * not a whole number adds nothing, without a message. Give it a new key for each
+ * opening: the field starts empty every time.
+ */
+export function CreditScaleDialog({ visible, onDismiss }: Props) {
+  const scale = useWatch(GradeScaleManager);
+  const [creditText, setCreditText] = useState('');
+
+  const add = () => {
+    const credit = readWholeNumber(creditText);
+    if (credit !== null) scale.addCredit(credit);
+    onDismiss();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} testID="credit-scale-editor">
+        <Dialog.Title>Edit Credit Scale</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.chips}>
+            {scale.creditOptions.map((credit, index) => (
+              <Chip
+                // A stored list may repeat a number; the place keeps the keys apart.
+                key={`${index}:${credit}`}
+                onClose={() => scale.removeCredit(credit)}
+                closeIcon="close"
+                closeIconAccessibilityLabel={`Remove ${credit}`}
+              >
+                {String(credit)}
+              </Chip>
+            ))}
+          </View>
+          <AppTextField
+            label="Add Credit Value"
+            placeholder="e.g. 5"
+            keyboard="number"
+            value={creditText}
+            onChangeText={setCreditText}
+            testID="new-credit-value"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={add}>Add</Button>
+          <Button onPress={onDismiss}>Done</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
+});

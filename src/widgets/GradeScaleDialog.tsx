@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
+
+import { useWatch } from '../platform/models';
+import { GradeScaleManager } from '../utils/gradeScaleManager';
+import { readNumber, roundTrip } from '../utils/numberText';
+import { AppTextField } from './AppTextField';
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+/**
+ * The grade scale editor: one row per grade (tap to change its value, the bin to remove
+ * it) and two fields to add a grade. It follows the model, so a removal or a new value
+ * shows at once. Input that is not usable is left unapplied, without a message. Give it
+ * a new key for each opening: the fields start empty every time.
+ */
+export function GradeScaleDialog({ visible, onDismiss }: Props) {
+  const scale = useWatch(GradeScaleManager);
+  const [labelText, setLabelText] = useState('');
+  // One text behind both "Point Value" and the grade value dialog's field.
+  const [valueText, setValueText] = useState('');
+  // The grade being changed; kept while the value dialog fades out.
+  const [valueDialog, setValueDialog] = useState({ visible: false, label: '' });
+
+  const openValueDialog = (label: string, points: number) => {
+    setValueText(roundTrip(points));
+    setValueDialog({ visible: true, label });
+  };
+  const closeValueDialog = () => setValueDialog((d) => ({ ...d, visible: false }));
+
+  const save = () => {
+    const value = readNumber(valueText);
+    if (value !== null) scale.updateGradeValue(valueDialog.label, value);
+    closeValueDialog();
+  };
+
+  const add = () => {
+    const label = labelText.trim();
+    const value = readNumber(valueText);
+    if (label !== '' && value !== null) scale.addGrade(label, value);
+    onDismiss();
+  };
+
+  return (
+    <>
+      <Portal>
+        <Dialog
+          visible={visible}
+          onDismiss={onDismiss}
+          style={styles.dialog}
+          testID="grade-scale-editor"
+        >
+          <Dialog.Title>Edit Grade Scale</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+              {[...scale.gradeMap].map(([label, points]) => (
+                <List.Item
+                  key={label}
+                  title={label}
+                  description={`Value: ${roundTrip(points)}`}
+                  onPress={() => openValueDialog(label, points)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${label}, Value: ${roundTrip(points)}`}
+                  accessibilityHint="Changes the point value"
+                  style={styles.row}
+                  right={() => (
+                    <IconButton
+                      icon="delete"
+                      accessibilityLabel={`Delete ${label}`}
+                      onPress={() => scale.removeGrade(label)}
+                    />
+                  )}
+                />
+              ))}
+              <Divider style={styles.divider} />
+              <View style={styles.fields}>
+                <AppTextField
+                  label="New Grade Label"
+                  placeholder="e.g. O"
+                  value={labelText}
+                  onChangeText={setLabelText}
+                  autoCapitalize="none"
+                  testID="new-grade-label"
+                  style={styles.field}
+                />
+                <AppTextField
+                  label="Point Value"
+                  placeholder="e.g. 10"
+                  keyboard="decimal"
+                  value={valueText}
+                  onChangeText={setValueText}
+                  testID="new-grade-value"
+                  style={styles.field}
+                />
+              </View>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={add}>Add</Button>
+            <Button onPress={onDismiss}>Done</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {/* A portal of its own after the editor's, so it lies above it as the one modal view. */}
+      <Portal>
+        <Dialog
+          visible={valueDialog.visible}
+          onDismiss={closeValueDialog}
+          testID="grade-value-dialog"
+        >
+          <Dialog.Title>{`Set value for ${valueDialog.label}`}</Dialog.Title>
+          <Dialog.Content>
+            <AppTextField
+              keyboard="decimal"
+              value={valueText}
+              onChangeText={setValueText}
+              autoFocus
+              testID="grade-value"
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={save}>Save</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Tall scales scroll inside the dialog rather than push its buttons off the screen.
+  dialog: { maxHeight: '90%' },
+  scrollArea: { flexShrink: 1, paddingHorizontal: 0 },
+  content: { paddingBottom: 16 },
+  // The label lines up with the dialog's title; the bin sits near the edge.
+  row: { paddingLeft: 8, paddingRight: 12, paddingVertical: 2 },
+  divider: { marginVertical: 8 },
+  fields: { paddingHorizontal: 24 },
+  field: { marginTop: 8 },
+});
