@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedKeys } from './fixtures';
+import type { HistoryRecord } from './pages';
 
 /** Taps a home card and waits until its page has finished opening. */
 export async function openFromHome(page: Page, card: string, title: string) {
@@ -21,15 +22,13 @@ export async function choose(page: Page, dropdown: RegExp, option: string) {
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
 
-export type StoredEntry = { type: string; details: string; time: string };
-
 /** The history as stored, read back after a reload. */
-export async function storedHistoryAfterReload(page: Page): Promise<StoredEntry[]> {
+export async function storedHistoryAfterReload(page: Page): Promise<HistoryRecord[]> {
   await page.reload();
   await expect(page.getByRole('heading').first()).toBeVisible();
   const raw = (await storedKeys(page))['markora.calc_history'];
   if (raw === undefined) return [];
-  return (JSON.parse(raw) as string[]).map((text) => JSON.parse(text) as StoredEntry);
+  return (JSON.parse(raw) as string[]).map((text) => JSON.parse(text) as HistoryRecord);
 }
 
 /**

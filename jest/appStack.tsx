@@ -12,11 +12,13 @@ type Calculator = 'SemesterGpa' | 'QuickCgpa' | 'OverallCgpa';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The stack shows a page on the frame after it mounts; a test starts after that frame. */
-export async function nextFrames(count = 2) {
-  for (let i = 0; i < count; i++) {
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  }
+/**
+ * Lets the stack finish showing its page: it starts the page's animation on the next
+ * frame, and the test environment's native animations end 16 ms after they start. A
+ * test that moved on before would see that ending outside act.
+ */
+export async function settle(ms = 80) {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /** One calculator page as the app's stack shows it, with the models and the theme around it. */
@@ -36,7 +38,7 @@ export async function renderCalculator(
     </Stack.Navigator>,
     options,
   );
-  await nextFrames();
+  await settle();
   return rendered;
 }
 

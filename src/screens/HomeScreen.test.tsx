@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { nextFrames, renderAppStack } from '../../jest/appStack';
+import { settle, renderAppStack } from '../../jest/appStack';
 import { nativeAdRequests } from '../../jest/fakes/googleMobileAds';
 import { testRegistry } from '../../jest/testUtils';
 import { AdManager } from '../ad/adManager';
@@ -27,7 +27,7 @@ function deferred() {
 
 async function renderHome() {
   const rendered = await renderAppStack();
-  await nextFrames();
+  await settle();
   return rendered;
 }
 
@@ -50,15 +50,14 @@ describe('the grid', () => {
     expect(homeCellSize(400, 100, 24)).toEqual({ width: 176, height: 176 });
   });
 
-  test('shows the three cards and the ad placeholder, in order', async () => {
+  test('shows the drawer button, the three cards and the ad placeholder, in order', async () => {
     await renderHome();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Toggle Theme',
-      'Semester GPA',
-      'Quick CGPA',
-      'Overall CGPA',
-      'Loading ad…',
-    ]);
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+    const labels: string[] = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    // After the drawer's menu button: the app bar action, then the grid's cells in order.
+    expect(labels.slice(labels.indexOf('Toggle Theme'), labels.indexOf('Loading ad…') + 1)).toEqual(
+      ['Toggle Theme', 'Semester GPA', 'Quick CGPA', 'Overall CGPA', 'Loading ad…'],
+    );
     for (const icon of ['calculate', 'speed', 'functions', 'ad-units']) {
       expect(screen.getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
@@ -131,14 +130,14 @@ test('coming back home reports "/" again; opening a calculator reports no screen
     </ModelRegistryProvider>,
   );
   await screen.findByText('Markora');
-  await nextFrames();
+  await settle();
   const screenViews = () =>
     jest.mocked(analytics.logEvent).mock.calls.filter(([name]) => name === 'screen_view');
   expect(screenViews()).toEqual([['screen_view', { screen_name: '/' }]]);
 
   await fireEvent.press(card('Overall CGPA'));
   await screen.findByText('Overall Markora');
-  await nextFrames();
+  await settle();
   expect(screenViews()).toHaveLength(1);
 
   await goBack();

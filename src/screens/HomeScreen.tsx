@@ -11,6 +11,7 @@ import { AppThemeMode, ThemeManager } from '../utils/themeManager';
 import { AnimatedCard } from '../widgets/AnimatedCard';
 import { AppBar } from '../widgets/AppBar';
 import type { AppIconName } from '../widgets/AppIcon';
+import { DrawerPage } from '../widgets/DrawerPage';
 import { homeCellSize, homeGridSpacing } from './homeGrid';
 import type { RootScreenProps } from './routes';
 
@@ -64,49 +65,54 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar
-        title="Markora"
-        actions={[
-          {
-            icon: dark ? 'dark-mode' : 'light-mode',
-            label: 'Toggle Theme',
-            onPress: () => themeManager.toggleTheme(),
-          },
-        ]}
-      />
-      <ScrollView contentContainerStyle={styles.grid}>
-        <AnimatedCard
-          heroTag="semester_gpa_card"
-          icon="calculate"
-          title="Semester GPA"
-          onTap={openSemesterGpa}
-          style={cellStyle}
-        />
-        <AnimatedCard
-          heroTag="quick_cgpa_card"
-          icon="speed"
-          title="Quick CGPA"
-          onTap={() => runLogged('Opening Quick CGPA', openQuickCgpa())}
-          style={cellStyle}
-        />
-        <AnimatedCard
-          heroTag="overall_cgpa_card"
-          icon="functions"
-          title="Overall CGPA"
-          onTap={openOverallCgpa}
-          style={cellStyle}
-        />
-        <View style={cellStyle} testID="home_ad_cell">
-          <AdContainer
-            adType={AdType.homeNativeCard}
-            style={styles.fill}
-            placeholderBuilder={() => inertCard('ad_placeholder', 'ad-units', 'Loading ad…')}
-            errorBuilder={() => inertCard('ad_error', 'error-outline', 'Ad failed to load')}
+    <DrawerPage>
+      {(openDrawer) => (
+        <View style={styles.page}>
+          <AppBar
+            title="Markora"
+            onMenu={openDrawer}
+            actions={[
+              {
+                icon: dark ? 'dark-mode' : 'light-mode',
+                label: 'Toggle Theme',
+                onPress: () => themeManager.toggleTheme(),
+              },
+            ]}
           />
+          <ScrollView contentContainerStyle={styles.grid}>
+            <AnimatedCard
+              heroTag="semester_gpa_card"
+              icon="calculate"
+              title="Semester GPA"
+              onTap={openSemesterGpa}
+              style={cellStyle}
+            />
+            <AnimatedCard
+              heroTag="quick_cgpa_card"
+              icon="speed"
+              title="Quick CGPA"
+              onTap={() => runLogged('Opening Quick CGPA', openQuickCgpa())}
+              style={cellStyle}
+            />
+            <AnimatedCard
+              heroTag="overall_cgpa_card"
+              icon="functions"
+              title="Overall CGPA"
+              onTap={openOverallCgpa}
+              style={cellStyle}
+            />
+            <View style={cellStyle} testID="home_ad_cell">
+              <AdContainer
+                adType={AdType.homeNativeCard}
+                style={styles.fill}
+                placeholderBuilder={() => inertCard('ad_placeholder', 'ad-units', 'Loading ad…')}
+                errorBuilder={() => inertCard('ad_error', 'error-outline', 'Ad failed to load')}
+              />
+            </View>
+          </ScrollView>
         </View>
-      </ScrollView>
-    </View>
+      )}
+    </DrawerPage>
   );
 }
 
