@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build ships its fonts as woff2 (assets/fonts, made by scripts/subset-fonts.mjs).
+config.resolver.assetExts.push('woff2');
+
 // Paper reaches for the MaterialCommunityIcons set (a 1.3 MB font) as its default icon
 // source. The app gives Paper an icon renderer of its own (src/widgets/AppIcon.tsx), so
 // that set is never drawn and is left out of the bundle.

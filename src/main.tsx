@@ -1,12 +1,8 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import {
   NavigationContainer,
   Theme as NavigationTheme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -17,6 +13,7 @@ import { AdManager } from './ad/adManager';
 import { adTypeText } from './ad/adTypes';
 import { AnalyticsOptions, config } from './config';
 import * as analytics from './platform/analytics';
+import { loadAppFonts } from './platform/appFonts';
 import type { AnalyticsApi } from './platform/analytics/types';
 import { GestureRoot } from './platform/gestureRoot';
 import { errorText, log as writeLog, runLogged } from './platform/log';
@@ -32,7 +29,7 @@ import { GradeScaleManager } from './utils/gradeScaleManager';
 import { HistoryManager } from './utils/historyManager';
 import { blendThemes } from './utils/themeBlend';
 import { AppThemeMode, ThemeManager } from './utils/themeManager';
-import { iconFonts, PaperIcon } from './widgets/AppIcon';
+import { PaperIcon } from './widgets/AppIcon';
 
 /**
  * The three shared models, in their order; each is made when a view first asks. Tests
@@ -155,12 +152,22 @@ function navigationThemeOf(theme: AppThemeType): NavigationTheme {
   };
 }
 
-const fonts = {
-  [poppins.regular]: Poppins_400Regular,
-  [poppins.medium]: Poppins_500Medium,
-  [poppins.bold]: Poppins_700Bold,
-  ...iconFonts,
-};
+/** Whether the app's fonts are ready; a failed load is logged and the platform's fonts serve. */
+function useAppFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadAppFonts()
+      .catch((error: unknown) => writeLog(`Fonts failed to load: ${errorText(error)}`))
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
 
 /**
  * The application root: theme from the theme model, the page stack, screen views.
@@ -170,10 +177,7 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
   const mode = useWatch(ThemeManager).currentMode;
   const theme = useThemeTransition(themeForMode(mode), themeChangeDuration);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  useEffect(() => {
-    if (fontError) writeLog(`Fonts failed to load: ${errorText(fontError)}`);
-  }, [fontError]);
+  const fontsReady = useAppFonts();
 
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const lastRouteKey = useRef<string | null>(null);
@@ -194,7 +198,7 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
 
   // Until the fonts are there (they ship with the app, so this is brief) nothing is
   // drawn, rather than a flash of another typeface; a failed load falls back to it.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <GestureRoot style={styles.root}>

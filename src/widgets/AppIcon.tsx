@@ -1,7 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { iconFontFamily } from '../platform/appFonts/types';
+import { AppIconName, appIconGlyphs } from './appIcons';
+
+export type { AppIconName } from './appIcons';
 
 // Paper's own controls name their icons in the MaterialCommunityIcons set, which the
 // app does not ship; these are the ones it uses, drawn from the Material set instead.
@@ -29,10 +31,14 @@ type PaperIconProps = {
 };
 
 function isAppIconName(name: string): name is AppIconName {
-  return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
+  return Object.prototype.hasOwnProperty.call(appIconGlyphs, name);
 }
 
-/** Draws Paper's icons (and any icon source given by name) from the Material set. */
+/**
+ * Draws an icon of the app's set (Paper's icons too, by their names) as a glyph of the
+ * Material icon font. Icons are decoration: screen readers skip them, and each control
+ * that carries one has a label of its own.
+ */
 export function PaperIcon({
   name,
   color,
@@ -43,17 +49,28 @@ export function PaperIcon({
 }: PaperIconProps) {
   const mapped = paperIconNames[name] ?? (isAppIconName(name) ? name : 'help-outline');
   return (
-    <MaterialIcons
-      name={mapped}
-      color={color}
-      size={size}
-      allowFontScaling={allowFontScaling}
+    <Text
+      selectable={false}
+      allowFontScaling={allowFontScaling ?? false}
       testID={testID ?? `icon-${mapped}`}
-      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
       aria-hidden
-    />
+      style={[
+        styles.icon,
+        { fontSize: size, lineHeight: size, width: size, height: size, color },
+        direction === 'rtl' ? styles.mirrored : null,
+      ]}
+    >
+      {String.fromCodePoint(appIconGlyphs[mapped])}
+    </Text>
   );
 }
 
-/** The font files the icons need, for the start-up font load. */
-export const iconFonts = MaterialIcons.font;
+const styles = StyleSheet.create({
+  icon: {
+    fontFamily: iconFontFamily,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    textAlign: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

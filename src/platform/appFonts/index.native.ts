@@ -1,0 +1,18 @@
+// Android: the fonts are files inside the app; each weight of Poppins carries Latin and
+// Devanagari. The web counterpart is index.web.ts.
+import { loadAsync } from 'expo-font';
+
+import icons from '../../../assets/fonts/MaterialIcons.ttf';
+import medium from '../../../assets/fonts/Poppins_500Medium.ttf';
+import bold from '../../../assets/fonts/Poppins_700Bold.ttf';
+import regular from '../../../assets/fonts/Poppins_400Regular.ttf';
+import { poppins } from '../../utils/appTheme';
+import { iconFontFamily, LoadAppFonts } from './types';
+
+export const loadAppFonts: LoadAppFonts = () =>
+  loadAsync({
+    [poppins.regular]: regular,
+    [poppins.medium]: medium,
+    [poppins.bold]: bold,
+    [iconFontFamily]: icons,
+  });
