@@ -32,38 +32,49 @@ export async function storedHistoryAfterReload(page: Page): Promise<HistoryRecor
 }
 
 /**
- * Starts recording, at every frame for `ms`, the effective opacity of the page that
- * shows `title` (the product of its ancestors' opacities) and whether a flight is
- * drawn. Resolve the result after starting the navigation.
+ * Starts recording, at every frame, the effective opacity and scale of the page that
+ * shows `title` (from all its ancestors) and whether a flight is drawn, until the
+ * page has fully opened (`until: 'open'`) or has gone (`until: 'gone'`), for at most
+ * five seconds. Await the result after starting the navigation.
  */
-export function sampleTransition(page: Page, title: string, ms = 700) {
+export function sampleTransition(page: Page, title: string, until: 'open' | 'gone') {
   return page.evaluate(
-    ({ title, ms }) =>
-      new Promise<{ opacity: number; flight: boolean }[]>((resolve) => {
-        const samples: { opacity: number; flight: boolean }[] = [];
+    ({ title, until }) =>
+      new Promise<{ opacity: number; scale: number; flight: boolean }[]>((resolve) => {
+        const samples: { opacity: number; scale: number; flight: boolean }[] = [];
         const started = performance.now();
-        const opacityOf = (element: Element | null) => {
+        const opacityOf = (element: Element) => {
           let opacity = 1;
-          for (let e = element; e; e = e.parentElement) {
+          for (let e: Element | null = element; e; e = e.parentElement) {
             opacity *= Number(getComputedStyle(e).opacity);
           }
           return opacity;
+        };
+        const scaleOf = (element: Element) => {
+          let scale = 1;
+          for (let e: Element | null = element; e; e = e.parentElement) {
+            const transform = getComputedStyle(e).transform;
+            if (transform !== 'none') scale *= new DOMMatrix(transform).a;
+          }
+          return scale;
         };
         const frame = () => {
           const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
             (e) => e.textContent === title,
           );
-          if (heading) {
-            samples.push({
-              opacity: opacityOf(heading),
-              flight: document.querySelector('[data-testid="shared-element-flight"]') !== null,
-            });
-          }
-          if (performance.now() - started < ms) requestAnimationFrame(frame);
-          else resolve(samples);
+          const flight = document.querySelector('[data-testid="shared-element-flight"]') !== null;
+          if (heading)
+            samples.push({ opacity: opacityOf(heading), scale: scaleOf(heading), flight });
+          const last = samples.at(-1);
+          const done =
+            until === 'open'
+              ? last !== undefined && last.opacity === 1 && !last.flight && samples.length > 1
+              : samples.length > 0 && !heading && !flight;
+          if (done || performance.now() - started > 5000) resolve(samples);
+          else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { title, ms },
+    { title, until },
   );
 }

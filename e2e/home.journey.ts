@@ -39,7 +39,7 @@ test('a calculator fades and grows in while the card flies into its icon, and ba
     .getByTestId('icon-calculate')
     .boundingBox();
 
-  const opening = sampleTransition(page, 'Semester GPA Calculator');
+  const opening = sampleTransition(page, 'Semester GPA Calculator', 'open');
   await page.getByRole('button', { name: 'Semester GPA', exact: true }).click();
   const frames = await opening;
   expect(frames.length).toBeGreaterThan(5);
@@ -49,6 +49,10 @@ test('a calculator fades and grows in while the card flies into its icon, and ba
     'half-way frames',
   ).toBe(true);
   expect(frames.at(-1)?.opacity).toBe(1);
+  // It grows from 95% to its full size at the same time.
+  expect(frames[0]?.scale ?? 1).toBeLessThan(0.97);
+  expect(frames.some((f) => f.scale > 0.96 && f.scale < 0.99)).toBe(true);
+  expect(frames.at(-1)?.scale).toBe(1);
   expect(
     frames.some((f) => f.flight),
     'the card flew',
@@ -70,7 +74,7 @@ test('a calculator fades and grows in while the card flies into its icon, and ba
     }),
   ).toBe(1);
 
-  const closing = sampleTransition(page, 'Semester GPA Calculator', 500);
+  const closing = sampleTransition(page, 'Semester GPA Calculator', 'gone');
   await page.getByRole('button', { name: 'Back' }).click();
   const back = await closing;
   expect(
