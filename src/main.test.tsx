@@ -164,8 +164,9 @@ describe('the root', () => {
       await act(async () => undefined);
       expect(registry.get(ThemeManager).currentMode).toBe(stored);
       expect(await storedValue('app_theme')).toBe(stored);
+      const toggle = within(screen.getByRole('button', { name: 'Toggle Theme' }));
       const current = within(
-        screen.getByTestId('cross-fade-icon-current', { includeHiddenElements: true }),
+        toggle.getByTestId('cross-fade-icon-current', { includeHiddenElements: true }),
       );
       expect(
         current.getByTestId(`icon-${icon}`, { includeHiddenElements: true }),

@@ -20,6 +20,7 @@ import { errorText, log as writeLog, runLogged } from './platform/log';
 import { ModelRegistry, ModelRegistryProvider, registryEntry, useWatch } from './platform/models';
 import { getPreferences, Preferences } from './platform/preferences';
 import { presentRoot } from './platform/rootHost';
+import { SharedElementHost } from './platform/sharedElement';
 import { AppNavigator } from './screens/AppNavigator';
 import { linking } from './screens/linking';
 import { analyticsScreenNames, RootStackParamList } from './screens/routes';
@@ -212,7 +213,10 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
             onStateChange={reportScreenView}
             documentTitle={{ formatter: () => 'Markora' }}
           >
-            <AppNavigator />
+            {/* Shared-element flights between pages are drawn over every page. */}
+            <SharedElementHost>
+              <AppNavigator />
+            </SharedElementHost>
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>

@@ -29,6 +29,10 @@ class FakeSdk implements MobileAdsSdk {
   async loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers) {
     this.requests.push({ unitId, handlers });
   }
+  // The manager deals in interstitials only; the native ad belongs to the ad container.
+  createNativeAd(): never {
+    throw new Error('the ad manager never asks for a native ad');
+  }
   /** The SDK's loaded report for the n-th request. */
   deliver(n: number) {
     const ad = new FakeAd();

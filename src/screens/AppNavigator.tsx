@@ -2,8 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AboutScreen } from './AboutScreen';
 import { HistoryScreen } from './HistoryScreen';
+import { calculatorPageOptions } from './calculatorTransition';
 import { HomeScreen } from './HomeScreen';
+import { OverallCgpaScreen } from './OverallCgpaScreen';
+import { QuickCgpaScreen } from './QuickCgpaScreen';
 import type { RootStackParamList } from './routes';
+import { SemesterGpaScreen } from './SemesterGpaScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,6 +29,17 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen
+        name="SemesterGpa"
+        component={SemesterGpaScreen}
+        options={calculatorPageOptions}
+      />
+      <Stack.Screen name="QuickCgpa" component={QuickCgpaScreen} options={calculatorPageOptions} />
+      <Stack.Screen
+        name="OverallCgpa"
+        component={OverallCgpaScreen}
+        options={calculatorPageOptions}
+      />
       <Stack.Screen name="History" component={HistoryScreen} options={ordinaryPage} />
       <Stack.Screen name="Settings" component={SettingsScreen} options={ordinaryPage} />
       <Stack.Screen name="About" component={AboutScreen} options={ordinaryPage} />

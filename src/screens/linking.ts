@@ -12,6 +12,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
+      SemesterGpa: 'semester-gpa',
+      QuickCgpa: 'quick-cgpa',
+      OverallCgpa: 'overall-cgpa',
       History: 'history',
       Settings: 'settings',
       About: 'about',

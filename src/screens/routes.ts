@@ -3,6 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 /** Every page of the one navigation stack. */
 export type RootStackParamList = {
   Home: undefined;
+  SemesterGpa: undefined;
+  QuickCgpa: undefined;
+  OverallCgpa: undefined;
   History: undefined;
   Settings: undefined;
   About: undefined;

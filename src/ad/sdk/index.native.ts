@@ -1,8 +1,25 @@
 // The Android ads SDK layer over react-native-google-mobile-ads; the web counterpart
 // is index.web.ts.
-import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, InterstitialAd, NativeAd } from 'react-native-google-mobile-ads';
 
-import type { FullScreenHandlers, InterstitialAdHandle, MobileAdsSdk } from './types';
+import { runLogged } from '../../platform/log';
+import type {
+  FullScreenHandlers,
+  InterstitialAdHandle,
+  MobileAdsSdk,
+  NativeAdHandle,
+} from './types';
+
+type NativeAdRecord = { factoryId: string; ad: NativeAd | null };
+
+// What nativeAdContent.native.tsx needs to draw a handle: the SDK's ad and its layout.
+const nativeAds = new WeakMap<NativeAdHandle, NativeAdRecord>();
+
+/** The SDK's ad behind a handle and the layout it asked for, once it has loaded. */
+export function loadedNativeAd(handle: NativeAdHandle): { ad: NativeAd; factoryId: string } | null {
+  const record = nativeAds.get(handle);
+  return record?.ad ? { ad: record.ad, factoryId: record.factoryId } : null;
+}
 
 // The SDK reports nothing when an accepted show never appears on screen, so a show
 // that has not opened by then counts as failed and frees the ad.
@@ -67,5 +84,40 @@ export const mobileAdsSdk: MobileAdsSdk = {
       fullScreen?.onDismissed();
     });
     ad.load();
+  },
+
+  createNativeAd(unitId, factoryId, handlers) {
+    const record: NativeAdRecord = { factoryId, ad: null };
+    let started = false;
+    let released = false;
+    const handle: NativeAdHandle = {
+      load() {
+        if (started || released) return;
+        started = true;
+        // The SDK's promise settles once: with the loaded ad, or with the load error.
+        const settled = NativeAd.createForAdRequest(unitId).then(
+          (ad) => {
+            if (released) {
+              ad.destroy();
+              return;
+            }
+            record.ad = ad;
+            handlers.onLoaded();
+          },
+          (error: unknown) => {
+            if (!released) handlers.onFailedToLoad(error);
+          },
+        );
+        runLogged('Loading a native ad', settled);
+      },
+      release() {
+        if (released) return;
+        released = true;
+        record.ad?.destroy();
+        record.ad = null;
+      },
+    };
+    nativeAds.set(handle, record);
+    return handle;
   },
 };

@@ -1,6 +1,6 @@
 // The web has no mobile ads network: every load is reported as failed. The Android
 // counterpart is index.native.ts.
-import type { MobileAdsSdk } from './types';
+import type { MobileAdsSdk, NativeAdHandle } from './types';
 
 export const unavailableOnWeb = { code: 'unavailable', message: 'No mobile ads on the web' };
 
@@ -10,5 +10,21 @@ export const mobileAdsSdk: MobileAdsSdk = {
   async loadInterstitial(_unitId, handlers) {
     // Reported later, as the real SDK would, after the request has been accepted.
     setTimeout(() => handlers.onFailedToLoad(unavailableOnWeb), 0);
+  },
+
+  createNativeAd(_unitId, _factoryId, handlers) {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let released = false;
+    const handle: NativeAdHandle = {
+      load() {
+        if (timer !== null || released) return;
+        timer = setTimeout(() => handlers.onFailedToLoad(unavailableOnWeb), 0);
+      },
+      release() {
+        released = true;
+        if (timer !== null) clearTimeout(timer);
+      },
+    };
+    return handle;
   },
 };

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storedKeys } from './fixtures';
+import type { HistoryRecord } from './pages';
+
+/** Taps a home card and waits until its page has finished opening. */
+export async function openFromHome(page: Page, card: string, title: string) {
+  await page.getByRole('button', { name: card, exact: true }).click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
+}
+
+/** A field of the page on top (pages below stay in the document, hidden). */
+export function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
+/** Opens a drop-down by its spoken name and picks an option. */
+export async function choose(page: Page, dropdown: RegExp, option: string) {
+  await page.getByRole('button', { name: dropdown }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+}
+
+/** The history as stored, read back after a reload. */
+export async function storedHistoryAfterReload(page: Page): Promise<HistoryRecord[]> {
+  await page.reload();
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  const raw = (await storedKeys(page))['markora.calc_history'];
+  if (raw === undefined) return [];
+  return (JSON.parse(raw) as string[]).map((text) => JSON.parse(text) as HistoryRecord);
+}
+
+/**
+ * Starts recording, at every frame, the effective opacity and scale of the page that
+ * shows `title` (from all its ancestors) and whether a flight is drawn, until the
+ * page has fully opened (`until: 'open'`) or has gone (`until: 'gone'`), for at most
+ * five seconds. Await the result after starting the navigation.
+ */
+export function sampleTransition(page: Page, title: string, until: 'open' | 'gone') {
+  return page.evaluate(
+    ({ title, until }) =>
+      new Promise<{ opacity: number; scale: number; flight: boolean }[]>((resolve) => {
+        const samples: { opacity: number; scale: number; flight: boolean }[] = [];
+        const started = performance.now();
+        const opacityOf = (element: Element) => {
+          let opacity = 1;
+          for (let e: Element | null = element; e; e = e.parentElement) {
+            opacity *= Number(getComputedStyle(e).opacity);
+          }
+          return opacity;
+        };
+        const scaleOf = (element: Element) => {
+          let scale = 1;
+          for (let e: Element | null = element; e; e = e.parentElement) {
+            const transform = getComputedStyle(e).transform;
+            if (transform !== 'none') scale *= new DOMMatrix(transform).a;
+          }
+          return scale;
+        };
+        const frame = () => {
+          const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+            (e) => e.textContent === title,
+          );
+          const flight = document.querySelector('[data-testid="shared-element-flight"]') !== null;
+          if (heading)
+            samples.push({ opacity: opacityOf(heading), scale: scaleOf(heading), flight });
+          const last = samples.at(-1);
+          const done =
+            until === 'open'
+              ? last !== undefined && last.opacity === 1 && !last.flight && samples.length > 1
+              : samples.length > 0 && !heading && !flight;
+          if (done || performance.now() - started > 5000) resolve(samples);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { title, until },
+  );
+}

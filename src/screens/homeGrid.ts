@@ -1,0 +1,28 @@
+// The home grid's geometry: two columns, inset 16 on every side, 16 between cells.
+
+const appBarHeight = 56;
+const inset = 16;
+const gap = 16;
+
+/**
+ * A cell's width-to-height ratio: (W / 2) / ((H − 56 − T − 32 − 16) / 2) for a window
+ * W × H with a status area T high, so that two rows fill the height under the app bar.
+ * (The width term keeps the insets and the gap in, as the grid always has.)
+ */
+export function homeCellAspectRatio(width: number, height: number, topInset: number): number {
+  return width / 2 / ((height - appBarHeight - topInset - 2 * inset - gap) / 2);
+}
+
+/** The size of each cell; a window too short for the formula gets square cells. */
+export function homeCellSize(
+  width: number,
+  height: number,
+  topInset: number,
+): { width: number; height: number } {
+  const cellWidth = Math.max(0, (width - 2 * inset - gap) / 2);
+  const ratio = homeCellAspectRatio(width, height, topInset);
+  const cellHeight = ratio > 0 && Number.isFinite(ratio) ? cellWidth / ratio : cellWidth;
+  return { width: cellWidth, height: cellHeight };
+}
+
+export const homeGridSpacing = { inset, gap };
