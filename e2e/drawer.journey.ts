@@ -64,9 +64,7 @@ test('a tap on the dimmed page closes the drawer', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });
 
-// LEAD: enable this journey (test.fixme → test) once HomeScreen is wrapped in DrawerPage
-// and its app bar has the menu button.
-test.fixme('the drawer of the home page: "Home" only closes it; "History" opens the history page', async ({
+test('the drawer of the home page: "Home" only closes it; "History" opens the history page', async ({
   page,
 }) => {
   await openPage(page, '/', 'Markora');
