@@ -50,10 +50,17 @@ try {
     results.cold = cold;
     const ratio = cold.app / cold.floor;
     row(
-      'cold start, CPU 4× slower (app / floor)',
+      'cold start: titles shown, CPU 4× slower (app / floor)',
       `${ms(cold.app)} / ${ms(cold.floor)} = ${ratio.toFixed(2)}×`,
       '≤ 1.5×',
       ratio <= 1.5,
+    );
+    const live = cold.appLive / cold.floor;
+    row(
+      'cold start: live home page, CPU 4× slower (app / floor)',
+      `${ms(cold.appLive)} / ${ms(cold.floor)} = ${live.toFixed(2)}×`,
+      '(for reference)',
+      true,
     );
   }
   if (only.has('history')) {

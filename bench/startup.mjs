@@ -8,15 +8,17 @@ export const readyTexts = {
   floor: ['Floor button'],
 };
 
-// Runs in the page before its scripts: notes the moment every ready text is on screen.
+// Runs in the page before its scripts: notes the moment every ready text is on screen
+// (__benchReady), and the moment the live page, not the build-time picture of it, shows
+// them (__benchLive).
 function watchForTexts(texts) {
   const check = () => {
     const shown = document.body?.innerText ?? '';
     if (texts.every((text) => shown.includes(text))) {
-      window.__benchReady = performance.now();
-    } else {
-      requestAnimationFrame(check);
+      window.__benchReady ??= performance.now();
+      if (!document.getElementById('markora-first-page')) window.__benchLive = performance.now();
     }
+    if (window.__benchLive === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -34,10 +36,13 @@ async function loadOnce(browser, url, texts, cpuSlowdown) {
       loaded.push({ type, pathname });
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120_000 });
-  const readyAt = await page.evaluate(() => window.__benchReady);
+  await page.waitForFunction(() => window.__benchLive !== undefined, null, { timeout: 120_000 });
+  const { readyAt, liveAt } = await page.evaluate(() => ({
+    readyAt: window.__benchReady,
+    liveAt: window.__benchLive,
+  }));
   await context.close();
-  return { readyAt, loaded };
+  return { readyAt, liveAt, loaded };
 }
 
 export async function measureBytes(browser, { app, appDir, floor, floorDir }) {
@@ -64,11 +69,18 @@ export async function measureBytes(browser, { app, appDir, floor, floorDir }) {
 }
 
 export async function measureColdStart(browser, { app, floor, runs }) {
-  const times = { app: [], floor: [] };
+  const times = { app: [], appLive: [], floor: [] };
   // Interleaved, so that any drift of the machine touches both alike.
   for (let i = 0; i < runs; i++) {
-    times.app.push((await loadOnce(browser, app.url, readyTexts.app, 4)).readyAt);
+    const start = await loadOnce(browser, app.url, readyTexts.app, 4);
+    times.app.push(start.readyAt);
+    times.appLive.push(start.liveAt);
     times.floor.push((await loadOnce(browser, floor.url, readyTexts.floor, 4)).readyAt);
   }
-  return { app: median(times.app), floor: median(times.floor), samples: times };
+  return {
+    app: median(times.app),
+    appLive: median(times.appLive),
+    floor: median(times.floor),
+    samples: times,
+  };
 }

@@ -1,12 +1,15 @@
 // Builds the static web export into dist/ (or the folder given), without the network:
-// the Expo export, then a Content Security Policy and font preloads in index.html, and a
-// service worker that precaches every file, so the app works offline after one visit.
+// the Expo export, then a Content Security Policy, font preloads and a picture of the
+// first page in index.html, and a service worker that precaches every file, so the app
+// works offline after one visit.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { prerender } from './prerender.mjs';
 
 const analyticsVariables = [
   'MARKORA_FIREBASE_API_KEY',
@@ -115,6 +118,7 @@ export async function buildWeb(outputDir = 'dist') {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   finishIndexHtml(outputDir);
+  await prerender(outputDir);
   await addServiceWorker(outputDir);
 }
 

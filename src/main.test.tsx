@@ -34,6 +34,11 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
   };
   let presented: ReactElement | null = null;
   const services: StartupServices = {
+    loadFonts: async () => {
+      steps.push('fonts requested');
+      await Promise.resolve();
+      steps.push('fonts ready');
+    },
     analytics: {
       init: jest.fn(async () => {
         steps.push('analytics init');
@@ -58,7 +63,9 @@ describe('start-up', () => {
     await main(services);
     expect(services.analytics.init).toHaveBeenCalledWith(options);
     expect(steps).toEqual([
+      'fonts requested',
       'analytics init',
+      'fonts ready',
       'log ✅ Firebase initialized',
       'ads init',
       'ad callbacks',
@@ -94,6 +101,22 @@ describe('start-up', () => {
       expect(steps.at(-1)).toBe('present');
     },
   );
+
+  test('the root waits for the fonts; fonts that fail to load are logged and the app runs', async () => {
+    let finishFonts: (ok: boolean) => void = () => undefined;
+    const { services, steps } = fakeServices({
+      loadFonts: () =>
+        new Promise<void>((resolve, reject) => {
+          finishFonts = (ok) => (ok ? resolve() : reject(new Error('no font')));
+        }),
+    });
+    const started = main(services);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).not.toContain('present');
+    finishFonts(false);
+    await started;
+    expect(steps.slice(-2)).toEqual(['log Fonts failed to load: Error: no font', 'present']);
+  });
 
   test('when the ads SDK fails to start, the listeners are still installed and the app runs', async () => {
     const { services, steps } = fakeServices();

@@ -46,6 +46,8 @@ export function appModelRegistry(
 }
 
 export type StartupServices = {
+  /** Readies the fonts; start-up waits for them before the root runs. */
+  loadFonts: () => Promise<void>;
   analytics: Pick<AnalyticsApi, 'init'>;
   analyticsOptions: AnalyticsOptions | null;
   adManager: Pick<AdManager, 'init' | 'setLifecycleCallbacks' | 'onAdError'>;
@@ -54,6 +56,7 @@ export type StartupServices = {
 };
 
 const appServices: StartupServices = {
+  loadFonts: loadAppFonts,
   analytics,
   analyticsOptions: config.analytics,
   adManager: AdManager.instance,
@@ -67,6 +70,11 @@ const appServices: StartupServices = {
  */
 export async function main(services: StartupServices = appServices): Promise<void> {
   const { log, adManager } = services;
+  // The toolkit draws only once its fonts are there; they load while the services start.
+  const fontsReady = services
+    .loadFonts()
+    .catch((error: unknown) => log(`Fonts failed to load: ${errorText(error)}`));
+
   if (services.analyticsOptions === null) {
     log('Analytics is off: no analytics options are configured');
   } else {
@@ -89,6 +97,7 @@ export async function main(services: StartupServices = appServices): Promise<voi
     (type) => log(`Ad dismissed: ${adTypeText(type)}`),
   );
 
+  await fontsReady;
   services.present(
     <ModelRegistryProvider registry={appModelRegistry()}>
       <MyApp />
@@ -152,23 +161,6 @@ function navigationThemeOf(theme: AppThemeType): NavigationTheme {
   };
 }
 
-/** Whether the app's fonts are ready; a failed load is logged and the platform's fonts serve. */
-function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    loadAppFonts()
-      .catch((error: unknown) => writeLog(`Fonts failed to load: ${errorText(error)}`))
-      .finally(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
-}
-
 /**
  * The application root: theme from the theme model, the page stack, screen views.
  * Tests may switch the theme change animation off.
@@ -177,7 +169,6 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
   const mode = useWatch(ThemeManager).currentMode;
   const theme = useThemeTransition(themeForMode(mode), themeChangeDuration);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
-  const fontsReady = useAppFonts();
 
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const lastRouteKey = useRef<string | null>(null);
@@ -195,10 +186,6 @@ export function MyApp({ themeChangeDuration = themeChangeMs }: { themeChangeDura
       );
     }
   }, [navigation]);
-
-  // Until the fonts are there (they ship with the app, so this is brief) nothing is
-  // drawn, rather than a flash of another typeface; a failed load falls back to it.
-  if (!fontsReady) return null;
 
   return (
     <GestureRoot style={styles.root}>

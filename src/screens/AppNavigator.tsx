@@ -1,14 +1,31 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
-import { AboutScreen } from './AboutScreen';
-import { HistoryScreen } from './HistoryScreen';
 import { calculatorPageOptions } from './calculatorTransition';
 import { HomeScreen } from './HomeScreen';
-import { OverallCgpaScreen } from './OverallCgpaScreen';
-import { QuickCgpaScreen } from './QuickCgpaScreen';
+import { lazyPage, preloadWhenIdle } from './lazyPage';
 import type { RootStackParamList } from './routes';
-import { SemesterGpaScreen } from './SemesterGpaScreen';
-import { SettingsScreen } from './SettingsScreen';
+
+// Every page but the first comes with its own code, fetched after the first page shows.
+const SemesterGpaScreen = lazyPage(() =>
+  import('./SemesterGpaScreen').then((m) => m.SemesterGpaScreen),
+);
+const QuickCgpaScreen = lazyPage(() => import('./QuickCgpaScreen').then((m) => m.QuickCgpaScreen));
+const OverallCgpaScreen = lazyPage(() =>
+  import('./OverallCgpaScreen').then((m) => m.OverallCgpaScreen),
+);
+const HistoryScreen = lazyPage(() => import('./HistoryScreen').then((m) => m.HistoryScreen));
+const SettingsScreen = lazyPage(() => import('./SettingsScreen').then((m) => m.SettingsScreen));
+const AboutScreen = lazyPage(() => import('./AboutScreen').then((m) => m.AboutScreen));
+
+const laterPages = [
+  SemesterGpaScreen,
+  QuickCgpaScreen,
+  OverallCgpaScreen,
+  HistoryScreen,
+  SettingsScreen,
+  AboutScreen,
+];
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,6 +43,7 @@ const ordinaryPage = { animation: 'default' } as const;
 
 /** The one stack that holds every page; each page draws its own app bar. */
 export function AppNavigator() {
+  useEffect(() => preloadWhenIdle(laterPages), []);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />

@@ -1,0 +1,67 @@
+// Draws the first page at build time: the built app runs once in headless Chromium at a
+// phone's size, and what it shows (the markup and its style rules) is written into
+// index.html. A visitor then sees the home page as soon as the HTML arrives, and the app
+// replaces the picture with the live page once its script has run. The picture is
+// inert and hidden from screen readers: nothing in it can be pressed or read twice.
+// Without Chromium on the machine the step is skipped and the page starts blank.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { browserArgs, chromiumPath } from './chromium.mjs';
+import { serve } from './serve.mjs';
+
+/** The phone size the picture is drawn at; other sizes wait for the live page. */
+export const shellViewport = { width: 400, height: 800 };
+
+/** What the first page shows once it is ready. */
+const readyText = 'Overall CGPA';
+
+export async function prerender(outputDir) {
+  let executablePath;
+  try {
+    executablePath = chromiumPath();
+  } catch {
+    console.log('No Chromium here: the first page is not drawn into index.html');
+    return;
+  }
+  const { chromium } = await import('playwright-core');
+  const { server, url } = await serve({ root: outputDir, port: 0 });
+  const browser = await chromium.launch({ executablePath, args: browserArgs });
+  try {
+    const context = await browser.newContext({ viewport: shellViewport, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText(readyText, { exact: true }).first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    // Let the start's short animations (the ad cell's state, ripples) come to rest.
+    await page.waitForTimeout(500);
+    const { html, css } = await page.evaluate(() => {
+      const rules = [];
+      for (const sheet of Array.from(document.styleSheets)) {
+        const owner = sheet.ownerNode;
+        if (owner instanceof HTMLElement && owner.id === 'expo-reset') continue;
+        for (const rule of Array.from(sheet.cssRules)) rules.push(rule.cssText);
+      }
+      return { html: document.getElementById('root')?.innerHTML ?? '', css: rules.join('\n') };
+    });
+    const file = path.join(outputDir, 'index.html');
+    const index = readFileSync(file, 'utf8');
+    const { width } = shellViewport;
+    // Only on screens close to the size it was drawn at; elsewhere the live page draws first.
+    const fit = `@media (max-width:${width - 40}px),(min-width:${width + 40}px){#markora-first-page{display:none}}`;
+    const style = `<style id="markora-first-page-style">${css}\n${fit}</style>`;
+    const shell = `<div id="markora-first-page" aria-hidden="true" inert style="display:flex;flex:1">${html}</div>`;
+    writeFileSync(
+      file,
+      index
+        .replace('</head>', `${style}\n</head>`)
+        .replace('<div id="root"></div>', `<div id="root">${shell}</div>`),
+    );
+    console.log(
+      `Drew the first page into index.html (${(html.length / 1024).toFixed(0)} KB of markup)`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
