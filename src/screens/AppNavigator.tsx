@@ -3,22 +3,29 @@ import { useEffect } from 'react';
 
 import { calculatorPageOptions } from './calculatorTransition';
 import { HomeScreen } from './HomeScreen';
-import { lazyPage, preloadWhenIdle } from './lazyPage';
 import type { RootStackParamList } from './routes';
+import { AppDrawer } from '../widgets/DrawerPage';
+import { lazyComponent, preloadWhenIdle } from '../widgets/lazyComponent';
 
-// Every page but the first comes with its own code, fetched after the first page shows.
-const SemesterGpaScreen = lazyPage(() =>
+// Every page but the first (and the drawer) comes with its own code, fetched after the
+// first page shows.
+const SemesterGpaScreen = lazyComponent(() =>
   import('./SemesterGpaScreen').then((m) => m.SemesterGpaScreen),
 );
-const QuickCgpaScreen = lazyPage(() => import('./QuickCgpaScreen').then((m) => m.QuickCgpaScreen));
-const OverallCgpaScreen = lazyPage(() =>
+const QuickCgpaScreen = lazyComponent(() =>
+  import('./QuickCgpaScreen').then((m) => m.QuickCgpaScreen),
+);
+const OverallCgpaScreen = lazyComponent(() =>
   import('./OverallCgpaScreen').then((m) => m.OverallCgpaScreen),
 );
-const HistoryScreen = lazyPage(() => import('./HistoryScreen').then((m) => m.HistoryScreen));
-const SettingsScreen = lazyPage(() => import('./SettingsScreen').then((m) => m.SettingsScreen));
-const AboutScreen = lazyPage(() => import('./AboutScreen').then((m) => m.AboutScreen));
+const HistoryScreen = lazyComponent(() => import('./HistoryScreen').then((m) => m.HistoryScreen));
+const SettingsScreen = lazyComponent(() =>
+  import('./SettingsScreen').then((m) => m.SettingsScreen),
+);
+const AboutScreen = lazyComponent(() => import('./AboutScreen').then((m) => m.AboutScreen));
 
-const laterPages = [
+const laterParts = [
+  AppDrawer,
   SemesterGpaScreen,
   QuickCgpaScreen,
   OverallCgpaScreen,
@@ -43,7 +50,7 @@ const ordinaryPage = { animation: 'default' } as const;
 
 /** The one stack that holds every page; each page draws its own app bar. */
 export function AppNavigator() {
-  useEffect(() => preloadWhenIdle(laterPages), []);
+  useEffect(() => preloadWhenIdle(laterParts), []);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />

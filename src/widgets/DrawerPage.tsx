@@ -3,8 +3,11 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { withOpacity } from '../utils/appTheme';
-import { AppDrawer } from './AppDrawer';
+import { lazyComponent } from './lazyComponent';
 import { useAppTheme } from './theme';
+
+/** The drawer's content, fetched apart from the first page's code. */
+export const AppDrawer = lazyComponent(() => import('./AppDrawer').then((m) => m.AppDrawer));
 
 type Props = {
   /** The page, given the function that opens the drawer (the app bar's menu button). */
