@@ -51,7 +51,10 @@ export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown
     const part = parts[index];
     if (part === undefined) return;
     idle(() => {
-      runLogged('Preparing a part of the app', part.preload().then(() => next(index + 1)));
+      runLogged(
+        'Preparing a part of the app',
+        part.preload().then(() => next(index + 1)),
+      );
     });
   };
   next(0);
