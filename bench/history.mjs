@@ -1,6 +1,55 @@
-// The history at scale: with many entries already stored, the cost of one more entry,
-// of opening the history page, and the memory it takes. Filled in once the history page
-// and the calculators exist.
-export async function measureHistory() {
-  return {};
+// The history at scale: with many entries already stored, the time one more entry takes
+// until it is stored (from the app's own performance measure), the time from the drawer's
+// "History" tap to the first rows drawn, and the JS heap with the history page open.
+import { measureHistoryPage, records } from './historyList.bench.mjs';
+import { median } from './lib.mjs';
+
+export const historySizes = [1000, 5000, 20000];
+
+async function addEntryTimes(browser, url, count, times) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript((texts) => {
+    // Only before the first load: later loads of this page keep what the app stored.
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('markora.calc_history', JSON.stringify(texts));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, records(count));
+  const page = await context.newPage();
+  await page.goto(`${url}/semester-gpa`);
+  const calculate = page.getByRole('button', { name: 'Calculate GPA' });
+  // The first calculation also makes the history model, which reads the stored list.
+  for (let i = 0; i <= times; i++) {
+    await calculate.click();
+    await page.waitForFunction(
+      (n) => performance.getEntriesByName('markora:addEntry').length >= n,
+      i + 1,
+    );
+  }
+  const durations = await page.evaluate(() =>
+    performance.getEntriesByName('markora:addEntry').map((entry) => entry.duration),
+  );
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('markora.calc_history') ?? '[]').length,
+  );
+  await context.close();
+  if (stored !== count + times + 1)
+    throw new Error(`expected ${count + times + 1} stored, found ${stored}`);
+  return durations.slice(1);
+}
+
+export async function measureHistory(browser, { app, runs }) {
+  const results = {};
+  for (const count of historySizes) {
+    const addEntry = await addEntryTimes(browser, app.url, count, runs);
+    const pages = [];
+    for (let i = 0; i < runs; i++) pages.push(await measureHistoryPage(browser, app.url, count));
+    results[count] = {
+      addEntry: median(addEntry),
+      firstRows: median(pages.map((p) => p.firstRowsMs)),
+      heap: median(pages.map((p) => p.heapMB)) * 1048576,
+      rowsInPage: median(pages.map((p) => p.rowsInPage)),
+    };
+  }
+  return results;
 }

@@ -15,15 +15,25 @@ import { serve } from '../scripts/serve.mjs';
 
 export const goals = { firstRowsMs: 300, rowsInPage: 200, p95FrameMs: 50 };
 
-function records(count) {
+// Entries as the calculators write them, of their usual lengths.
+function details(i) {
+  const n = i % 97;
+  switch (i % 3) {
+    case 0:
+      return `3×9+4×8+3×10+2×${n % 10} / 12 = 8.${String(n).padStart(2, '0')}`;
+    case 1:
+      return `(120.0×8.5)+(${20 + (n % 5)}.0×9.0) / ${140 + (n % 5)}.0 = 8.${String(n).padStart(2, '0')}`;
+    default:
+      return `20×8.5+22×9+21×8.${n} / 63.0 = 8.${String(n).padStart(2, '0')}`;
+  }
+}
+
+export function records(count) {
   return Array.from({ length: count }, (_, i) =>
     JSON.stringify({
       type: ['Semester GPA', 'Quick CGPA', 'Overall CGPA'][i % 3],
-      details:
-        i % 7 === 0
-          ? `Courses: 4 × (4 credits, grade A) + 3 × (3 credits, grade B) = entry ${count - i}, a formula long enough to wrap`
-          : `GPA = (4×9.0 + 3×8.0) / 7 = 8.57, entry ${count - i}`,
-      time: `2024-03-05T${String(i % 24).padStart(2, '0')}:05:00.000`,
+      details: details(i),
+      time: `2024-03-${String(1 + (i % 28)).padStart(2, '0')}T${String(i % 24).padStart(2, '0')}:05:0${i % 10}.${String(i % 1000).padStart(3, '0')}`,
     }),
   );
 }

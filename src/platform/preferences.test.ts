@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { MemoryStorage, settle } from '../../jest/memoryStorage';
 import { PreferenceTypeError, preferencesSource, storagePrefix } from './preferences';
 
@@ -102,4 +104,21 @@ test('a failed write rejects its own promise but not the writes after it', async
   storage.failWrites = false;
   await preferences.setInt('app_theme', 2);
   expect(storage.data.get(key('app_theme'))).toBe('2');
+});
+
+test('a list written again and again is stored exactly as JSON writes it', async () => {
+  const storage = new MemoryStorage();
+  const preferences = await preferencesSource(storage)();
+  const texts = fc.array(fc.string({ unit: 'binary' }), { maxLength: 30 });
+  await fc.assert(
+    fc.asyncProperty(fc.array(texts, { minLength: 1, maxLength: 6 }), async (writes) => {
+      let list: string[] = [];
+      for (const added of writes) {
+        list = [...added, ...list.slice(0, 20)];
+        await preferences.setStringList('calc_history', list);
+        expect(storage.data.get(key('calc_history'))).toBe(JSON.stringify(list));
+      }
+    }),
+    { numRuns: 200 },
+  );
 });

@@ -52,6 +52,7 @@ function decode(raw: string): StoredValue {
 export class Preferences {
   private readonly _values: Map<string, StoredValue>;
   private readonly _queues = new Map<string, Promise<void>>();
+  private readonly _encodedItems = new Map<string, Map<string, string>>();
 
   constructor(
     private readonly _backend: StorageBackend,
@@ -103,20 +104,57 @@ export class Preferences {
 
   private _write(key: string, stored: Exclude<StoredValue, { kind: 'unreadable' }>): Promise<void> {
     this._values.set(key, stored);
-    const raw = JSON.stringify(stored.value);
+    const raw =
+      stored.kind === 'list' ? this._encodeList(key, stored.value) : JSON.stringify(stored.value);
     return this._enqueue(key, () => this._backend.setItem(storagePrefix + key, raw));
   }
 
+  // A long list (the history) is written again whole after every change, but most of its
+  // items are the same text as last time: each item's JSON form is kept from one write to
+  // the next, so only new items are encoded. The result is exactly JSON.stringify's.
+  private _encodeList(key: string, list: readonly string[]): string {
+    const known = this._encodedItems.get(key) ?? new Map<string, string>();
+    const parts = list.map((item) => {
+      let encoded = known.get(item);
+      if (encoded === undefined) {
+        encoded = JSON.stringify(item);
+        known.set(item, encoded);
+      }
+      return encoded;
+    });
+    // Forget items that have left the list, now and then, so the memory stays bounded.
+    if (known.size > 2 * list.length + 64) {
+      this._encodedItems.set(key, new Map(list.map((item, i) => [item, parts[i] ?? ''])));
+    } else {
+      this._encodedItems.set(key, known);
+    }
+    return `[${parts.join(',')}]`;
+  }
+
   // Writes to one key reach the disk in the order they were made, so the last write
-  // always wins even when the platform would let two of them race.
+  // always wins even when the platform would let two of them race. A write to a key with
+  // none under way is handed to the platform at once.
   private _enqueue(key: string, operation: () => Promise<void>): Promise<void> {
-    const previous = this._queues.get(key) ?? Promise.resolve();
-    const done = previous.then(operation);
-    this._queues.set(
-      key,
-      done.catch(() => undefined),
+    const previous = this._queues.get(key);
+    const done = previous === undefined ? startNow(operation) : previous.then(operation);
+    const settled = done.then(
+      () => undefined,
+      () => undefined,
     );
+    this._queues.set(key, settled);
+    void settled.then(() => {
+      if (this._queues.get(key) === settled) this._queues.delete(key);
+    });
     return done;
+  }
+}
+
+/** Runs the operation now; a throw becomes a rejected promise, as it would later on. */
+function startNow(operation: () => Promise<void>): Promise<void> {
+  try {
+    return operation();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 

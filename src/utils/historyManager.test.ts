@@ -179,3 +179,13 @@ test('an entry made now carries the current local time', () => {
   expect(millis).toBeGreaterThanOrEqual(before - 1);
   expect(millis).toBeLessThanOrEqual(Date.now() + 1);
 });
+
+test('a clear and an addition made one right after the other are stored in that order', async () => {
+  const { manager, storage } = await loaded();
+  await manager.addEntry(entry('old'));
+  const clearing = manager.clear();
+  const adding = manager.addEntry(entry('new'));
+  await Promise.all([clearing, adding]);
+  expect(manager.entries.map((e) => e.details)).toEqual(['new']);
+  expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual(['new']);
+});

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { errorText, log, runLogged } from '../platform/log';
+import { endMeasure, startMeasure } from '../platform/perf';
 import { getPreferences, Preferences } from '../platform/preferences';
 import { LocalDateTime } from './localDateTime';
 
@@ -68,6 +69,7 @@ export class HistoryManager extends ChangeNotifier {
   private _cleared = false;
   private _loaded = false;
   private _loading: Promise<void> | null = null;
+  private _loadedPreferences: Preferences | null = null;
 
   constructor(private readonly _preferences: () => Promise<Preferences> = getPreferences) {
     super();
@@ -80,8 +82,9 @@ export class HistoryManager extends ChangeNotifier {
   }
 
   addEntry(entry: HistoryEntry): Promise<void> {
+    const started = startMeasure();
     this._entries.unshift(entry);
-    return this._settle('Saving the history', this._store());
+    return this._settle('Saving the history', this._store(started));
   }
 
   clear(): Promise<void> {
@@ -94,21 +97,32 @@ export class HistoryManager extends ChangeNotifier {
   // Saves wait for a finished load (and try it again if it failed), so an entry added
   // first (a calculator may be the model's first user) is written together with the
   // stored ones, never over them.
-  private async _store(): Promise<void> {
-    await this._ensureLoaded();
-    const preferences = await this._preferences();
+  private async _store(started: number): Promise<void> {
+    const preferences = this._readyPreferences() ?? (await this._loadedStore());
     await preferences.setStringList(historyKey, [
       ...this._entries.map(encode),
       ...this._unreadable,
     ]);
+    // From the addition to the list being stored, for the benchmarks.
+    endMeasure('markora:addEntry', started);
     this.notifyListeners();
   }
 
   private async _removeStored(): Promise<void> {
-    await this._ensureLoaded();
-    const preferences = await this._preferences();
+    const preferences = this._readyPreferences() ?? (await this._loadedStore());
     await preferences.remove(historyKey);
     this.notifyListeners();
+  }
+
+  // Once loaded, a write goes to the store in the same step as the change that made it,
+  // ahead of whatever else the tap set off, and writes keep the order of their changes.
+  private _readyPreferences(): Preferences | null {
+    return this._loaded ? this._loadedPreferences : null;
+  }
+
+  private async _loadedStore(): Promise<Preferences> {
+    await this._ensureLoaded();
+    return this._preferences();
   }
 
   // Callers do not wait for saves; a failure is logged and memory keeps the change.
@@ -136,6 +150,7 @@ export class HistoryManager extends ChangeNotifier {
 
   private async _load(): Promise<void> {
     const preferences = await this._preferences();
+    this._loadedPreferences = preferences;
     let stored: string[] = [];
     try {
       stored = preferences.getStringList(historyKey) ?? [];
