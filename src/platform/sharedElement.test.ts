@@ -5,6 +5,7 @@ import {
   FlightEnd,
   flightMotion,
   FlightStore,
+  longestFlightMs,
   Measured,
 } from './sharedElement';
 
@@ -80,4 +81,36 @@ test('each copy starts at its own end and ends fitted into the other', () => {
   expect(motion.target.y).toEqual([121 - 36, 124 - 36]);
   expect(motion.source.opacity).toEqual([1, 0]);
   expect(motion.target.opacity).toEqual([0, 1]);
+});
+
+test('a transition that ends while the ends are still being measured cancels the flight', async () => {
+  const { flights } = store();
+  let answer: (measured: Measured) => void = () => undefined;
+  const slowIcon: FlightEnd = {
+    measure: () => new Promise<Measured>((resolve) => (answer = resolve)),
+    content: null,
+  };
+  flights.registerSource('semester', end(card));
+  flights.depart('semester');
+  const arriving = flights.arrive('semester', slowIcon, progress);
+  flights.land('semester');
+  answer(icon);
+  await arriving;
+  expect(flights.flight).toBeNull();
+  expect(flights.isFlying('semester')).toBe(false);
+});
+
+test('a flight whose transition end is never heard lands by itself', async () => {
+  jest.useFakeTimers();
+  try {
+    const { flights } = store();
+    flights.registerSource('semester', end(card));
+    flights.depart('semester');
+    await flights.arrive('semester', end(icon), progress);
+    expect(flights.isFlying('semester')).toBe(true);
+    jest.advanceTimersByTime(longestFlightMs);
+    expect(flights.flight).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -43,6 +43,8 @@ export type Flight = {
 /** A tap older than this did not open the page now arriving (a reload, a link). */
 export const departureLifetimeMs = 10_000;
 const measureTimeoutMs = 500;
+/** Longer than any page transition: a flight still showing then has lost its page. */
+export const longestFlightMs = 1500;
 
 /** Measures a view in the host's coordinates, as laid out (transforms left out). */
 export function measureIn(host: View | null, view: View | null): Promise<Rect | null> {
@@ -126,6 +128,9 @@ export class FlightStore {
   private _sources = new Map<string, FlightEnd>();
   private _departures = new Map<string, { at: number; measured: Promise<Measured | null> }>();
   private _flight: Flight | null = null;
+  // The flights still being measured, by tag: a transition that ends first cancels its
+  // flight, which would otherwise start after it and never land.
+  private _measuring = new Map<string, symbol>();
   private _listeners = new Set<() => void>();
 
   constructor(private readonly _now: () => number = Date.now) {}
@@ -174,23 +179,38 @@ export class FlightStore {
     this._departures.delete(tag);
     if (departure === undefined || source === undefined) return;
     if (this._now() - departure.at > departureLifetimeMs) return;
+    const token = this._startMeasuring(tag);
     const [from, to] = await Promise.all([departure.measured, target.measure()]);
-    this._start(tag, source, from, target, to, progress);
+    if (this._stillMeasuring(tag, token)) this._start(tag, source, from, target, to, progress);
   }
 
   /** The target's page is closing: fly back to the source, measured afresh. */
   async return(tag: string, target: FlightEnd, progress: Progress): Promise<void> {
     const source = this._sources.get(tag);
     if (source === undefined) return;
+    const token = this._startMeasuring(tag);
     const [from, to] = await Promise.all([source.measure(), target.measure()]);
-    this._start(tag, source, from, target, to, progress);
+    if (this._stillMeasuring(tag, token)) this._start(tag, source, from, target, to, progress);
   }
 
   /** The page transition has ended (or the target is gone): both ends show again. */
   land(tag: string): void {
+    this._measuring.delete(tag);
     if (this._flight?.tag !== tag) return;
     this._flight = null;
     this._notify();
+  }
+
+  private _startMeasuring(tag: string): symbol {
+    const token = Symbol(tag);
+    this._measuring.set(tag, token);
+    return token;
+  }
+
+  private _stillMeasuring(tag: string, token: symbol): boolean {
+    if (this._measuring.get(tag) !== token) return false;
+    this._measuring.delete(tag);
+    return true;
   }
 
   private _start(
@@ -202,13 +222,18 @@ export class FlightStore {
     progress: Progress,
   ): void {
     if (from === null || to === null) return;
-    this._flight = {
+    const flight = {
       tag,
       source: { ...from, content: source.content },
       target: { ...to, content: target.content },
       progress,
     };
+    this._flight = flight;
     this._notify();
+    // Should its transition's end never be heard, the flight still lands.
+    setTimeout(() => {
+      if (this._flight === flight) this.land(tag);
+    }, longestFlightMs);
   }
 
   private _notify(): void {
@@ -350,6 +375,8 @@ export function SharedElementTarget({ tag, children, style }: EndProps) {
   const { ref, end } = useFlightEnd(store, children, 1);
   const flying = useFlying(store, tag);
   const arrived = useRef(false);
+  // A page whose code came after its transition had ended is simply there: no flight.
+  const transitionEnded = useRef(false);
   const progress = card?.current.progress;
 
   useEffect(() => {
@@ -357,7 +384,10 @@ export function SharedElementTarget({ tag, children, style }: EndProps) {
     const offStart = navigation.addListener('transitionStart', (event) => {
       if (event.data.closing) runLogged('A return flight', store.return(tag, end, progress));
     });
-    const offEnd = navigation.addListener('transitionEnd', () => store.land(tag));
+    const offEnd = navigation.addListener('transitionEnd', () => {
+      transitionEnded.current = true;
+      store.land(tag);
+    });
     return () => {
       offStart();
       offEnd();
@@ -366,7 +396,9 @@ export function SharedElementTarget({ tag, children, style }: EndProps) {
   }, [store, navigation, progress, tag, end]);
 
   const onLayout = () => {
-    if (arrived.current || store === null || progress === undefined) return;
+    if (arrived.current || transitionEnded.current || store === null || progress === undefined) {
+      return;
+    }
     arrived.current = true;
     runLogged('A flight', store.arrive(tag, end, progress));
   };
