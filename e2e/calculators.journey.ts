@@ -5,10 +5,10 @@ test('Semester GPA: two subjects give 8.43 and the entry survives a reload', asy
   await openApp(page);
   await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
   await choose(page, /^Number of Subjects/, '2');
-  await choose(page, /^Credits of subject 1/, '3');
-  await choose(page, /^Grade of subject 1/, 'A');
-  await choose(page, /^Credits of subject 2/, '4');
-  await choose(page, /^Grade of subject 2/, 'B');
+  await choose(page, /^Credits\b.*subject 1$/, '3');
+  await choose(page, /^Grade\b.*subject 1$/, 'A');
+  await choose(page, /^Credits\b.*subject 2$/, '4');
+  await choose(page, /^Grade\b.*subject 2$/, 'B');
   await page.getByRole('button', { name: 'Calculate GPA' }).click();
   await expect(page.getByText('Your Semester GPA is: 8.43')).toBeVisible();
 
@@ -21,7 +21,7 @@ test('Semester GPA: two subjects give 8.43 and the entry survives a reload', asy
 test('Semester GPA: the drop-downs work from the keyboard', async ({ page }) => {
   await openApp(page);
   await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  const grade = page.getByRole('button', { name: 'Grade of subject 1, S' });
+  const grade = page.getByRole('button', { name: 'Grade S, subject 1' });
   await grade.focus();
   await page.keyboard.press('Enter');
   // The open menu takes the focus to the current choice.
@@ -30,7 +30,7 @@ test('Semester GPA: the drop-downs work from the keyboard', async ({ page }) => 
   await expect(page.getByRole('menuitem', { name: 'A', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
-  const chosen = page.getByRole('button', { name: 'Grade of subject 1, A' });
+  const chosen = page.getByRole('button', { name: 'Grade A, subject 1' });
   await expect(chosen).toBeFocused();
   // Escape closes without a change and gives the focus back.
   await page.keyboard.press('Enter');

@@ -40,7 +40,7 @@ test('the grade scale editor adds, changes and removes grades; a reload keeps th
   // The bin removes a row at once; the editor stays.
   await editor.getByRole('button', { name: 'Delete S' }).click();
   await expect(editor.getByRole('button', { name: 'Delete S' })).toHaveCount(0);
-  await expect(drawer.summary('Grade Scale')).toHaveAccessibleName(/Grade Scale, A:9\.5, B:8\.0/);
+  await expect(drawer.summary('Grade Scale')).toHaveAccessibleName(/Grade Scale A:9\.5, B:8\.0/);
   await editor.getByRole('button', { name: 'Done' }).click();
   await expect(editor).toHaveCount(0);
 

@@ -6,7 +6,7 @@ test('the theme entry cycles pink, dark and light, and a reload keeps the choice
 }) => {
   await openPage(page, '/settings', 'Settings');
   const entry = page.getByRole('button', { name: /^Theme: / });
-  await expect(entry).toHaveAccessibleName(/^Theme: Light, Tap to cycle through themes$/);
+  await expect(entry).toHaveAccessibleName(/^Theme: Light Tap to cycle through themes$/);
   for (const [name, mode] of [
     ['Pink', 'pink'],
     ['Dark', 'dark'],

@@ -79,7 +79,13 @@ export function TextDialog({ visible, onClose, title, text, testID }: TextDialog
     >
       <DialogFrame title={title}>
         <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView testID={`${testID}-scroll`} contentContainerStyle={styles.scrollContent}>
+          {/* Focusable, so the long text scrolls from the keyboard too. */}
+          <ScrollView
+            testID={`${testID}-scroll`}
+            contentContainerStyle={styles.scrollContent}
+            focusable
+            accessibilityLabel={title}
+          >
             <Text variant="bodyMedium">{text}</Text>
           </ScrollView>
         </Dialog.ScrollArea>

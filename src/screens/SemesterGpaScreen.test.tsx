@@ -33,8 +33,8 @@ function recorded(registry: ModelRegistry) {
 
 test('a fresh screen has one row of 1 credit and "S", which gives 10.00', async () => {
   const { registry } = await renderCalculator('SemesterGpa');
-  expect(screen.getByRole('button', { name: 'Credits of subject 1, 1' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Grade of subject 1, S' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Credits 1, subject 1' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Grade S, subject 1' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: /subject 2/ })).toBeNull();
   await calculate();
   expect(screen.getByText('Your Semester GPA is: 10.00')).toBeOnTheScreen();
@@ -50,10 +50,10 @@ test('the lists follow the scale and the options in their order; counts go from 
   const { registry } = await renderCalculator('SemesterGpa');
   // The stored scale arrives after the first build, which then follows it.
   await waitFor(() => expect(registry.get(GradeScaleManager).creditOptions).toEqual([2, 5]));
-  await fireEvent.press(screen.getByRole('button', { name: /Credits of subject 1/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Credits\b.*subject 1$/ }));
   expect(menuOptions()).toEqual(['2', '5']);
   await pick('5');
-  await fireEvent.press(screen.getByRole('button', { name: /Grade of subject 1/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Grade\b.*subject 1$/ }));
   expect(menuOptions()).toEqual(['O', 'A+', 'P']);
   await pick('A+');
   await fireEvent.press(screen.getByRole('button', { name: /Number of Subjects/ }));
@@ -71,8 +71,8 @@ test('the subject count hides the result; hidden rows keep their choices and are
     ['4', 'E'],
   ];
   for (const [i, [credits = '', grade = '']] of rows.entries()) {
-    await choose(new RegExp(`Credits of subject ${i + 1}`), credits);
-    await choose(new RegExp(`Grade of subject ${i + 1}`), grade);
+    await choose(new RegExp(`^Credits\\b.*subject ${i + 1}$`), credits);
+    await choose(new RegExp(`^Grade\\b.*subject ${i + 1}$`), grade);
   }
   await choose(/Number of Subjects/, '3');
   expect(screen.queryByRole('button', { name: /subject 4/ })).toBeNull();
@@ -81,27 +81,27 @@ test('the subject count hides the result; hidden rows keep their choices and are
   expect(recorded(registry)[0]).toEqual(['Semester GPA', '3×9+4×8+2×7 / 9 = 8.11']);
 
   // A changed grade keeps the last result on view; a changed count hides it.
-  await choose(/Grade of subject 1/, 'S');
+  await choose(/^Grade\b.*subject 1$/, 'S');
   expect(screen.getByText('Your Semester GPA is: 8.11')).toBeOnTheScreen();
   await choose(/Number of Subjects/, '5');
   expect(screen.queryByTestId('result-card')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Credits of subject 4, 1' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Grade of subject 4, F' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Grade of subject 5, E' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Credits 1, subject 4' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Grade F, subject 4' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Grade E, subject 5' })).toBeOnTheScreen();
 });
 
 test("a scale without the row's grade shows an empty field and asks for a grade instead of a result", async () => {
   await storeValues({ grade_scale: '{"A":"9.0","B":"8.0"}' });
   const { registry } = await renderCalculator('SemesterGpa');
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Grade of subject 1' })).toBeOnTheScreen(),
+    expect(screen.getByRole('button', { name: 'Grade, subject 1' })).toBeOnTheScreen(),
   );
   await calculate();
   expect(screen.getByText('Choose a grade for every subject')).toBeOnTheScreen();
   expect(screen.queryByTestId('result-card')).toBeNull();
   expect(registry.has(HistoryManager)).toBe(false);
 
-  await choose(/Grade of subject 1/, 'B');
+  await choose(/^Grade\b.*subject 1$/, 'B');
   await calculate();
   expect(screen.queryByText('Choose a grade for every subject')).toBeNull();
   expect(screen.getByText('Your Semester GPA is: 8.00')).toBeOnTheScreen();
@@ -111,7 +111,7 @@ test('credit options adding up to 0 are refused with a message', async () => {
   await storeValues({ credit_scale: ['0', '1'] });
   const { registry } = await renderCalculator('SemesterGpa');
   await waitFor(() => expect(registry.get(GradeScaleManager).creditOptions).toEqual([0, 1]));
-  await choose(/Credits of subject 1/, '0');
+  await choose(/^Credits\b.*subject 1$/, '0');
   await calculate();
   expect(screen.getByText('The total of credits must be more than 0')).toBeOnTheScreen();
   expect(screen.queryByText(/NaN|Infinity/)).toBeNull();

@@ -80,7 +80,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
               <View style={styles.subject}>
                 <DropdownField
                   label="Credits"
-                  accessibilityLabel={`Credits of subject ${i + 1}`}
+                  accessibilityLabel={`subject ${i + 1}`}
                   value={state._selectedCredits[i] ?? null}
                   options={scale.creditOptions}
                   onChange={(credits) =>
@@ -93,7 +93,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
                 />
                 <DropdownField
                   label="Grade"
-                  accessibilityLabel={`Grade of subject ${i + 1}`}
+                  accessibilityLabel={`subject ${i + 1}`}
                   // A grade the scale no longer has shows as an empty field.
                   value={gradeMap.has(grade) ? grade : null}
                   options={grades}

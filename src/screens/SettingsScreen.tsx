@@ -26,7 +26,8 @@ function SettingsEntry({ icon, title, description, onPress }: EntryProps) {
       description={description}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${description}`}
+      // The visible texts, as they stand, so the spoken name matches what is on screen.
+      accessibilityLabel={`${title} ${description}`}
       left={(props) => <List.Icon {...props} icon={icon} />}
     />
   );

@@ -25,7 +25,7 @@ async function press(name: string | RegExp) {
 function summaryOf(entry: 'Credit Scale' | 'Grade Scale'): string {
   const label = screen.getByRole('button', { name: new RegExp(`^${entry}`) }).props
     .accessibilityLabel as string;
-  return label === entry ? '' : label.slice(`${entry}, `.length);
+  return label === entry ? '' : label.slice(`${entry} `.length);
 }
 
 async function closed(title: string) {

@@ -31,7 +31,8 @@ function DrawerEntry({ icon, title, summary, onPress }: EntryProps) {
       descriptionNumberOfLines={0}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={summary ? `${title}, ${summary}` : title}
+      // The visible texts, as they stand, so the spoken name matches what is on screen.
+      accessibilityLabel={summary ? `${title} ${summary}` : title}
       left={(props) => <List.Icon {...props} icon={icon} />}
     />
   );

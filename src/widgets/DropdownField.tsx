@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { PaperIcon } from './AppIcon';
 
 import { useAppTheme } from './theme';
 
 type Props<T> = {
   /** The field's label, drawn in it. */
   label?: string;
-  /** What a screen reader calls the field; the label when not given. */
+  /**
+   * What a screen reader says of the field beyond what it shows, such as which row it
+   * belongs to ("subject 2"); without a label, the field's name.
+   */
   accessibilityLabel?: string;
   /** The choice shown; null shows an empty field. */
   value: T | null;
@@ -39,7 +44,13 @@ export function DropdownField<T extends string | number>({
   const anchor = useRef<View>(null);
   const current = useRef<View>(null);
   const text = value === null ? '' : format(value);
-  const name = accessibilityLabel ?? label ?? '';
+  // A labelled field's spoken name starts with what it shows (label and choice), so a
+  // voice command naming what is on screen finds it; the row it belongs to comes after.
+  const present = (parts: (string | undefined)[]) =>
+    parts.filter((part) => part !== undefined && part !== '').join(', ');
+  const name = label
+    ? present([`${label} ${text}`.trim(), accessibilityLabel])
+    : present([accessibilityLabel, text]);
 
   // The current choice takes the focus when the menu opens, also when the menu draws its
   // options afresh a moment later (as it does when it reopens while still closing).
@@ -74,29 +85,44 @@ export function DropdownField<T extends string | number>({
               if (options.length > 0) setOpen(true);
             }}
             accessibilityRole="button"
-            accessibilityLabel={text === '' ? name : `${name}, ${text}`}
+            accessibilityLabel={name}
             accessibilityState={{ expanded: open }}
             testID={testID}
             style={{ borderRadius: components.textField.radius }}
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             borderless
           >
+            {/* Drawn like the app's text fields, but nothing in it takes input or focus:
+                the whole field is the one button. */}
             <View
-              style={styles.field}
+              style={[
+                styles.field,
+                {
+                  backgroundColor: components.textField.fill,
+                  borderRadius: components.textField.radius,
+                },
+              ]}
               importantForAccessibility="no-hide-descendants"
               accessibilityElementsHidden
             >
-              <TextInput
-                mode="outlined"
-                label={label}
-                value={text}
-                editable={false}
-                focusable={false}
-                right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
-                outlineColor="transparent"
-                activeOutlineColor="transparent"
-                outlineStyle={[styles.outline, { borderRadius: components.textField.radius }]}
-                style={{ backgroundColor: components.textField.fill }}
+              <View style={styles.texts}>
+                {label ? (
+                  <Text
+                    variant="bodySmall"
+                    style={{ color: colors.onSurfaceVariant }}
+                    numberOfLines={1}
+                  >
+                    {label}
+                  </Text>
+                ) : null}
+                <Text variant="bodyLarge" style={{ color: colors.onSurface }} numberOfLines={1}>
+                  {text}
+                </Text>
+              </View>
+              <PaperIcon
+                name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={colors.onSurfaceVariant}
               />
             </View>
           </TouchableRipple>
@@ -130,7 +156,15 @@ export function DropdownField<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  field: { pointerEvents: 'none' },
-  outline: { borderWidth: 0 },
+  field: {
+    pointerEvents: 'none',
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
+  },
+  texts: { flex: 1, justifyContent: 'center' },
   option: { minHeight: 48, minWidth: 112, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -55,23 +55,24 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
               {[...scale.gradeMap].map(([label, points]) => (
-                <List.Item
-                  key={label}
-                  title={label}
-                  description={`Value: ${roundTrip(points)}`}
-                  onPress={() => openValueDialog(label, points)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${label}, Value: ${roundTrip(points)}`}
-                  accessibilityHint="Changes the point value"
-                  style={styles.row}
-                  right={() => (
-                    <IconButton
-                      icon="delete"
-                      accessibilityLabel={`Delete ${label}`}
-                      onPress={() => scale.removeGrade(label)}
-                    />
-                  )}
-                />
+                // The row and its bin lie side by side, not one inside the other, so each
+                // is a control of its own for a screen reader and the keyboard.
+                <View key={label} style={styles.row}>
+                  <List.Item
+                    title={label}
+                    description={`Value: ${roundTrip(points)}`}
+                    onPress={() => openValueDialog(label, points)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${label} Value: ${roundTrip(points)}`}
+                    accessibilityHint="Changes the point value"
+                    style={styles.rowText}
+                  />
+                  <IconButton
+                    icon="delete"
+                    accessibilityLabel={`Delete ${label}`}
+                    onPress={() => scale.removeGrade(label)}
+                  />
+                </View>
               ))}
               <Divider style={styles.divider} />
               <View style={styles.fields}>
@@ -134,7 +135,8 @@ const styles = StyleSheet.create({
   scrollArea: { flexShrink: 1, paddingHorizontal: 0 },
   content: { paddingBottom: 16 },
   // The label lines up with the dialog's title; the bin sits near the edge.
-  row: { paddingLeft: 8, paddingRight: 12, paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 12 },
+  rowText: { flex: 1, paddingVertical: 2 },
   divider: { marginVertical: 8 },
   fields: { paddingHorizontal: 24 },
   field: { marginTop: 8 },
