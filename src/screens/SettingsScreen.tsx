@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Snackbar } from 'react-native-paper';
 
 import { useRead, useWatch } from '../platform/models';
+import { spokenName } from '../platform/spokenName';
 import { HistoryManager } from '../utils/historyManager';
 import { AppThemeMode, ThemeManager } from '../utils/themeManager';
 import { AppBar } from '../widgets/AppBar';
@@ -26,8 +27,7 @@ function SettingsEntry({ icon, title, description, onPress }: EntryProps) {
       description={description}
       onPress={onPress}
       accessibilityRole="button"
-      // The visible texts, as they stand, so the spoken name matches what is on screen.
-      accessibilityLabel={`${title} ${description}`}
+      accessibilityLabel={spokenName(title, description)}
       left={(props) => <List.Icon {...props} icon={icon} />}
     />
   );

@@ -5,6 +5,7 @@ import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../platform/models';
+import { spokenName } from '../platform/spokenName';
 import type { RootStackParamList } from '../screens/routes';
 import { boldFont } from '../utils/appTheme';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
@@ -31,8 +32,7 @@ function DrawerEntry({ icon, title, summary, onPress }: EntryProps) {
       descriptionNumberOfLines={0}
       onPress={onPress}
       accessibilityRole="button"
-      // The visible texts, as they stand, so the spoken name matches what is on screen.
-      accessibilityLabel={summary ? `${title} ${summary}` : title}
+      accessibilityLabel={spokenName(title, summary)}
       left={(props) => <List.Icon {...props} icon={icon} />}
     />
   );

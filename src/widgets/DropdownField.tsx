@@ -105,20 +105,18 @@ export function DropdownField<T extends string | number>({
               importantForAccessibility="no-hide-descendants"
               accessibilityElementsHidden
             >
-              <View style={styles.texts}>
+              {/* One text with a line break, so the page's text reads "label choice" with a
+                  break between, as the spoken name does. */}
+              <Text style={styles.texts} numberOfLines={2}>
                 {label ? (
-                  <Text
-                    variant="bodySmall"
-                    style={{ color: colors.onSurfaceVariant }}
-                    numberOfLines={1}
-                  >
-                    {label}
+                  <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+                    {`${label}\n`}
                   </Text>
                 ) : null}
-                <Text variant="bodyLarge" style={{ color: colors.onSurface }} numberOfLines={1}>
+                <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
                   {text}
                 </Text>
-              </View>
+              </Text>
               <PaperIcon
                 name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
                 size={24}

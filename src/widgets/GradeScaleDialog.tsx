@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
 
 import { useWatch } from '../platform/models';
+import { spokenName } from '../platform/spokenName';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
 import { readNumber, roundTrip } from '../utils/numberText';
 import { AppTextField } from './AppTextField';
@@ -63,7 +64,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                     description={`Value: ${roundTrip(points)}`}
                     onPress={() => openValueDialog(label, points)}
                     accessibilityRole="button"
-                    accessibilityLabel={`${label} Value: ${roundTrip(points)}`}
+                    accessibilityLabel={spokenName(label, `Value: ${roundTrip(points)}`)}
                     accessibilityHint="Changes the point value"
                     style={styles.rowText}
                   />
