@@ -126,28 +126,31 @@ export function DropdownField<T extends string | number>({
           </TouchableRipple>
         }
       >
-        {options.map((option) => {
-          const selected = option === value;
-          return (
-            <TouchableRipple
-              key={String(option)}
-              ref={
-                selected || (value === null && option === options[0]) ? focusWhenDrawn : undefined
-              }
-              onPress={() => {
-                close();
-                onChange(option);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected }}
-              style={[styles.option, selected && { backgroundColor: colors.secondaryContainer }]}
-            >
-              <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
-                {format(option)}
-              </Text>
-            </TouchableRipple>
-          );
-        })}
+        {/* The options as one menu, named after its field. */}
+        <View accessibilityRole="menu" accessibilityLabel={name}>
+          {options.map((option) => {
+            const selected = option === value;
+            return (
+              <TouchableRipple
+                key={String(option)}
+                ref={
+                  selected || (value === null && option === options[0]) ? focusWhenDrawn : undefined
+                }
+                onPress={() => {
+                  close();
+                  onChange(option);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                style={[styles.option, selected && { backgroundColor: colors.secondaryContainer }]}
+              >
+                <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+                  {format(option)}
+                </Text>
+              </TouchableRipple>
+            );
+          })}
+        </View>
       </Menu>
     </View>
   );

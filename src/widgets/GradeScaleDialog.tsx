@@ -118,6 +118,8 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
               value={valueText}
               onChangeText={setValueText}
               autoFocus
+              // No visible label here; a screen reader still says what the field is for.
+              accessibilityLabel="Point Value"
               testID="grade-value"
             />
           </Dialog.Content>

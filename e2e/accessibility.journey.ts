@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import type { ThemeName } from './aboutPage';
+import { expectAccessible } from './axe';
+import { field } from './calculatorSteps';
+import { expect, test } from './fixtures';
+import { dialog, openDrawer, openPage } from './pages';
+
+const storedTheme: Record<ThemeName, string> = { light: '0', pink: '1', dark: '2' };
+
+const oneEntry = JSON.stringify([
+  JSON.stringify({
+    type: 'Semester GPA',
+    details: '3×9+4×8 / 7 = 8.43',
+    time: '2024-03-05T21:05:00.000',
+  }),
+]);
+
+/** The theme (and a history entry) as an earlier run left them, set before the first load only. */
+async function startIn(page: Page, theme: ThemeName) {
+  await page.addInitScript(
+    ({ value, history }) => {
+      if (sessionStorage.getItem('started') !== null) return;
+      sessionStorage.setItem('started', '1');
+      localStorage.setItem('markora.app_theme', value);
+      localStorage.setItem('markora.calc_history', history);
+    },
+    { value: storedTheme[theme], history: oneEntry },
+  );
+}
+
+/** Waits for a screen to settle (transitions, the theme's blend), then audits it. */
+async function audit(page: Page, what: string) {
+  await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
+  await page.waitForTimeout(450);
+  await expectAccessible(page, what);
+}
+
+for (const theme of ['light', 'pink', 'dark'] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test('the home page, the drawer and both editors', async ({ page }) => {
+      await startIn(page, theme);
+      await openPage(page, '/', 'Markora');
+      await audit(page, 'the home page');
+      const drawer = await openDrawer(page);
+      await audit(page, 'the open drawer');
+      await drawer.summary('Grade Scale').click();
+      await expect(dialog(page, 'grade-scale-editor')).toBeVisible();
+      await audit(page, 'the grade scale editor');
+      await page.getByRole('button', { name: /^A\b.*Value: 9\.0/ }).click();
+      await expect(dialog(page, 'grade-value-dialog')).toBeVisible();
+      await audit(page, 'the grade value dialog');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await drawer.summary('Credit Scale').click();
+      await expect(dialog(page, 'credit-scale-editor')).toBeVisible();
+      await audit(page, 'the credit options editor');
+    });
+
+    test('the three calculators, with their menus, messages and results', async ({ page }) => {
+      await startIn(page, theme);
+      await openPage(page, '/semester-gpa', 'Semester GPA Calculator');
+      await audit(page, 'the semester page');
+      await page.getByRole('button', { name: /^Grade\b.*subject 1$/ }).click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await audit(page, 'the open grade menu');
+      await page.getByRole('menuitem', { name: 'A', exact: true }).click();
+      await page.getByRole('button', { name: 'Calculate GPA' }).click();
+      await expect(page.getByText(/^Your Semester GPA is:/)).toBeVisible();
+      await audit(page, 'the semester result');
+
+      await openPage(page, '/quick-cgpa', 'Quick Markora');
+      await page.getByRole('button', { name: 'Calculate CGPA' }).click();
+      await expect(page.getByText('Please enter a value').first()).toBeVisible();
+      await audit(page, 'the quick page with its messages');
+      for (const [label, text] of [
+        ['Total Credits Till Last Sem', '120'],
+        ['GPA Till Last Sem', '8.5'],
+        ['Credits This Sem', '20'],
+        ['GPA This Sem', '9'],
+      ] as const) {
+        await field(page, label).fill(text);
+      }
+      await page.getByRole('button', { name: 'Calculate CGPA' }).click();
+      await expect(page.getByText(/^Your Overall CGPA is:/)).toBeVisible();
+      await audit(page, 'the quick result');
+
+      await openPage(page, '/overall-cgpa', 'Overall Markora');
+      await page.getByRole('button', { name: 'Calculate Overall CGPA' }).click();
+      await expect(page.getByText('Enter value').first()).toBeVisible();
+      await audit(page, 'the overall page with its messages');
+      await field(page, 'Total Credits').fill('20');
+      await field(page, 'Semester GPA').fill('8');
+      await page.getByRole('button', { name: 'Calculate Overall CGPA' }).click();
+      await expect(page.getByText(/^Cumulative CGPA:/)).toBeVisible();
+      await audit(page, 'the overall result');
+    });
+
+    test('the history, settings and about pages, with their dialogs', async ({ page }) => {
+      await startIn(page, theme);
+      await openPage(page, '/history', 'History');
+      await expect(page.getByTestId('history-row').first()).toBeVisible();
+      await audit(page, 'the history page');
+      await openPage(page, '/settings', 'Settings');
+      await audit(page, 'the settings page');
+      await page.getByRole('button', { name: /^Clear History/ }).click();
+      await expect(page.getByText('History cleared')).toBeVisible();
+      await audit(page, 'the settings page with its message');
+      await openPage(page, '/history', 'History');
+      await expect(page.getByText('No history yet.')).toBeVisible();
+      await audit(page, 'the empty history page');
+
+      await openPage(page, '/about', 'About');
+      await audit(page, 'the about page');
+      for (const [opener, title] of [
+        ['Donate directly', 'Scan & Donate'],
+        ['Terms & Conditions', 'Terms & Conditions'],
+        ['Privacy Policy', 'Privacy Policy'],
+      ] as const) {
+        await page.getByRole('button', { name: opener }).click();
+        await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+        await audit(page, `the ${title} dialog`);
+        await page.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);
+      }
+    });
+  });
+}
