@@ -40,6 +40,21 @@ test('Semester GPA: the drop-downs work from the keyboard', async ({ page }) => 
   await expect(chosen).toBeFocused();
 });
 
+test('Semester GPA: a drop-down opened the moment its page appears still opens', async ({
+  page,
+}) => {
+  await openApp(page);
+  for (let round = 0; round < 4; round++) {
+    await page.getByRole('button', { name: 'Semester GPA', exact: true }).click();
+    // No waiting for the page to settle: a tap as soon as the field is there.
+    await page.getByRole('button', { name: /^Number of Subjects/ }).click({ force: true });
+    await page.getByRole('menuitem', { name: '2', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Grade\b.*subject 2$/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Semester GPA', exact: true })).toBeVisible();
+  }
+});
+
 test('Quick CGPA: checks every field, then folds the semester in and records it', async ({
   page,
 }) => {

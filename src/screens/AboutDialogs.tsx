@@ -8,9 +8,10 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import upiQr from '../../assets/images/upi_qr.png';
+import { AppButton } from '../widgets/AppButton';
 
 export type AboutDialog = 'qr' | 'terms' | 'privacy';
 
@@ -19,7 +20,7 @@ type DialogProps = { visible: boolean; onClose: () => void };
 function CloseAction({ onClose }: { onClose: () => void }) {
   return (
     <Dialog.Actions>
-      <Button onPress={onClose}>Close</Button>
+      <AppButton onPress={onClose}>Close</AppButton>
     </Dialog.Actions>
   );
 }

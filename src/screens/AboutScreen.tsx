@@ -1,15 +1,6 @@
 import { Fragment, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Card,
-  Divider,
-  Icon,
-  List,
-  Portal,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { Card, Divider, Icon, List, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import appLogo from '../../assets/images/app_logo.png';
 import { config } from '../config';
@@ -24,6 +15,7 @@ import { _launch, mailLink } from './aboutLinks';
 import { GreetingBar } from './GreetingBar';
 import { privacyPolicyText, termsText } from './legalTexts';
 import type { RootScreenProps } from './routes';
+import { AppButton } from '../widgets/AppButton';
 
 // Material's brown 500 and green 800: white text on either reads at better than 4.5 : 1.
 const coffeeBrown = '#795548';
@@ -150,7 +142,7 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
             <Text variant="titleMedium" style={boldFont(theme.fonts.titleMedium)}>
               Support Development
             </Text>
-            <Button
+            <AppButton
               mode="contained"
               icon="coffee"
               buttonColor={coffeeBrown}
@@ -158,9 +150,9 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
               onPress={() => launch(developer.donationUrl)}
             >
               Buy me a coffee
-            </Button>
+            </AppButton>
             <Text variant="bodyLarge">Donate Small Amount (UPI)</Text>
-            <Button
+            <AppButton
               mode="contained"
               icon="qr-code"
               buttonColor={donateGreen}
@@ -168,7 +160,7 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
               onPress={_showQrDialog}
             >
               Donate directly
-            </Button>
+            </AppButton>
           </Card.Content>
         </AppCard>
       </ScrollView>

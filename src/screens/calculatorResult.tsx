@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useRead } from '../platform/models';
 import { HistoryEntry, HistoryManager } from '../utils/historyManager';
 import { twoDecimal } from '../utils/numberText';
 import { ResultCard } from '../widgets/ResultCard';
 import type { Calculation } from './calculation';
+import { AppButton } from '../widgets/AppButton';
 
 /**
  * The last result of a calculator and why the last press gave none. `show` puts a
@@ -42,9 +43,9 @@ type Props = {
 export function CalculateSection({ label, onPress, refusal, resultPrefix, value }: Props) {
   return (
     <View style={styles.section}>
-      <Button mode="contained" onPress={onPress} style={styles.button}>
+      <AppButton mode="contained" onPress={onPress} style={styles.button}>
         {label}
-      </Button>
+      </AppButton>
       {refusal !== null ? (
         <HelperText type="error" visible style={styles.message}>
           {refusal}

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import type { AppIconName } from './AppIcon';
@@ -36,6 +37,7 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
           onPress={onBack}
           color={appBar.foreground}
           accessibilityLabel="Back"
+          style={styles.action}
         />
       ) : null}
       {onMenu ? (
@@ -45,6 +47,7 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
             onPress={onMenu}
             color={appBar.foreground}
             accessibilityLabel="Open navigation menu"
+            style={styles.action}
           />
         </Tooltip>
       ) : null}
@@ -56,9 +59,15 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
             onPress={action.onPress}
             color={appBar.foreground}
             accessibilityLabel={action.label}
+            style={styles.action}
           />
         </Tooltip>
       ))}
     </Appbar.Header>
   );
 }
+
+// A 48 by 48 touch target for each icon button (Paper's own is 40 with a margin round it).
+const styles = StyleSheet.create({
+  action: { width: 48, height: 48, margin: 2, borderRadius: 24 },
+});

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useWatch } from '../platform/models';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
 import { readWholeNumber } from '../utils/numberText';
 import { AppTextField } from './AppTextField';
+import { AppButton } from './AppButton';
+import { CreditChip } from './CreditChip';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
@@ -32,15 +34,13 @@ export function CreditScaleDialog({ visible, onDismiss }: Props) {
         <Dialog.Content>
           <View style={styles.chips}>
             {scale.creditOptions.map((credit, index) => (
-              <Chip
+              <CreditChip
                 // A stored list may repeat a number; the place keeps the keys apart.
                 key={`${index}:${credit}`}
-                onClose={() => scale.removeCredit(credit)}
-                closeIcon="close"
-                closeIconAccessibilityLabel={`Remove ${credit}`}
-              >
-                {String(credit)}
-              </Chip>
+                label={String(credit)}
+                removeLabel={`Remove ${credit}`}
+                onRemove={() => scale.removeCredit(credit)}
+              />
             ))}
           </View>
           <AppTextField
@@ -53,8 +53,8 @@ export function CreditScaleDialog({ visible, onDismiss }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={add}>Add</Button>
-          <Button onPress={onDismiss}>Done</Button>
+          <AppButton onPress={add}>Add</AppButton>
+          <AppButton onPress={onDismiss}>Done</AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

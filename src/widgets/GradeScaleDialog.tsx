@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
+import { Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
 
 import { useWatch } from '../platform/models';
 import { spokenName } from '../platform/spokenName';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
 import { readNumber, roundTrip } from '../utils/numberText';
 import { AppTextField } from './AppTextField';
+import { AppButton } from './AppButton';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
@@ -70,6 +71,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                   />
                   <IconButton
                     icon="delete"
+                    style={styles.bin}
                     accessibilityLabel={`Delete ${label}`}
                     onPress={() => scale.removeGrade(label)}
                   />
@@ -99,8 +101,8 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions>
-            <Button onPress={add}>Add</Button>
-            <Button onPress={onDismiss}>Done</Button>
+            <AppButton onPress={add}>Add</AppButton>
+            <AppButton onPress={onDismiss}>Done</AppButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -124,7 +126,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={save}>Save</Button>
+            <AppButton onPress={save}>Save</AppButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -140,6 +142,8 @@ const styles = StyleSheet.create({
   // The label lines up with the dialog's title; the bin sits near the edge.
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 12 },
   rowText: { flex: 1, paddingVertical: 2 },
+  // A 48 by 48 touch target.
+  bin: { width: 48, height: 48, margin: 0, borderRadius: 24 },
   divider: { marginVertical: 8 },
   fields: { paddingHorizontal: 24 },
   field: { marginTop: 8 },
