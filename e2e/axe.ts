@@ -15,7 +15,35 @@ type Violation = {
   nodes: { target: string[]; failureSummary?: string }[];
 };
 
-/** Runs axe on what the page shows now; fails with a readable list of any violation. */
+/**
+ * Every control on screen that is smaller than 48 × 48 px, as "name width×height". Half a
+ * pixel is allowed for layout rounding.
+ */
+async function smallTargets(page: Page) {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[role=button],[role=menuitem],[role=link],[role=checkbox],[role=switch],a[href],input,textarea',
+      ),
+    ]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const shown =
+          box.width > 0 && box.height > 0 && element.closest('[aria-hidden=true],[inert]') === null;
+        return shown && (box.width < 47.5 || box.height < 47.5);
+      })
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 24) ?? '';
+        return `${name} ${Math.round(box.width)}×${Math.round(box.height)}`;
+      }),
+  );
+}
+
+/**
+ * Runs axe on what the page shows now and measures its touch targets; fails with a
+ * readable list of any violation or any control under 48 px.
+ */
 export async function expectAccessible(page: Page, what: string) {
   // Evaluated through the browser's own channel, so the page's script policy leaves it be.
   await page.evaluate(axeSource);
@@ -37,4 +65,5 @@ export async function expectAccessible(page: Page, what: string) {
       `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} — ${n.failureSummary ?? ''}`).join('\n')}`,
   );
   expect(described, `accessibility of ${what}`).toEqual([]);
+  expect(await smallTargets(page), `touch targets under 48 px on ${what}`).toEqual([]);
 }
