@@ -21,11 +21,11 @@ type Violation = {
  */
 async function smallTargets(page: Page) {
   return page.evaluate(() =>
-    [
-      ...document.querySelectorAll(
+    Array.from(
+      document.querySelectorAll(
         '[role=button],[role=menuitem],[role=link],[role=checkbox],[role=switch],a[href],input,textarea',
       ),
-    ]
+    )
       .filter((element) => {
         const box = element.getBoundingClientRect();
         const shown =

@@ -1,4 +1,6 @@
+import { openFromHome } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
+import { openDrawer, pageTitle } from './pages';
 
 test('after one visit the app starts and works with the network off', async ({ page, context }) => {
   await openApp(page);
@@ -16,6 +18,17 @@ test('after one visit the app starts and works with the network off', async ({ p
   await expect(page.getByRole('heading', { name: 'Markora' })).toBeVisible();
   await page.getByRole('button', { name: 'Toggle Theme' }).click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('markora.app_theme'))).toBe('1');
+
+  // The pages fetched apart from the first come from the cache too: a calculation, then
+  // the history that lists it.
+  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+  await page.getByRole('button', { name: 'Calculate GPA' }).click();
+  await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  const drawer = await openDrawer(page);
+  await drawer.entry('History').click();
+  await expect(pageTitle(page, 'History')).toBeVisible();
+  await expect(page.getByTestId('history-row').first()).toContainText('1×10 / 1 = 10.00');
 });
 
 test('the page declares its content security policy and a web app manifest', async ({
