@@ -1,8 +1,40 @@
-import { main } from './src/main';
-import { runLogged } from './src/platform/log';
-import { enableOffline } from './src/platform/offline';
-import { startRootHost } from './src/platform/rootHost';
+/* eslint-disable @typescript-eslint/no-require-imports -- each step below loads its
+   modules when it runs, which only a require inside a function can do. */
 
-startRootHost();
-runLogged('Start-up', main());
-enableOffline();
+// The first evaluation of the app's code is the longest stretch of work at start-up. On
+// the web it runs in steps, each a task of its own, so that the browser can paint and
+// answer input between them (the page already shows its first screen, drawn into
+// index.html at build time). Each step evaluates a layer the next one builds on: React,
+// the web renderer, the native primitives, the component library, the first page, the
+// navigator, then the app itself. Android takes the same steps without waiting between them.
+const steps: (() => void)[] = [
+  () => require('react-dom/client'),
+  () => require('./src/platform/rootHost'),
+  () => require('./src/widgets/AppIcon'),
+  () => require('./src/utils/appTheme'),
+  () => require('./src/screens/HomeScreen'),
+  () => require('./src/screens/AppNavigator'),
+  () => {
+    const { main } = require('./src/main') as typeof import('./src/main');
+    const { runLogged } = require('./src/platform/log') as typeof import('./src/platform/log');
+    const { enableOffline } =
+      require('./src/platform/offline') as typeof import('./src/platform/offline');
+    const { startRootHost } =
+      require('./src/platform/rootHost') as typeof import('./src/platform/rootHost');
+    startRootHost();
+    runLogged('Start-up', main());
+    enableOffline();
+  },
+];
+
+function run(from: number): void {
+  for (let at = from; at < steps.length; at++) {
+    steps[at]?.();
+    if (process.env.EXPO_OS === 'web' && at + 1 < steps.length) {
+      setTimeout(() => run(at + 1), 0);
+      return;
+    }
+  }
+}
+
+run(0);

@@ -7,9 +7,13 @@ export function enableOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // Browsers allow service workers only on secure origins (https and localhost).
   if (!window.isSecureContext) return;
-  window.addEventListener('load', () => {
+  const register = () => {
     navigator.serviceWorker
       .register('/sw.js')
       .catch((error: unknown) => log(`Offline support is unavailable: ${String(error)}`));
-  });
+  };
+  // After the page has loaded, so that the worker's precaching does not compete with the
+  // first page for the network; start-up may well run after that moment.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
