@@ -54,12 +54,10 @@ export async function measureHistoryPage(browser, url, count) {
   await entry.waitFor();
 
   // Timed inside the page, frame by frame: a poll from outside would add its own delay.
+  const entryElement = await entry.elementHandle();
   const firstRowsMs = await page.evaluate(
-    () =>
+    (entry) =>
       new Promise((resolve) => {
-        const entry = [...document.querySelectorAll('[role="button"]')].find(
-          (element) => element.getAttribute('aria-label') === 'History',
-        );
         const tapped = performance.now();
         const frame = () => {
           const row = document.querySelector('[data-testid="history-row"]');
@@ -70,6 +68,7 @@ export async function measureHistoryPage(browser, url, count) {
         entry.click();
         requestAnimationFrame(frame);
       }),
+    entryElement,
   );
   const heapMB = await page.evaluate(
     () => Math.round((performance.memory?.usedJSHeapSize ?? 0) / 104857.6) / 10,
