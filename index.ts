@@ -5,13 +5,16 @@
 // the web it runs in steps, each a task of its own, so that the browser can paint and
 // answer input between them (the page already shows its first screen, drawn into
 // index.html at build time). Each step evaluates a layer the next one builds on: React,
-// the web renderer, the native primitives, the component library, the first page, the
-// navigator, then the app itself. Android takes the same steps without waiting between them.
+// the web renderer, the native primitives, the component library, the navigation core,
+// the stack's cards, the first page, the navigator, then the app itself. Android takes
+// the same steps without waiting between them.
 const steps: (() => void)[] = [
   () => require('react-dom/client'),
   () => require('./src/platform/rootHost'),
   () => require('./src/widgets/AppIcon'),
   () => require('./src/utils/appTheme'),
+  () => require('./src/platform/navigation'),
+  () => require('./src/platform/sharedElement'),
   () => require('./src/screens/HomeScreen'),
   () => require('./src/screens/AppNavigator'),
   () => {

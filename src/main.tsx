@@ -1,8 +1,3 @@
-import {
-  NavigationContainer,
-  Theme as NavigationTheme,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -19,6 +14,11 @@ import { GestureRoot } from './platform/gestureRoot';
 import { errorText, log as writeLog, runLogged } from './platform/log';
 import { ModelRegistry, ModelRegistryProvider, registryEntry, useWatch } from './platform/models';
 import { getPreferences, Preferences } from './platform/preferences';
+import {
+  NavigationContainer,
+  Theme as NavigationTheme,
+  useNavigationContainerRef,
+} from './platform/navigation';
 import { presentRoot } from './platform/rootHost';
 import { SharedElementHost } from './platform/sharedElement';
 import { AppNavigator } from './screens/AppNavigator';

@@ -6,7 +6,6 @@
 // flies; a flight whose ends cannot both be measured is skipped.
 import { CardAnimationContext } from '@react-navigation/stack';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { NavigationContext, ParamListBase } from '@react-navigation/native';
 import {
   createContext,
   ReactNode,
@@ -21,6 +20,7 @@ import {
 import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { runLogged } from './log';
+import { NavigationContext, ParamListBase } from './navigation';
 
 export type Rect = { x: number; y: number; width: number; height: number };
 type Size = { width: number; height: number };

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../platform/models';
+import { useNavigation } from '../platform/navigation';
 import { spokenName } from '../platform/spokenName';
 import type { RootStackParamList } from '../screens/routes';
 import { boldFont } from '../utils/appTheme';
