@@ -22,13 +22,27 @@ export async function choose(page: Page, dropdown: RegExp, option: string) {
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
 
+/**
+ * From the home page: opens the semester page and calculates its first state (one
+ * subject, 1 credit of "S"), which gives 10.00 and the record "1×10 / 1 = 10.00".
+ */
+export async function calculateDefaultSemester(page: Page) {
+  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+  await page.getByRole('button', { name: 'Calculate GPA' }).click();
+  await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
+}
+
+/** The history's stored texts, one per record (none when nothing is stored). */
+export async function storedHistoryTexts(page: Page): Promise<string[]> {
+  const raw = (await storedKeys(page))['markora.calc_history'];
+  return raw === undefined ? [] : (JSON.parse(raw) as string[]);
+}
+
 /** The history as stored, read back after a reload. */
 export async function storedHistoryAfterReload(page: Page): Promise<HistoryRecord[]> {
   await page.reload();
   await expect(page.getByRole('heading').first()).toBeVisible();
-  const raw = (await storedKeys(page))['markora.calc_history'];
-  if (raw === undefined) return [];
-  return (JSON.parse(raw) as string[]).map((text) => JSON.parse(text) as HistoryRecord);
+  return (await storedHistoryTexts(page)).map((text) => JSON.parse(text) as HistoryRecord);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { openFromHome, sampleTransition } from './calculatorSteps';
+import { calculateDefaultSemester, openFromHome, sampleTransition } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
 
 test('the grid: two columns of cells sized by the window, the failed ad in the fourth', async ({
@@ -94,9 +94,7 @@ test('reopening a calculator starts afresh, and the browser back button closes i
   page,
 }) => {
   await openApp(page);
-  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  await page.getByRole('button', { name: 'Calculate GPA' }).click();
-  await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
+  await calculateDefaultSemester(page);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Semester GPA', exact: true })).toBeVisible();
   await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');

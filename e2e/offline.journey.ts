@@ -1,4 +1,4 @@
-import { openFromHome } from './calculatorSteps';
+import { calculateDefaultSemester } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
 import { openDrawer, pageTitle } from './pages';
 
@@ -21,9 +21,7 @@ test('after one visit the app starts and works with the network off', async ({ p
 
   // The pages fetched apart from the first come from the cache too: a calculation, then
   // the history that lists it.
-  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  await page.getByRole('button', { name: 'Calculate GPA' }).click();
-  await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
+  await calculateDefaultSemester(page);
   await page.getByRole('button', { name: 'Back' }).click();
   const drawer = await openDrawer(page);
   await drawer.entry('History').click();

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { choose, openFromHome } from './calculatorSteps';
+import {
+  calculateDefaultSemester,
+  choose,
+  openFromHome,
+  storedHistoryTexts,
+} from './calculatorSteps';
 import { appBarColors, backgroundOf, expect, openApp, storedKeys, test } from './fixtures';
 import { dialog, openDrawer, openPage } from './pages';
 
@@ -123,13 +128,9 @@ test('a broken history record between two good ones: both good ones show, and a 
   await expect(page.getByText('GPA = 7.00')).toBeVisible();
 
   await openApp(page);
-  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  await page.getByRole('button', { name: 'Calculate GPA' }).click();
-  await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
-  await expect
-    .poll(async () => JSON.parse((await storedKeys(page))['markora.calc_history'] ?? '[]'))
-    .toHaveLength(4);
-  const stored = JSON.parse((await storedKeys(page))['markora.calc_history'] ?? '[]') as string[];
+  await calculateDefaultSemester(page);
+  await expect.poll(() => storedHistoryTexts(page)).toHaveLength(4);
+  const stored = await storedHistoryTexts(page);
   expect(JSON.parse(stored[0] ?? '{}')).toMatchObject({ details: '1×10 / 1 = 10.00' });
   // The good ones keep their order; the broken one is kept aside, after them.
   expect(stored.slice(1)).toEqual([newer, older, broken]);
@@ -142,12 +143,8 @@ test('a history that is not a list: the page says there is none, and a calculati
   await openPage(page, '/history', 'History');
   await expect(page.getByText('No history yet.')).toBeVisible();
   await openApp(page);
-  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  await page.getByRole('button', { name: 'Calculate GPA' }).click();
-  await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
-  await expect
-    .poll(async () => JSON.parse((await storedKeys(page))['markora.calc_history'] ?? '[]'))
-    .toHaveLength(1);
+  await calculateDefaultSemester(page);
+  await expect.poll(() => storedHistoryTexts(page)).toHaveLength(1);
 });
 
 test('with the storage full, a calculation still shows its result, history lists it, and the failure is logged', async ({
@@ -174,9 +171,7 @@ test('with the storage full, a calculation still shows its result, history lists
   });
   expect(filled).toBeGreaterThan(0);
 
-  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  await page.getByRole('button', { name: 'Calculate GPA' }).click();
-  await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
+  await calculateDefaultSemester(page);
   await expect.poll(() => logged.some((line) => /failed/i.test(line))).toBe(true);
 
   // The app goes on: the theme changes, and the history (from memory) lists the entry.
