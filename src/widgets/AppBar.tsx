@@ -32,38 +32,37 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
       {onBack ? (
         // Paper's own back action draws a MaterialCommunityIcons glyph that the app does not
         // ship; the Material set has the same arrow.
-        <Appbar.Action
-          icon="arrow-back"
-          onPress={onBack}
-          color={appBar.foreground}
-          accessibilityLabel="Back"
-          style={styles.action}
-        />
+        <BarButton icon="arrow-back" label="Back" onPress={onBack} color={appBar.foreground} />
       ) : null}
       {onMenu ? (
         <Tooltip title="Open navigation menu">
-          <Appbar.Action
+          <BarButton
             icon="menu"
+            label="Open navigation menu"
             onPress={onMenu}
             color={appBar.foreground}
-            accessibilityLabel="Open navigation menu"
-            style={styles.action}
           />
         </Tooltip>
       ) : null}
       <Appbar.Content title={title} color={appBar.foreground} />
       {actions.map((action) => (
         <Tooltip key={action.label} title={action.label}>
-          <Appbar.Action
-            icon={action.icon}
-            onPress={action.onPress}
-            color={appBar.foreground}
-            accessibilityLabel={action.label}
-            style={styles.action}
-          />
+          <BarButton {...action} color={appBar.foreground} />
         </Tooltip>
       ))}
     </Appbar.Header>
+  );
+}
+
+function BarButton({ icon, label, onPress, color }: AppBarAction & { color: string }) {
+  return (
+    <Appbar.Action
+      icon={icon}
+      onPress={onPress}
+      color={color}
+      accessibilityLabel={label}
+      style={styles.action}
+    />
   );
 }
 
