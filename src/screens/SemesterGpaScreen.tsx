@@ -43,6 +43,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
   const { value: _gpa, refusal, show, hide } = useCalculatorResult('Semester GPA');
   const gradeMap = scale.gradeMap;
   const grades = [...gradeMap.keys()];
+  const creditOptions = scale.creditOptions;
 
   const _calculateGpa = () => {
     const rows = subjectCounts.slice(0, state._subjectCount).map((_, i) => ({
@@ -82,7 +83,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
                   label="Credits"
                   accessibilityLabel={`subject ${i + 1}`}
                   value={state._selectedCredits[i] ?? null}
-                  options={scale.creditOptions}
+                  options={creditOptions}
                   onChange={(credits) =>
                     setState((s) => ({
                       ...s,

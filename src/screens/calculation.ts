@@ -1,3 +1,5 @@
+import { readNumber } from '../utils/numberText';
+
 /**
  * What a calculator's arithmetic gives back: the value with its formula text, or the
  * reason it refuses to give one. A refusal is shown under the button and nothing is
@@ -28,4 +30,14 @@ export function weightedMean(terms: readonly { weight: number; value: number }[]
 /** Whether the sums and the mean all stayed within the range of a double. */
 export function isFiniteMean({ points, weight, mean }: WeightedMean): boolean {
   return Number.isFinite(points) && Number.isFinite(weight) && Number.isFinite(mean);
+}
+
+/** What is wrong with a typed positive number, or null when it is one. */
+export function positiveNumberProblem(
+  text: string | null | undefined,
+): 'empty' | 'not a number' | 'not positive' | null {
+  if (text === null || text === undefined || text.trim() === '') return 'empty';
+  const value = readNumber(text);
+  if (value === null) return 'not a number';
+  return value <= 0 ? 'not positive' : null;
 }

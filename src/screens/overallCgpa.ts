@@ -1,14 +1,19 @@
-import { Calculation, isFiniteMean, tooLargeMessage, weightedMean } from './calculation';
+import {
+  Calculation,
+  isFiniteMean,
+  positiveNumberProblem,
+  tooLargeMessage,
+  weightedMean,
+} from './calculation';
 import { readNumber, roundTrip, twoDecimal } from '../utils/numberText';
 
 export type SemesterTexts = { credits: string; gpa: string };
 
 /** The message under a field of the overall calculator, or null when its text is accepted. */
 export function _validateNumber(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text.trim() === '') return 'Enter value';
-  const value = readNumber(text);
-  if (value === null || value <= 0) return 'Invalid number';
-  return null;
+  const problem = positiveNumberProblem(text);
+  if (problem === null) return null;
+  return problem === 'empty' ? 'Enter value' : 'Invalid number';
 }
 
 /**

@@ -1,4 +1,10 @@
-import { Calculation, isFiniteMean, tooLargeMessage, weightedMean } from './calculation';
+import {
+  Calculation,
+  isFiniteMean,
+  positiveNumberProblem,
+  tooLargeMessage,
+  weightedMean,
+} from './calculation';
 import { readNumber, roundTrip, twoDecimal } from '../utils/numberText';
 
 export type QuickCgpaTexts = {
@@ -8,13 +14,16 @@ export type QuickCgpaTexts = {
   gpaThisSem: string;
 };
 
+const quickMessages = {
+  empty: 'Please enter a value',
+  'not a number': 'Enter a valid number',
+  'not positive': 'Must be > 0',
+} as const;
+
 /** The message under a field of the quick calculator, or null when its text is accepted. */
 export function _nonEmptyNumericValidator(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text.trim() === '') return 'Please enter a value';
-  const value = readNumber(text);
-  if (value === null) return 'Enter a valid number';
-  if (value <= 0) return 'Must be > 0';
-  return null;
+  const problem = positiveNumberProblem(text);
+  return problem === null ? null : quickMessages[problem];
 }
 
 /**
