@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { ChangeNotifier } from './changeNotifier';
 import { runLogged } from './log';
 import { NavigationContext, ParamListBase } from './navigation';
 
@@ -123,7 +124,7 @@ export function flightMotion(flight: Pick<Flight, 'source' | 'target'>): {
 }
 
 /** The flights of one navigator: who may fly, who is flying, and what is hidden. */
-export class FlightStore {
+export class FlightStore extends ChangeNotifier {
   private _host: View | null = null;
   private _sources = new Map<string, FlightEnd>();
   private _departures = new Map<string, { at: number; measured: Promise<Measured | null> }>();
@@ -131,9 +132,9 @@ export class FlightStore {
   // The flights still being measured, by tag: a transition that ends first cancels its
   // flight, which would otherwise start after it and never land.
   private _measuring = new Map<string, symbol>();
-  private _listeners = new Set<() => void>();
-
-  constructor(private readonly _now: () => number = Date.now) {}
+  constructor(private readonly _now: () => number = Date.now) {
+    super();
+  }
 
   /** The view whose coordinates the flights are drawn in. */
   get host(): View | null {
@@ -148,10 +149,7 @@ export class FlightStore {
     return this._flight;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.addListener(listener);
 
   /** Whether the element with this tag is flying, so its resting copies are hidden. */
   isFlying(tag: string): boolean {
@@ -198,7 +196,7 @@ export class FlightStore {
     this._measuring.delete(tag);
     if (this._flight?.tag !== tag) return;
     this._flight = null;
-    this._notify();
+    this.notifyListeners();
   }
 
   private _startMeasuring(tag: string): symbol {
@@ -229,15 +227,11 @@ export class FlightStore {
       progress,
     };
     this._flight = flight;
-    this._notify();
+    this.notifyListeners();
     // Should its transition's end never be heard, the flight still lands.
     setTimeout(() => {
       if (this._flight === flight) this.land(tag);
     }, longestFlightMs);
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }
 
