@@ -8,7 +8,7 @@ import { NativeAdContent } from './sdk/nativeAdContent';
 import type { NativeAdHandle } from './sdk/types';
 
 /** The layout the native ad is drawn with (nativeAdContent registers it). */
-export const nativeAdFactoryId = 'listTile';
+const nativeAdFactoryId = 'listTile';
 
 type Props = {
   adType: AdType;

@@ -9,8 +9,8 @@ import { useAppTheme } from '../widgets/theme';
 import { greetingFontFamily, useGreetingFonts } from './aboutFonts';
 import { greetings as _greetings } from './greetings';
 
-export const greetingPeriodMs = 4000;
-export const greetingFadeMs = 500;
+const greetingPeriodMs = 4000;
+const greetingFadeMs = 500;
 
 /** The greeting on show and, during a change, the one fading out. */
 type Shown = { _greetingIndex: number; leaving: number | null };

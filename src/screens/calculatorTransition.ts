@@ -1,8 +1,8 @@
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-export const calculatorOpenMs = 400;
-export const calculatorCloseMs = 300;
+const calculatorOpenMs = 400;
+const calculatorCloseMs = 300;
 
 /** The page fades in and grows from 95% about its centre; the page below stays still. */
 const fadeAndGrow: StackCardStyleInterpolator = ({ current }) => ({

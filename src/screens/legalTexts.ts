@@ -4,7 +4,7 @@
 // the non-breaking hyphen (U+2011) and "AS IS" a non-breaking space, so a narrow dialog never
 // breaks them across lines.
 
-export const appName = 'Markora';
+const appName = 'Markora';
 
 /** Whom the texts name: the publisher's developer name and contact address. */
 export type LegalParty = { name: string; email: string };

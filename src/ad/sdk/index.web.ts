@@ -2,7 +2,7 @@
 // counterpart is index.native.ts.
 import type { MobileAdsSdk, NativeAdHandle } from './types';
 
-export const unavailableOnWeb = { code: 'unavailable', message: 'No mobile ads on the web' };
+const unavailableOnWeb = { code: 'unavailable', message: 'No mobile ads on the web' };
 
 export const mobileAdsSdk: MobileAdsSdk = {
   async initialize() {},

@@ -1,6 +1,6 @@
 // The mobile ads SDK as this app uses it: index.native.ts over the real SDK on Android,
 // index.web.ts for the web, where no such ad network exists, and a fake in tests.
-// NativeAdView.native.tsx and NativeAdView.web.tsx draw a loaded native ad.
+// nativeAdContent.native.tsx and nativeAdContent.web.tsx draw a loaded native ad.
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
