@@ -9,6 +9,6 @@ module.exports = function (api) {
         ['@babel/plugin-transform-dynamic-import']
       : // Imports from the component library go straight to the components' own files, so
         // the app loads and evaluates only the components it uses, not the whole library.
-        ['react-native-paper/babel'],
+        [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperMappings') }]],
   };
 };

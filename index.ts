@@ -4,17 +4,29 @@
 // The first evaluation of the app's code is the longest stretch of work at start-up. On
 // the web it runs in steps, each a task of its own, so that the browser can paint and
 // answer input between them (the page already shows its first screen, drawn into
-// index.html at build time). Each step evaluates a layer the next one builds on: React,
-// the web renderer, the native primitives, the component library, the navigation core,
-// the stack's cards, the first page, the navigator, then the app itself. Android takes
-// the same steps without waiting between them.
+// index.html at build time). Each step evaluates a layer the next one builds on, sized
+// so that no step is much longer than the others: React, the web renderer, the native
+// primitives, the themes, the navigation core, the animation layer, the navigation's
+// header parts, the stack, the home page's cards, its app bar, the page itself, the
+// navigator, then the app. Android takes the same steps without waiting between them.
 const steps: (() => void)[] = [
   () => require('react-dom/client'),
   () => require('./src/platform/rootHost'),
   () => require('./src/widgets/AppIcon'),
   () => require('./src/utils/appTheme'),
   () => require('./src/platform/navigation'),
+  // The animation layer alone (a destructured require takes just this one export of the
+  // renderer): the stack's transitions and the home cards both build on it.
+  () => {
+    const { Animated } = require('react-native');
+    return Animated;
+  },
+  // The header parts whole: the stack takes most of them, and only a layer of their own
+  // keeps the stack's step short.
+  () => require('@react-navigation/elements'),
   () => require('./src/platform/sharedElement'),
+  () => require('./src/widgets/AnimatedCard'),
+  () => require('./src/widgets/AppBar'),
   () => require('./src/screens/HomeScreen'),
   () => require('./src/screens/AppNavigator'),
   () => {
