@@ -29,23 +29,41 @@ async function addEntryTimes(browser, url, count, times) {
   const durations = await page.evaluate(() =>
     performance.getEntriesByName('markora:addEntry').map((entry) => entry.duration),
   );
+  // The browser's own cost of storing a list that size: the floor under addEntry, since
+  // the history is one list under one key.
+  const setItem = await page.evaluate(() => {
+    const key = 'markora.calc_history';
+    const value = localStorage.getItem(key) ?? '[]';
+    const times = [];
+    for (let i = 0; i < 21; i++) {
+      const changed = `[${JSON.stringify(`probe ${i}`)},${value.slice(1)}`;
+      const started = performance.now();
+      localStorage.setItem(key, changed);
+      times.push(performance.now() - started);
+    }
+    localStorage.setItem(key, value);
+    return times;
+  });
   const stored = await page.evaluate(
     () => JSON.parse(localStorage.getItem('markora.calc_history') ?? '[]').length,
   );
   await context.close();
   if (stored !== count + times + 1)
     throw new Error(`expected ${count + times + 1} stored, found ${stored}`);
-  return durations.slice(1);
+  return { addEntry: durations.slice(1), setItem };
 }
 
 export async function measureHistory(browser, { app, runs }) {
   const results = {};
   for (const count of historySizes) {
-    const addEntry = await addEntryTimes(browser, app.url, count, runs);
+    // More entries than runs: one add at 1,000 entries takes about a millisecond, close to
+    // the browser timer's resolution, and a median of a few such figures swings.
+    const { addEntry, setItem } = await addEntryTimes(browser, app.url, count, Math.max(runs, 21));
     const pages = [];
     for (let i = 0; i < runs; i++) pages.push(await measureHistoryPage(browser, app.url, count));
     results[count] = {
       addEntry: median(addEntry),
+      setItem: median(setItem),
       firstRows: median(pages.map((p) => p.firstRowsMs)),
       heap: median(pages.map((p) => p.heapMB)) * 1048576,
       rowsInPage: median(pages.map((p) => p.rowsInPage)),

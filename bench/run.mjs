@@ -30,6 +30,7 @@ const results = { runs, date: new Date().toISOString() };
 const row = (what, value, goal, ok) => rows.push({ what, value, goal, ok: ok ? 'yes' : 'NO' });
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const msFine = (value) => `${value.toFixed(1)} ms`;
 
 try {
   if (only.has('bytes')) {
@@ -71,9 +72,15 @@ try {
       const big = Number(size) === 20000;
       row(
         `addEntry with ${size} stored`,
-        ms(h.addEntry),
+        msFine(h.addEntry),
         big ? '≤ 20 ms' : '',
         !big || h.addEntry <= 20,
+      );
+      row(
+        `  of which the browser's localStorage.setItem, ${size} stored`,
+        msFine(h.setItem),
+        '(floor)',
+        true,
       );
       row(
         `History tap → first rows, ${size} stored`,
@@ -99,6 +106,16 @@ try {
       growth('addEntry').toFixed(2),
       '≤ 1 (linear)',
       growth('addEntry') <= 1.05,
+    );
+    // What the app adds over the browser's own write of the list.
+    const ownFirst = first.addEntry - first.setItem;
+    const ownLast = last.addEntry - last.setItem;
+    const ownGrowth = ownLast / ownFirst / (sizes.at(-1) / sizes[0]);
+    row(
+      "growth of addEntry's own cost beyond setItem (÷ growth of entries)",
+      ownGrowth.toFixed(2),
+      '≤ 1 (linear)',
+      ownGrowth <= 1.05,
     );
     row(
       'growth of first-rows time (÷ growth of entries)',

@@ -107,18 +107,44 @@ test('a failed write rejects its own promise but not the writes after it', async
 });
 
 test('a list written again and again is stored exactly as JSON writes it', async () => {
-  const storage = new MemoryStorage();
-  const preferences = await preferencesSource(storage)();
   const texts = fc.array(fc.string({ unit: 'binary' }), { maxLength: 30 });
+  // What is stored at start: nothing, a list as a write makes it, or the same list
+  // spaced out (still readable, but not in a write's own form).
+  const start = fc.option(
+    fc.tuple(fc.array(fc.string({ unit: 'binary' }), { maxLength: 10 }), fc.boolean()),
+  );
+  // Each write puts new items in front and may drop the oldest, or removes the list.
+  const change = fc.option(fc.tuple(texts, fc.nat({ max: 25 })), { freq: 6 });
   await fc.assert(
-    fc.asyncProperty(fc.array(texts, { minLength: 1, maxLength: 6 }), async (writes) => {
-      let list: string[] = [];
-      for (const added of writes) {
-        list = [...added, ...list.slice(0, 20)];
-        await preferences.setStringList('calc_history', list);
-        expect(storage.data.get(key('calc_history'))).toBe(JSON.stringify(list));
-      }
-    }),
-    { numRuns: 200 },
+    fc.asyncProperty(
+      start,
+      fc.array(change, { minLength: 1, maxLength: 8 }),
+      async (stored, changes) => {
+        let list: string[] = stored?.[0] ?? [];
+        const storage = new MemoryStorage(
+          stored === null
+            ? {}
+            : {
+                [key('calc_history')]: stored[1]
+                  ? JSON.stringify(list)
+                  : `[ ${list.map((item) => JSON.stringify(item)).join(' , ')} ]`,
+              },
+        );
+        const preferences = await preferencesSource(storage)();
+        for (const step of changes) {
+          if (step === null) {
+            list = [];
+            await preferences.remove('calc_history');
+            continue;
+          }
+          const [added, kept] = step;
+          list = [...added, ...list.slice(0, kept)];
+          await preferences.setStringList('calc_history', list);
+          expect(storage.data.get(key('calc_history'))).toBe(JSON.stringify(list));
+          expect(preferences.getStringList('calc_history')).toEqual(list);
+        }
+      },
+    ),
+    { numRuns: 300 },
   );
 });

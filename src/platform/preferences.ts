@@ -52,13 +52,21 @@ function decode(raw: string): StoredValue {
 export class Preferences {
   private readonly _values: Map<string, StoredValue>;
   private readonly _queues = new Map<string, Promise<void>>();
-  private readonly _encodedItems = new Map<string, Map<string, string>>();
+  private readonly _lastLists = new Map<string, { list: readonly string[]; raw: string }>();
 
   constructor(
     private readonly _backend: StorageBackend,
     stored: Iterable<readonly [string, string]>,
   ) {
-    this._values = new Map([...stored].map(([key, raw]) => [key, decode(raw)] as const));
+    this._values = new Map();
+    for (const [key, raw] of stored) {
+      const value = decode(raw);
+      this._values.set(key, value);
+      // A stored list in exactly the form a write makes can be extended by the next write.
+      if (value.kind === 'list' && raw === JSON.stringify(value.value)) {
+        this._lastLists.set(key, { list: value.value, raw });
+      }
+    }
   }
 
   getInt(key: string): number | undefined {
@@ -91,6 +99,7 @@ export class Preferences {
 
   remove(key: string): Promise<void> {
     this._values.delete(key);
+    this._lastLists.delete(key);
     return this._enqueue(key, () => this._backend.removeItem(storagePrefix + key));
   }
 
@@ -109,26 +118,23 @@ export class Preferences {
     return this._enqueue(key, () => this._backend.setItem(storagePrefix + key, raw));
   }
 
-  // A long list (the history) is written again whole after every change, but most of its
-  // items are the same text as last time: each item's JSON form is kept from one write to
-  // the next, so only new items are encoded. The result is exactly JSON.stringify's.
+  // A long list (the history) is written again whole after every change, and a change
+  // is nearly always new items in front of the list written last. Then only the new
+  // items are encoded and the text of the rest is reused as it is, so a write costs the
+  // same at any length. The result is exactly JSON.stringify's.
   private _encodeList(key: string, list: readonly string[]): string {
-    const known = this._encodedItems.get(key) ?? new Map<string, string>();
-    const parts = list.map((item) => {
-      let encoded = known.get(item);
-      if (encoded === undefined) {
-        encoded = JSON.stringify(item);
-        known.set(item, encoded);
-      }
-      return encoded;
-    });
-    // Forget items that have left the list, now and then, so the memory stays bounded.
-    if (known.size > 2 * list.length + 64) {
-      this._encodedItems.set(key, new Map(list.map((item, i) => [item, parts[i] ?? ''])));
+    const last = this._lastLists.get(key);
+    const added = last === undefined ? null : addedInFront(list, last.list);
+    let raw: string;
+    if (last === undefined || added === null || last.list.length === 0) {
+      raw = JSON.stringify(list);
+    } else if (added === 0) {
+      raw = last.raw;
     } else {
-      this._encodedItems.set(key, known);
+      raw = `${JSON.stringify(list.slice(0, added)).slice(0, -1)},${last.raw.slice(1)}`;
     }
-    return `[${parts.join(',')}]`;
+    this._lastLists.set(key, { list, raw });
+    return raw;
   }
 
   // Writes to one key reach the disk in the order they were made, so the last write
@@ -147,6 +153,16 @@ export class Preferences {
     });
     return done;
   }
+}
+
+/** How many items `list` has in front of `last`, or null when it is not `last` extended so. */
+function addedInFront(list: readonly string[], last: readonly string[]): number | null {
+  const added = list.length - last.length;
+  if (added < 0) return null;
+  for (let i = 0; i < last.length; i++) {
+    if (list[added + i] !== last[i]) return null;
+  }
+  return added;
 }
 
 /** Runs the operation now; a throw becomes a rejected promise, as it would later on. */
