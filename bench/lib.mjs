@@ -45,7 +45,14 @@ export function buildFloor() {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   cpSync(path.join(root, 'bench/floor/index.tsx'), path.join(project, 'index.tsx'));
+  // The app's own babel set-up (and the library map it reads), so both bundles are made
+  // the same way.
   cpSync(path.join(root, 'babel.config.js'), path.join(project, 'babel.config.js'));
+  mkdirSync(path.join(project, 'scripts'));
+  cpSync(
+    path.join(root, 'scripts/paperMappings.js'),
+    path.join(project, 'scripts/paperMappings.js'),
+  );
   writeFileSync(
     path.join(project, 'package.json'),
     JSON.stringify({ name: 'markora-floor', version: '1.0.0', private: true, main: 'index.tsx' }),

@@ -30,5 +30,9 @@ export async function measureLighthouse(url, runs) {
       await chrome.kill();
     }
   }
-  return Object.fromEntries(Object.entries(scores).map(([k, v]) => [k, median(v)]));
+  // The median of each category, with every run's score beside it: the performance score
+  // moves with the machine's load.
+  return Object.fromEntries(
+    Object.entries(scores).map(([k, v]) => [k, { median: median(v), runs: v }]),
+  );
 }

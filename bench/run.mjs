@@ -128,7 +128,10 @@ try {
     const scores = await measureLighthouse(app.url, runs);
     results.lighthouse = scores;
     for (const [category, score] of Object.entries(scores)) {
-      row(`Lighthouse ${category} (mobile)`, String(score), '≥ 95', score >= 95);
+      const low = Math.min(...score.runs);
+      const high = Math.max(...score.runs);
+      const range = low === high ? '' : ` (runs ${low}–${high})`;
+      row(`Lighthouse ${category} (mobile)`, `${score.median}${range}`, '≥ 95', score.median >= 95);
     }
   }
 } finally {
