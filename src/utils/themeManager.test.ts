@@ -57,3 +57,13 @@ test.each([
   expect(manager.currentMode).toBe(mode);
   expect(notified).toHaveBeenCalledTimes(notifications);
 });
+
+test('a toggle made before the stored choice is read stays on screen and is what is stored', async () => {
+  const storage = new MemoryStorage({ [themeKey]: '2' });
+  const manager = new ThemeManager(preferencesSource(storage));
+  manager.toggleTheme();
+  expect(manager.currentMode).toBe(AppThemeMode.pink);
+  await settle();
+  expect(manager.currentMode).toBe(AppThemeMode.pink);
+  expect(storage.data.get(themeKey)).toBe('1');
+});

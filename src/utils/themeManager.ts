@@ -25,6 +25,9 @@ export function nextThemeMode(mode: AppThemeMode): AppThemeMode {
 /** Which theme the app shows; light until the stored choice has been read. */
 export class ThemeManager extends ChangeNotifier {
   private _currentMode = AppThemeMode.light;
+  // A toggle made before the stored choice was read is the user's latest choice, and it
+  // is the one being stored: the read must not put the older choice back on screen.
+  private _toggled = false;
 
   constructor(private readonly _preferences: () => Promise<Preferences> = getPreferences) {
     super();
@@ -38,6 +41,7 @@ export class ThemeManager extends ChangeNotifier {
   /** Light → pink → dark → light; stored in the background. */
   toggleTheme(): void {
     this._currentMode = nextThemeMode(this._currentMode);
+    this._toggled = true;
     runLogged('Saving the theme', this._saveTheme(this._currentMode));
     this.notifyListeners();
   }
@@ -49,6 +53,7 @@ export class ThemeManager extends ChangeNotifier {
 
   private async _loadTheme(): Promise<void> {
     const preferences = await this._preferences();
+    if (this._toggled) return;
     let stored: number | undefined;
     try {
       stored = preferences.getInt(themeKey);
