@@ -218,8 +218,9 @@ for (const theme of themes) {
       // Let the dialog's fade-in finish.
       await page.clock.runFor(400);
     };
-    const close = async () => {
-      await page.getByRole('button', { name: 'Close', exact: true }).click();
+    const close = async (how: 'button' | 'Escape' = 'button') => {
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else await page.getByRole('button', { name: 'Close', exact: true }).click();
       await runClockUntil(page, async () => (await dialog.count()) === 0);
     };
 
@@ -274,7 +275,8 @@ for (const theme of themes) {
           el.scrollTop = el.scrollHeight;
         });
         expect(await position()).toMatchObject({ atEnd: true });
-        await close();
+        // The second time, the keyboard's Escape closes it.
+        await close(visit === 2 ? 'Escape' : 'button');
       }
     }
     await expect(page.getByText('Support Development')).toBeVisible();

@@ -36,6 +36,15 @@ test('the grade scale editor adds, changes and removes grades; a reload keeps th
   await page.mouse.click(200, 20);
   await expect(dialog(page, 'grade-value-dialog')).toHaveCount(0);
   await expect(editor).toBeVisible();
+  // So does Escape; a second Escape closes the editor.
+  await editor.getByRole('button', { name: /^D\b/ }).click();
+  await expect(valueDialog.getByText('Set value for D')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'grade-value-dialog')).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await drawer.summary('Grade Scale').click();
 
   // The bin removes a row at once; the editor stays.
   await editor.getByRole('button', { name: 'Delete S' }).click();
@@ -77,8 +86,12 @@ test('the credit options editor adds in order, ignores bad text and removes chip
   await editor.getByRole('button', { name: 'Remove 2' }).click();
   await expect(editor.getByRole('button', { name: 'Remove 2' })).toHaveCount(0);
   await expect(drawer.summary('Credit Scale')).toHaveAccessibleName(/0, 1, 3, 4, 5, 6$/);
-  // A tap outside closes the editor.
+  // A tap outside closes the editor, and so does Escape.
   await page.mouse.click(200, 780);
+  await expect(editor).toHaveCount(0);
+  await drawer.summary('Credit Scale').click();
+  await expect(editor).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(editor).toHaveCount(0);
 
   await page.reload();

@@ -11,6 +11,7 @@ import {
 import { Dialog, Text } from 'react-native-paper';
 
 import upiQr from '../../assets/images/upi_qr.png';
+import { useDismissOnEscape } from '../platform/escapeKey';
 import { AppButton } from '../widgets/AppButton';
 
 export type AboutDialog = 'qr' | 'terms' | 'privacy';
@@ -42,6 +43,7 @@ function DialogFrame({ title, children, style }: FrameProps) {
 
 /** The UPI donation dialog: the instruction and the QR code of the payment link. */
 export function QrDialog({ visible, onClose }: DialogProps) {
+  useDismissOnEscape(visible, onClose);
   return (
     <Dialog visible={visible} onDismiss={onClose} testID="qr-dialog">
       <DialogFrame title="Scan & Donate">
@@ -71,6 +73,7 @@ type TextDialogProps = DialogProps & { title: string; text: string; testID: stri
  */
 export function TextDialog({ visible, onClose, title, text, testID }: TextDialogProps) {
   const { height } = useWindowDimensions();
+  useDismissOnEscape(visible, onClose);
   return (
     <Dialog
       visible={visible}

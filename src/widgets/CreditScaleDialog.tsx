@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useDismissOnEscape } from '../platform/escapeKey';
 import { useWatch } from '../platform/models';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
 import { readWholeNumber } from '../utils/numberText';
@@ -20,6 +21,7 @@ type Props = { visible: boolean; onDismiss: () => void };
 export function CreditScaleDialog({ visible, onDismiss }: Props) {
   const scale = useWatch(GradeScaleManager);
   const [creditText, setCreditText] = useState('');
+  useDismissOnEscape(visible, onDismiss);
 
   const add = () => {
     const credit = readWholeNumber(creditText);

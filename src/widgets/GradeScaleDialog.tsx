@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
 
+import { useDismissOnEscape } from '../platform/escapeKey';
 import { useWatch } from '../platform/models';
 import { spokenName } from '../platform/spokenName';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
@@ -30,6 +31,9 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
     setValueDialog({ visible: true, label });
   };
   const closeValueDialog = () => setValueDialog((d) => ({ ...d, visible: false }));
+  // Escape closes the value dialog alone while it is open, as it lies on top.
+  useDismissOnEscape(visible, onDismiss);
+  useDismissOnEscape(valueDialog.visible, closeValueDialog);
 
   const save = () => {
     const value = readNumber(valueText);
