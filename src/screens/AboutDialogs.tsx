@@ -11,8 +11,8 @@ import {
 import { Dialog, Text } from 'react-native-paper';
 
 import upiQr from '../../assets/images/upi_qr.png';
-import { useDismissOnEscape } from '../platform/escapeKey';
 import { AppButton } from '../widgets/AppButton';
+import { AppDialog } from '../widgets/AppDialog';
 
 export type AboutDialog = 'qr' | 'terms' | 'privacy';
 
@@ -43,9 +43,8 @@ function DialogFrame({ title, children, style }: FrameProps) {
 
 /** The UPI donation dialog: the instruction and the QR code of the payment link. */
 export function QrDialog({ visible, onClose }: DialogProps) {
-  useDismissOnEscape(visible, onClose);
   return (
-    <Dialog visible={visible} onDismiss={onClose} testID="qr-dialog">
+    <AppDialog visible={visible} onDismiss={onClose} testID="qr-dialog">
       <DialogFrame title="Scan & Donate">
         <Dialog.Content style={styles.qrContent}>
           <Text variant="bodyMedium" style={styles.centred}>
@@ -61,7 +60,7 @@ export function QrDialog({ visible, onClose }: DialogProps) {
         </Dialog.Content>
         <CloseAction onClose={onClose} />
       </DialogFrame>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -73,9 +72,8 @@ type TextDialogProps = DialogProps & { title: string; text: string; testID: stri
  */
 export function TextDialog({ visible, onClose, title, text, testID }: TextDialogProps) {
   const { height } = useWindowDimensions();
-  useDismissOnEscape(visible, onClose);
   return (
-    <Dialog
+    <AppDialog
       visible={visible}
       onDismiss={onClose}
       style={{ maxHeight: height * 0.8 }}
@@ -95,7 +93,7 @@ export function TextDialog({ visible, onClose, title, text, testID }: TextDialog
         </Dialog.ScrollArea>
         <CloseAction onClose={onClose} />
       </DialogFrame>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useDismissOnEscape } from '../platform/escapeKey';
 import { useWatch } from '../platform/models';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
 import { readWholeNumber } from '../utils/numberText';
 import { AppTextField } from './AppTextField';
 import { AppButton } from './AppButton';
+import { AppDialog } from './AppDialog';
 import { CreditChip } from './CreditChip';
 
 type Props = { visible: boolean; onDismiss: () => void };
@@ -21,7 +21,6 @@ type Props = { visible: boolean; onDismiss: () => void };
 export function CreditScaleDialog({ visible, onDismiss }: Props) {
   const scale = useWatch(GradeScaleManager);
   const [creditText, setCreditText] = useState('');
-  useDismissOnEscape(visible, onDismiss);
 
   const add = () => {
     const credit = readWholeNumber(creditText);
@@ -31,7 +30,7 @@ export function CreditScaleDialog({ visible, onDismiss }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="credit-scale-editor">
+      <AppDialog visible={visible} onDismiss={onDismiss} testID="credit-scale-editor">
         <Dialog.Title>Edit Credit Scale</Dialog.Title>
         <Dialog.Content>
           <View style={styles.chips}>
@@ -58,7 +57,7 @@ export function CreditScaleDialog({ visible, onDismiss }: Props) {
           <AppButton onPress={add}>Add</AppButton>
           <AppButton onPress={onDismiss}>Done</AppButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

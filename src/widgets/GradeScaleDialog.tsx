@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
 
-import { useDismissOnEscape } from '../platform/escapeKey';
 import { useWatch } from '../platform/models';
 import { spokenName } from '../platform/spokenName';
 import { GradeScaleManager } from '../utils/gradeScaleManager';
 import { readNumber, roundTrip } from '../utils/numberText';
 import { AppTextField } from './AppTextField';
 import { AppButton } from './AppButton';
+import { AppDialog } from './AppDialog';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
@@ -31,9 +31,6 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
     setValueDialog({ visible: true, label });
   };
   const closeValueDialog = () => setValueDialog((d) => ({ ...d, visible: false }));
-  // Escape closes the value dialog alone while it is open, as it lies on top.
-  useDismissOnEscape(visible, onDismiss);
-  useDismissOnEscape(valueDialog.visible, closeValueDialog);
 
   const save = () => {
     const value = readNumber(valueText);
@@ -51,7 +48,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
   return (
     <>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={visible}
           onDismiss={onDismiss}
           style={styles.dialog}
@@ -108,11 +105,11 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
             <AppButton onPress={add}>Add</AppButton>
             <AppButton onPress={onDismiss}>Done</AppButton>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
       {/* A portal of its own after the editor's, so it lies above it as the one modal view. */}
       <Portal>
-        <Dialog
+        <AppDialog
           visible={valueDialog.visible}
           onDismiss={closeValueDialog}
           testID="grade-value-dialog"
@@ -132,7 +129,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
           <Dialog.Actions>
             <AppButton onPress={save}>Save</AppButton>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );
