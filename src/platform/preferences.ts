@@ -58,15 +58,7 @@ export class Preferences {
     private readonly _backend: StorageBackend,
     stored: Iterable<readonly [string, string]>,
   ) {
-    this._values = new Map();
-    for (const [key, raw] of stored) {
-      const value = decode(raw);
-      this._values.set(key, value);
-      // A stored list in exactly the form a write makes can be extended by the next write.
-      if (value.kind === 'list' && raw === JSON.stringify(value.value)) {
-        this._lastLists.set(key, { list: value.value, raw });
-      }
-    }
+    this._values = new Map([...stored].map(([key, raw]) => [key, decode(raw)] as const));
   }
 
   getInt(key: string): number | undefined {
@@ -121,7 +113,9 @@ export class Preferences {
   // A long list (the history) is written again whole after every change, and a change
   // is nearly always new items in front of the list written last. Then only the new
   // items are encoded and the text of the rest is reused as it is, so a write costs the
-  // same at any length. The result is exactly JSON.stringify's.
+  // same at any length. (The first write of a start encodes it all: checking what was
+  // read at start against a write's own form would cost as much, on the start-up path.)
+  // The result is exactly JSON.stringify's.
   private _encodeList(key: string, list: readonly string[]): string {
     const last = this._lastLists.get(key);
     const added = last === undefined ? null : addedInFront(list, last.list);
