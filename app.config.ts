@@ -3,7 +3,7 @@ import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-pl
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
 // README), so a release build needs no code change. They travel in `extra` and
-// src/publisherSettings.ts reads them, with safe defaults for anything unset. The Expo
+// src/app/publisherSettings.ts reads them, with safe defaults for anything unset. The Expo
 // config loader cannot import app TypeScript, hence the one repeated default below.
 const publisherEnv = Object.fromEntries(
   Object.entries(process.env).filter(

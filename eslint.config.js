@@ -3,6 +3,42 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The layers of src/, lowest first. Each may import its own layer and those listed
+// for it; features come above them all and the app (start-up, root, navigator) above
+// the features. Nothing below a feature imports one, and a feature takes another's
+// pieces only from that feature's index.
+const layers = {
+  lib: [],
+  platform: ['lib'],
+  state: ['lib', 'platform'],
+  theme: ['lib', 'platform', 'state'],
+  ui: ['lib', 'platform', 'state', 'theme'],
+  ads: ['lib', 'platform', 'state', 'theme', 'ui'],
+};
+
+function restrict(patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+// Everything under src/ reaches another folder through the alias, never by "../", so
+// that a file's imports say which layer they come from.
+const noClimbing = {
+  regex: '^\\.\\./(?!.*(jest|assets)/)',
+  message: 'Import from another folder of src/ through "@/", not "../".',
+};
+
+const layerRules = Object.entries(layers).map(([layer, below]) => ({
+  files: [`src/${layer}/**`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: restrict([
+    noClimbing,
+    {
+      regex: `^@/(?!(${[layer, ...below].join('|')})/)(?!app/config$)`,
+      message: `The ${layer} layer may import only from ${[layer, ...below].join(', ')} (and the app's configuration).`,
+    },
+  ]),
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,8 +57,27 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // The alias resolves as TypeScript resolves it, platform variants included.
+      'import/resolver': {
+        typescript: {
+          extensions: require('eslint-config-expo/flat/utils/extensions.js').allExtensions,
+        },
+      },
+    },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-duplicates': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
@@ -32,27 +87,31 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  ...layerRules,
   {
-    // Models, arithmetic and platform layers never reach up into screens or widgets.
-    files: ['src/utils/**', 'src/platform/**', 'src/ad/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/screens/*', '**/widgets/*'],
-              message: 'Keep views out of models and platform layers.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict([
+      noClimbing,
+      {
+        regex: '^@/features/[^/]+/',
+        message: "Take another feature's pieces from its index (@/features/<name>), not its files.",
+      },
+      {
+        regex: '^@/app/(?!(routes|config)$)',
+        message: 'Features use only the routes and the configuration of the app layer.',
+      },
+    ]),
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict([noClimbing]),
   },
   {
     // The log writes the console on purpose; scripts and journeys report on it.
     files: [
-      'src/platform/log.ts',
+      'src/lib/log.ts',
       'scripts/**',
       'e2e/**',
       'bench/**',

@@ -12,9 +12,9 @@
 const steps: (() => void)[] = [
   () => require('react-dom/client'),
   () => require('./src/platform/rootHost'),
-  () => require('./src/widgets/AppIcon'),
-  () => require('./src/utils/appTheme'),
-  () => require('./src/platform/navigation'),
+  () => require('./src/ui/AppIcon'),
+  () => require('./src/theme/appTheme'),
+  () => require('./src/ui/navigation'),
   // The animation layer alone (a destructured require takes just this one export of the
   // renderer): the stack's transitions and the home cards both build on it.
   () => {
@@ -24,14 +24,14 @@ const steps: (() => void)[] = [
   // The header parts whole: the stack takes most of them, and only a layer of their own
   // keeps the stack's step short.
   () => require('@react-navigation/elements'),
-  () => require('./src/platform/sharedElement'),
-  () => require('./src/widgets/AnimatedCard'),
-  () => require('./src/widgets/AppBar'),
-  () => require('./src/screens/HomeScreen'),
-  () => require('./src/screens/AppNavigator'),
+  () => require('./src/ui/sharedElement'),
+  () => require('./src/features/home/AnimatedCard'),
+  () => require('./src/ui/AppBar'),
+  () => require('./src/features/home/HomeScreen'),
+  () => require('./src/app/AppNavigator'),
   () => {
-    const { main } = require('./src/main') as typeof import('./src/main');
-    const { runLogged } = require('./src/platform/log') as typeof import('./src/platform/log');
+    const { main } = require('./src/app/main') as typeof import('./src/app/main');
+    const { runLogged } = require('./src/lib/log') as typeof import('./src/lib/log');
     const { enableOffline } =
       require('./src/platform/offline') as typeof import('./src/platform/offline');
     const { startRootHost } =

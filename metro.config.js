@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 // Paper reaches for the MaterialCommunityIcons set (a 1.3 MB font) as its default icon
-// source. The app gives Paper an icon renderer of its own (src/widgets/AppIcon.tsx), so
+// source. The app gives Paper an icon renderer of its own (src/ui/AppIcon.tsx), so
 // that set is never drawn and is left out of the bundle.
 const unusedIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -7,9 +7,10 @@
 // - p95FrameMs / maxFrameMs: frame intervals while the wheel scrolls the list for 3 s.
 // Usage: node bench/historyList.bench.mjs [sizes…]   (default: 1000 5000 20000)
 // Exits with 1 when a goal below is missed.
-import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
 
 import { serve } from '../scripts/serve.mjs';
 

@@ -5,10 +5,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { measureBytes, measureColdStart } from './startup.mjs';
 import { measureHistory } from './history.mjs';
-import { measureLighthouse } from './lighthouse.mjs';
 import { buildApp, buildDir, buildFloor, launch, root, serveDir } from './lib.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
+import { measureBytes, measureColdStart } from './startup.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {

@@ -1,8 +1,6 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { publisherSettingsFromEnv, upiPaymentLink } from '../src/publisherSettings';
-import { greetingFontFiles, greetings } from '../src/screens/greetings';
 import {
   barGradient,
   fontsDrawing,
@@ -14,6 +12,8 @@ import {
   ThemeName,
 } from './aboutPage';
 import { expect, openApp, test } from './fixtures';
+import { publisherSettingsFromEnv, upiPaymentLink } from '../src/app/publisherSettings';
+import { greetingFontFiles, greetings } from '../src/features/about/greetings';
 
 // The export was built from the same environment, so it shows these values.
 const { developer } = publisherSettingsFromEnv(process.env);

@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 
-import { AppNavigator } from '../src/screens/AppNavigator';
-import { OverallCgpaScreen } from '../src/screens/OverallCgpaScreen';
-import { QuickCgpaScreen } from '../src/screens/QuickCgpaScreen';
-import type { RootStackParamList } from '../src/screens/routes';
-import { SemesterGpaScreen } from '../src/screens/SemesterGpaScreen';
+import { AppNavigator } from '@/app/AppNavigator';
+import type { RootStackParamList } from '@/app/routes';
+import { OverallCgpaScreen } from '@/features/calculators/OverallCgpaScreen';
+import { QuickCgpaScreen } from '@/features/calculators/QuickCgpaScreen';
+import { SemesterGpaScreen } from '@/features/calculators/SemesterGpaScreen';
+
 import { renderWithApp } from './testUtils';
 
 type Calculator = 'SemesterGpa' | 'QuickCgpa' | 'OverallCgpa';

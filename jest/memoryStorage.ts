@@ -1,4 +1,4 @@
-import type { StorageBackend } from '../src/platform/preferences';
+import type { StorageBackend } from '@/state/preferences';
 
 /**
  * A storage backend in memory whose failures and timing a test controls: reads or

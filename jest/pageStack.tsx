@@ -2,12 +2,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { AboutScreen } from '../src/screens/AboutScreen';
-import { HistoryScreen } from '../src/screens/HistoryScreen';
-import type { RootStackParamList } from '../src/screens/routes';
-import { SettingsScreen } from '../src/screens/SettingsScreen';
-import { AppBar } from '../src/widgets/AppBar';
-import { DrawerPage } from '../src/widgets/DrawerPage';
+import type { RootStackParamList } from '@/app/routes';
+import { AboutScreen } from '@/features/about/AboutScreen';
+import { DrawerPage } from '@/features/drawer/DrawerPage';
+import { HistoryScreen } from '@/features/history/HistoryScreen';
+import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { AppBar } from '@/ui/AppBar';
+
 import { renderWithApp } from './testUtils';
 
 type PageName = keyof RootStackParamList;

@@ -4,11 +4,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { appModelRegistry } from '../src/main';
-import { ModelRegistry, ModelRegistryProvider } from '../src/platform/models';
-import { preferencesSource, storagePrefix } from '../src/platform/preferences';
-import { AppTheme, AppThemeType } from '../src/utils/appTheme';
-import { PaperIcon } from '../src/widgets/AppIcon';
+import { appModelRegistry } from '@/app/main';
+import { preferencesSource, storagePrefix } from '@/state/preferences';
+import { ModelRegistry, ModelRegistryProvider } from '@/state/registry';
+import { AppTheme, AppThemeType } from '@/theme/appTheme';
+import { PaperIcon } from '@/ui/AppIcon';
 
 /**
  * A registry of the app's three models over a store of its own (the AsyncStorage mock,

@@ -23,7 +23,7 @@ const poppinsBold = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_
 // License, which travels with every copy, also a cut-down one.
 const keptNameIds = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 
-const { greetings, greetingFontFiles } = await importTs('src/screens/greetings.ts');
+const { greetings, greetingFontFiles } = await importTs('src/features/about/greetings.ts');
 
 function fontFileFor(script) {
   const file = greetingFontFiles[script];

@@ -1,6 +1,6 @@
 // Computes the app's three colour schemes with the Material colour algorithm (tonal
 // spot, standard contrast, 2021 colour rules) and writes them to
-// src/utils/colorSchemes.ts, so the app ships the colours and not the algorithm.
+// src/theme/colorSchemes.ts, so the app ships the colours and not the algorithm.
 // Run: node --import ./scripts/extensionless-loader.mjs scripts/make-color-schemes.mjs
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -97,6 +97,6 @@ export const colorSchemes: Record<'light' | 'pink' | 'dark', SchemeRoles> = {
 ${body}
 };
 `;
-  writeFileSync(path.join(root, 'src/utils/colorSchemes.ts'), text);
-  console.log('Wrote src/utils/colorSchemes.ts');
+  writeFileSync(path.join(root, 'src/theme/colorSchemes.ts'), text);
+  console.log('Wrote src/theme/colorSchemes.ts');
 }

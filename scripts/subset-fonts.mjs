@@ -4,7 +4,7 @@
 //                                      typed grade labels), punctuation and the app's signs
 //   Poppins_<weight>-Devanagari.woff2  web: Devanagari, fetched only when such text shows
 //   Poppins_<weight>.ttf               Android: both of the above in one file
-//   MaterialIcons.woff2 / .ttf         the icons listed in src/widgets/appIcons.ts
+//   MaterialIcons.woff2 / .ttf         the icons listed in src/ui/appIcons.ts
 // Run: node scripts/subset-fonts.mjs (after changing the icon list).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -62,11 +62,11 @@ async function main() {
     await write(full, text(devanagariRanges), `${name}-Devanagari`, 'woff2');
     await write(full, text([...latinRanges, ...devanagariRanges]), name, 'truetype');
   }
-  const icons = readFileSync(path.join(root, 'src/widgets/appIcons.ts'), 'utf8');
+  const icons = readFileSync(path.join(root, 'src/ui/appIcons.ts'), 'utf8');
   const codes = [...icons.matchAll(/'?[a-z0-9-]+'?: 0x([0-9a-f]+)/g)].map((m) =>
     parseInt(m[1], 16),
   );
-  if (codes.length === 0) throw new Error('no icons found in src/widgets/appIcons.ts');
+  if (codes.length === 0) throw new Error('no icons found in src/ui/appIcons.ts');
   const iconFont = readFileSync(
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   );

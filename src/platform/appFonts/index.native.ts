@@ -2,12 +2,11 @@
 // Devanagari. The web counterpart is index.web.ts.
 import { loadAsync } from 'expo-font';
 
+import { iconFontFamily, LoadAppFonts, poppins } from './types';
 import icons from '../../../assets/fonts/MaterialIcons.ttf';
+import regular from '../../../assets/fonts/Poppins_400Regular.ttf';
 import medium from '../../../assets/fonts/Poppins_500Medium.ttf';
 import bold from '../../../assets/fonts/Poppins_700Bold.ttf';
-import regular from '../../../assets/fonts/Poppins_400Regular.ttf';
-import { poppins } from '../../utils/appTheme';
-import { iconFontFamily, LoadAppFonts } from './types';
 
 export const loadAppFonts: LoadAppFonts = () =>
   loadAsync({

@@ -4,15 +4,14 @@
 // counterpart is index.native.ts.
 import { Asset } from 'expo-asset';
 
+import { iconFontFamily, LoadAppFonts, poppins } from './types';
 import icons from '../../../assets/fonts/MaterialIcons.woff2';
+import regularDevanagari from '../../../assets/fonts/Poppins_400Regular-Devanagari.woff2';
+import regular from '../../../assets/fonts/Poppins_400Regular.woff2';
 import mediumDevanagari from '../../../assets/fonts/Poppins_500Medium-Devanagari.woff2';
 import medium from '../../../assets/fonts/Poppins_500Medium.woff2';
 import boldDevanagari from '../../../assets/fonts/Poppins_700Bold-Devanagari.woff2';
 import bold from '../../../assets/fonts/Poppins_700Bold.woff2';
-import regularDevanagari from '../../../assets/fonts/Poppins_400Regular-Devanagari.woff2';
-import regular from '../../../assets/fonts/Poppins_400Regular.woff2';
-import { poppins } from '../../utils/appTheme';
-import { iconFontFamily, LoadAppFonts } from './types';
 
 // The ranges scripts/subset-fonts.mjs cut the files to.
 const latin = 'U+0020-007E, U+00A0-017F, U+2010-2027, U+2030-203A, U+20B9, U+2212';

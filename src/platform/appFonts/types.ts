@@ -6,3 +6,10 @@ export type LoadAppFonts = () => Promise<void>;
 
 /** The family the icon glyphs are drawn in. */
 export const iconFontFamily = 'material';
+
+/** The Poppins files the app bundles, one family name per weight. */
+export const poppins = {
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  bold: 'Poppins_700Bold',
+} as const;

@@ -1,7 +1,7 @@
 // Installs the service worker that the web build generates (scripts/build-web.mjs), so
 // that after one visit the app starts and works without a network. The Android
 // counterpart is index.native.ts.
-import { runLogged } from '../log';
+import { runLogged } from '@/lib/log';
 
 export function enableOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;

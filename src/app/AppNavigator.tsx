@@ -1,0 +1,78 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { calculatorPageOptions } from '@/features/calculators/calculatorTransition';
+import { AppDrawer } from '@/features/drawer/DrawerPage';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { lazyComponent, preloadWhenIdle } from '@/ui/lazyComponent';
+
+import type { RootStackParamList } from './routes';
+
+// Every page but the first (and the drawer) comes with its own code, fetched after the
+// first page shows.
+const SemesterGpaScreen = lazyComponent(() =>
+  import('@/features/calculators/SemesterGpaScreen').then((m) => m.SemesterGpaScreen),
+);
+const QuickCgpaScreen = lazyComponent(() =>
+  import('@/features/calculators/QuickCgpaScreen').then((m) => m.QuickCgpaScreen),
+);
+const OverallCgpaScreen = lazyComponent(() =>
+  import('@/features/calculators/OverallCgpaScreen').then((m) => m.OverallCgpaScreen),
+);
+const HistoryScreen = lazyComponent(() =>
+  import('@/features/history/HistoryScreen').then((m) => m.HistoryScreen),
+);
+const SettingsScreen = lazyComponent(() =>
+  import('@/features/settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const AboutScreen = lazyComponent(() =>
+  import('@/features/about/AboutScreen').then((m) => m.AboutScreen),
+);
+
+const laterParts = [
+  AppDrawer,
+  SemesterGpaScreen,
+  QuickCgpaScreen,
+  OverallCgpaScreen,
+  HistoryScreen,
+  SettingsScreen,
+  AboutScreen,
+];
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  // On the web the stack lets a page taller than the window grow and leaves scrolling to
+  // the document, which the app's page never does: each page keeps the window's height and
+  // scrolls inside its own scroll view (a long list then virtualises), as on Android.
+  cardStyle: { flex: 1 },
+} as const;
+
+// The pages the drawer opens come in with the platform's ordinary page transition (on
+// the web the stack animates only when asked to).
+const ordinaryPage = { animation: 'default' } as const;
+
+/** The one stack that holds every page; each page draws its own app bar. */
+export function AppNavigator() {
+  useEffect(() => preloadWhenIdle(laterParts), []);
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen
+        name="SemesterGpa"
+        component={SemesterGpaScreen}
+        options={calculatorPageOptions}
+      />
+      <Stack.Screen name="QuickCgpa" component={QuickCgpaScreen} options={calculatorPageOptions} />
+      <Stack.Screen
+        name="OverallCgpa"
+        component={OverallCgpaScreen}
+        options={calculatorPageOptions}
+      />
+      <Stack.Screen name="History" component={HistoryScreen} options={ordinaryPage} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={ordinaryPage} />
+      <Stack.Screen name="About" component={AboutScreen} options={ordinaryPage} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/theme/useAppTheme';
+import { AppIconName, PaperIcon } from '@/ui/AppIcon';
+import { SharedElementTarget } from '@/ui/sharedElement';
+
+type Props = { heroTag: string; icon: AppIconName; size: number };
+
+/** A calculator's large icon in the primary colour; the home card with its tag flies into it. */
+export function HeroIcon({ heroTag, icon, size }: Props) {
+  const { colors } = useAppTheme();
+  return (
+    <SharedElementTarget tag={heroTag} style={styles.centred}>
+      <PaperIcon name={icon} size={size} color={colors.primary} />
+    </SharedElementTarget>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { alignSelf: 'center' } });

@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { HistoryManager } from '@/state/historyManager';
+
+import { renderCalculator } from '../../../jest/appStack';
+import { storedValue } from '../../../jest/testUtils';
+
+const labels = [
+  'Total Credits Till Last Sem',
+  'GPA Till Last Sem',
+  'Credits This Sem',
+  'GPA This Sem',
+] as const;
+
+async function type(texts: readonly string[]) {
+  for (const [i, label] of labels.entries()) {
+    await fireEvent.changeText(screen.getByLabelText(label), texts[i] ?? '');
+  }
+}
+
+const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate CGPA' }));
+
+test('an empty form shows "Please enter a value" under each field and records nothing', async () => {
+  const { registry } = await renderCalculator('QuickCgpa');
+  await calculate();
+  expect(screen.getAllByText('Please enter a value')).toHaveLength(4);
+  expect(registry.has(HistoryManager)).toBe(false);
+});
+
+test('each field gets its own message', async () => {
+  await renderCalculator('QuickCgpa');
+  await type(['   ', 'abc', '0', '-2']);
+  await calculate();
+  expect(screen.getByText('Please enter a value')).toBeOnTheScreen();
+  expect(screen.getByText('Enter a valid number')).toBeOnTheScreen();
+  expect(screen.getAllByText('Must be > 0')).toHaveLength(2);
+});
+
+test('a calculation shows the result, records it, and a later failing press keeps it', async () => {
+  const { registry } = await renderCalculator('QuickCgpa');
+  await type(['120', ' 8.5 ', '20', '9']);
+  await calculate();
+  expect(screen.getByText('Your Overall CGPA is: 8.57')).toBeOnTheScreen();
+  const history = registry.get(HistoryManager);
+  expect(history.entries.map((e) => [e.type, e.details])).toEqual([
+    ['Quick CGPA', '(120.0×8.5)+(20.0×9.0) / 140.0 = 8.57'],
+  ]);
+  await waitFor(async () => expect(await storedValue('calc_history')).toHaveLength(1));
+
+  await fireEvent.changeText(screen.getByLabelText('GPA This Sem'), '');
+  await calculate();
+  expect(screen.getByText('Please enter a value')).toBeOnTheScreen();
+  expect(screen.getByText('Your Overall CGPA is: 8.57')).toBeOnTheScreen();
+  expect(history.entries).toHaveLength(1);
+});
+
+test('numbers too large for a result are refused with a message, never Infinity', async () => {
+  const { registry } = await renderCalculator('QuickCgpa');
+  await type(['1e200', '1e200', '1', '1']);
+  await calculate();
+  expect(screen.getByText('These numbers are too large to calculate')).toBeOnTheScreen();
+  expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+  expect(registry.has(HistoryManager)).toBe(false);
+});
+
+test('credit fields ask for a number pad and GPA fields for a decimal pad', async () => {
+  await renderCalculator('QuickCgpa');
+  const keyboards = labels.map((label) => screen.getByLabelText(label).props.keyboardType);
+  expect(keyboards).toEqual(['number-pad', 'decimal-pad', 'number-pad', 'decimal-pad']);
+});

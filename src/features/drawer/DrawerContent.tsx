@@ -1,0 +1,148 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+import { Divider, List, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/routes';
+import {
+  CreditScaleDialog,
+  GradeScaleDialog,
+  creditSummary,
+  gradeSummary,
+} from '@/features/scales';
+import { spokenName } from '@/platform/spokenName';
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { useWatch } from '@/state/registry';
+import { boldFont } from '@/theme/appTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { AppIconName, PaperIcon } from '@/ui/AppIcon';
+import { useNavigation } from '@/ui/navigation';
+import { useDialog } from '@/ui/useDialog';
+
+type EntryProps = {
+  icon: AppIconName;
+  title: string;
+  summary?: string;
+  onPress: () => void;
+};
+
+function DrawerEntry({ icon, title, summary, onPress }: EntryProps) {
+  return (
+    <List.Item
+      title={title}
+      description={summary}
+      // Long summaries wrap onto as many lines as they need.
+      descriptionNumberOfLines={0}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(title, summary)}
+      left={(props) => <List.Icon {...props} icon={icon} />}
+    />
+  );
+}
+
+type Props = {
+  /** Closes the drawer (the page beneath stays). */
+  onClose: () => void;
+};
+
+/**
+ * The side drawer's content: the ways to the other pages, and the two academic settings
+ * with a summary of each. It watches the grade scale, so the summaries follow every
+ * change, also one made in an editor open above it.
+ */
+export function AppDrawer({ onClose }: Props) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const scale = useWatch(GradeScaleManager);
+  const gradeEditor = useDialog();
+  const creditEditor = useDialog();
+  const _showGradeScaleDialog = gradeEditor.show;
+  const _showCreditScaleDialog = creditEditor.show;
+
+  // The drawer slides out while the next page comes in: both start in the same tap.
+  const goHome = () => {
+    onClose();
+    // On the first page there is nothing to remove (and the stack would say so).
+    if (navigation.canGoBack()) navigation.popToTop();
+  };
+  const open = (page: 'History' | 'Settings' | 'About') => {
+    onClose();
+    navigation.push(page);
+  };
+
+  return (
+    <View style={[styles.drawer, { paddingBottom: insets.bottom }]}>
+      <View
+        style={[
+          styles.header,
+          {
+            backgroundColor: colors.primaryContainer,
+            paddingTop: insets.top + 16,
+            minHeight: insets.top + 160,
+          },
+        ]}
+      >
+        <PaperIcon name="calculate" size={48} color={colors.onPrimaryContainer} />
+        <Text
+          variant="titleLarge"
+          accessibilityRole="header"
+          style={[styles.title, { color: colors.onPrimaryContainer }]}
+        >
+          Markora
+        </Text>
+      </View>
+      <DrawerEntry icon="home" title="Home" onPress={goHome} />
+      <DrawerEntry icon="history" title="History" onPress={() => open('History')} />
+      <DrawerEntry icon="settings" title="Settings" onPress={() => open('Settings')} />
+      <Divider />
+      <Text
+        variant="titleMedium"
+        accessibilityRole="header"
+        style={[styles.heading, boldFont({ color: colors.onSurface })]}
+      >
+        Academic Settings
+      </Text>
+      <DrawerEntry
+        icon="credit-score"
+        title="Credit Scale"
+        summary={creditSummary(scale.creditOptions)}
+        onPress={_showCreditScaleDialog}
+      />
+      <DrawerEntry
+        icon="school"
+        title="Grade Scale"
+        summary={gradeSummary(scale.gradeMap)}
+        onPress={_showGradeScaleDialog}
+      />
+      <View style={styles.spacer} />
+      <DrawerEntry icon="info-outline" title="About" onPress={() => open('About')} />
+      <GradeScaleDialog
+        key={`grade-${gradeEditor.opening}`}
+        visible={gradeEditor.visible}
+        onDismiss={gradeEditor.hide}
+      />
+      <CreditScaleDialog
+        key={`credit-${creditEditor.opening}`}
+        visible={creditEditor.visible}
+        onDismiss={creditEditor.hide}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
+  title: { marginLeft: 16 },
+  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  spacer: { flex: 1 },
+});

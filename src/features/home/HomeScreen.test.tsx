@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AdManager } from '@/ads/adManager';
+import { MyApp } from '@/app/main';
+import * as analytics from '@/platform/analytics';
+import { ModelRegistryProvider } from '@/state/registry';
+
+import { homeCellAspectRatio, homeCellSize } from './homeGrid';
+import { settle, renderAppStack } from '../../../jest/appStack';
+import { nativeAdRequests } from '../../../jest/fakes/googleMobileAds';
+import { testRegistry } from '../../../jest/testUtils';
+
+beforeEach(() => {
+  // Reports that never arrive: the pages must open without waiting for them.
+  jest.spyOn(analytics, 'logEvent').mockImplementation(() => new Promise(() => undefined));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  nativeAdRequests.length = 0;
+});
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function renderHome() {
+  const rendered = await renderAppStack();
+  await settle();
+  return rendered;
+}
+
+const card = (title: string) => screen.getByRole('button', { name: title });
+
+async function goBack() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+}
+
+describe('the grid', () => {
+  test('a 400 × 800 window with a 24 status area gives cells of ratio 200 / 336', () => {
+    expect(homeCellAspectRatio(400, 800, 24)).toBeCloseTo(200 / 336, 12);
+    const cell = homeCellSize(400, 800, 24);
+    expect(cell.width).toBe(176);
+    expect(cell.width / cell.height).toBeCloseTo(200 / 336, 12);
+  });
+
+  test('a window too short for the formula gets square cells rather than negative ones', () => {
+    expect(homeCellSize(400, 100, 24)).toEqual({ width: 176, height: 176 });
+  });
+
+  test('shows the drawer button, the three cards and the ad placeholder, in order', async () => {
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+    const labels: string[] = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    // After the drawer's menu button: the app bar action, then the grid's cells in order.
+    expect(labels.slice(labels.indexOf('Toggle Theme'), labels.indexOf('Loading ad…') + 1)).toEqual(
+      ['Toggle Theme', 'Semester GPA', 'Quick CGPA', 'Overall CGPA', 'Loading ad…'],
+    );
+    for (const icon of ['calculate', 'speed', 'functions', 'ad-units']) {
+      expect(screen.getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+  });
+
+  test('a failed ad shows its card in the fourth cell', async () => {
+    await renderHome();
+    await act(async () => nativeAdRequests[0]?.fail({ code: 'no-fill', message: 'No fill' }));
+    expect(card('Ad failed to load')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('icon-error-outline', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('the card taps', () => {
+  test.each([
+    ['Semester GPA', 'tap_semester_gpa', 'Semester GPA Calculator'],
+    ['Overall CGPA', 'tap_overall_cgpa', 'Overall Markora'],
+  ])(
+    '"%s" reports %s and opens its page without waiting for the report',
+    async (title, event, page) => {
+      await renderHome();
+      await fireEvent.press(card(title));
+      expect(analytics.logEvent).toHaveBeenCalledWith(event, { screen: 'home' });
+      expect(await screen.findByText(page)).toBeOnTheScreen();
+    },
+  );
+
+  test('"Quick CGPA" reports, waits for the interstitial load and show, then opens its page', async () => {
+    await renderHome();
+    const load = deferred();
+    const show = deferred();
+    const calls: string[] = [];
+    jest.spyOn(AdManager.instance, 'loadInterstitial').mockImplementation(() => {
+      calls.push('load');
+      return load.promise;
+    });
+    jest.spyOn(AdManager.instance, 'showInterstitial').mockImplementation(() => {
+      calls.push('show');
+      return show.promise;
+    });
+
+    await fireEvent.press(card('Quick CGPA'));
+    expect(analytics.logEvent).toHaveBeenCalledWith('tap_quick_cgpa', { screen: 'home' });
+    expect(calls).toEqual(['load']);
+    await act(async () => load.resolve());
+    expect(calls).toEqual(['load', 'show']);
+    expect(screen.queryByText('Quick Markora')).toBeNull();
+    await act(async () => show.resolve());
+    expect(await screen.findByText('Quick Markora')).toBeOnTheScreen();
+  });
+
+  test('each opening starts afresh', async () => {
+    await renderHome();
+    await fireEvent.press(card('Semester GPA'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Calculate GPA' }));
+    expect(screen.getByText('Your Semester GPA is: 10.00')).toBeOnTheScreen();
+    await goBack();
+    await fireEvent.press(card('Semester GPA'));
+    expect(await screen.findByRole('button', { name: 'Calculate GPA' })).toBeOnTheScreen();
+    expect(screen.queryByText('Your Semester GPA is: 10.00')).toBeNull();
+  });
+});
+
+test('coming back home reports "/" again; opening a calculator reports no screen view', async () => {
+  await render(
+    <ModelRegistryProvider registry={testRegistry()}>
+      <MyApp themeChangeDuration={0} />
+    </ModelRegistryProvider>,
+  );
+  await screen.findByText('Markora');
+  await settle();
+  const screenViews = () =>
+    jest.mocked(analytics.logEvent).mock.calls.filter(([name]) => name === 'screen_view');
+  expect(screenViews()).toEqual([['screen_view', { screen_name: '/' }]]);
+
+  await fireEvent.press(card('Overall CGPA'));
+  await screen.findByText('Overall Markora');
+  await settle();
+  expect(screenViews()).toHaveLength(1);
+
+  await goBack();
+  expect(screenViews()).toEqual([
+    ['screen_view', { screen_name: '/' }],
+    ['screen_view', { screen_name: '/' }],
+  ]);
+});

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
+
+import { readNumber, roundTrip } from '@/lib/numberText';
+import { spokenName } from '@/platform/spokenName';
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { useWatch } from '@/state/registry';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+import { AppTextField } from '@/ui/AppTextField';
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+/**
+ * The grade scale editor: one row per grade (tap to change its value, the bin to remove
+ * it) and two fields to add a grade. It follows the model, so a removal or a new value
+ * shows at once. Input that is not usable is left unapplied, without a message. Give it
+ * a new key for each opening: the fields start empty every time.
+ */
+export function GradeScaleDialog({ visible, onDismiss }: Props) {
+  const scale = useWatch(GradeScaleManager);
+  const [labelText, setLabelText] = useState('');
+  // One text behind both "Point Value" and the grade value dialog's field.
+  const [valueText, setValueText] = useState('');
+  // The grade being changed; kept while the value dialog fades out.
+  const [valueDialog, setValueDialog] = useState({ visible: false, label: '' });
+
+  const openValueDialog = (label: string, points: number) => {
+    setValueText(roundTrip(points));
+    setValueDialog({ visible: true, label });
+  };
+  const closeValueDialog = () => setValueDialog((d) => ({ ...d, visible: false }));
+
+  const save = () => {
+    const value = readNumber(valueText);
+    if (value !== null) scale.updateGradeValue(valueDialog.label, value);
+    closeValueDialog();
+  };
+
+  const add = () => {
+    const label = labelText.trim();
+    const value = readNumber(valueText);
+    if (label !== '' && value !== null) scale.addGrade(label, value);
+    onDismiss();
+  };
+
+  return (
+    <>
+      <Portal>
+        <AppDialog
+          visible={visible}
+          onDismiss={onDismiss}
+          style={styles.dialog}
+          testID="grade-scale-editor"
+        >
+          <Dialog.Title>Edit Grade Scale</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+              {[...scale.gradeMap].map(([label, points]) => (
+                // The row and its bin lie side by side, not one inside the other, so each
+                // is a control of its own for a screen reader and the keyboard.
+                <View key={label} style={styles.row}>
+                  <List.Item
+                    title={label}
+                    description={`Value: ${roundTrip(points)}`}
+                    onPress={() => openValueDialog(label, points)}
+                    accessibilityRole="button"
+                    accessibilityLabel={spokenName(label, `Value: ${roundTrip(points)}`)}
+                    accessibilityHint="Changes the point value"
+                    style={styles.rowText}
+                  />
+                  <IconButton
+                    icon="delete"
+                    style={styles.bin}
+                    accessibilityLabel={`Delete ${label}`}
+                    onPress={() => scale.removeGrade(label)}
+                  />
+                </View>
+              ))}
+              <Divider style={styles.divider} />
+              <View style={styles.fields}>
+                <AppTextField
+                  label="New Grade Label"
+                  placeholder="e.g. O"
+                  value={labelText}
+                  onChangeText={setLabelText}
+                  autoCapitalize="none"
+                  testID="new-grade-label"
+                  style={styles.field}
+                />
+                <AppTextField
+                  label="Point Value"
+                  placeholder="e.g. 10"
+                  keyboard="decimal"
+                  value={valueText}
+                  onChangeText={setValueText}
+                  testID="new-grade-value"
+                  style={styles.field}
+                />
+              </View>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <AppButton onPress={add}>Add</AppButton>
+            <AppButton onPress={onDismiss}>Done</AppButton>
+          </Dialog.Actions>
+        </AppDialog>
+      </Portal>
+      {/* A portal of its own after the editor's, so it lies above it as the one modal view. */}
+      <Portal>
+        <AppDialog
+          visible={valueDialog.visible}
+          onDismiss={closeValueDialog}
+          testID="grade-value-dialog"
+        >
+          <Dialog.Title>{`Set value for ${valueDialog.label}`}</Dialog.Title>
+          <Dialog.Content>
+            <AppTextField
+              keyboard="decimal"
+              value={valueText}
+              onChangeText={setValueText}
+              autoFocus
+              // No visible label here; a screen reader still says what the field is for.
+              accessibilityLabel="Point Value"
+              testID="grade-value"
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <AppButton onPress={save}>Save</AppButton>
+          </Dialog.Actions>
+        </AppDialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Tall scales scroll inside the dialog rather than push its buttons off the screen.
+  dialog: { maxHeight: '90%' },
+  scrollArea: { flexShrink: 1, paddingHorizontal: 0 },
+  content: { paddingBottom: 16 },
+  // The label lines up with the dialog's title; the bin sits near the edge.
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 12 },
+  rowText: { flex: 1, paddingVertical: 2 },
+  // A 48 by 48 touch target.
+  bin: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+  divider: { marginVertical: 8 },
+  fields: { paddingHorizontal: 24 },
+  field: { marginTop: 8 },
+});

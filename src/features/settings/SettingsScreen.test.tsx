@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+
+import { renderPages } from '../../../jest/pageStack';
+import { storedValue, storeValues } from '../../../jest/testUtils';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+async function press(name: string | RegExp) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
+
+test('shows its three entries under the app bar, and makes no grade scale model by itself', async () => {
+  const { registry } = await renderPages(['Home', 'Settings']);
+  expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+  expect(screen.getByText('Tap to cycle through themes')).toBeOnTheScreen();
+  expect(screen.getByText('Remove all past calculations')).toBeOnTheScreen();
+  expect(screen.getByText('Define letter\u2011to\u2011point mapping')).toBeOnTheScreen();
+  expect(registry.has(GradeScaleManager)).toBe(false);
+});
+
+test('the theme entry cycles Pink, Dark, Light with the heart, moon and sun, storing each', async () => {
+  await renderPages(['Home', 'Settings']);
+  const entry = () => screen.getByRole('button', { name: /^Theme: / });
+  expect(within(entry()).getByText('Theme: Light')).toBeOnTheScreen();
+  for (const [name, icon, stored] of [
+    ['Pink', 'favorite', 1],
+    ['Dark', 'dark-mode', 2],
+    ['Light', 'light-mode', 0],
+  ] as const) {
+    await fireEvent.press(entry());
+    expect(within(entry()).getByText(`Theme: ${name}`)).toBeOnTheScreen();
+    expect(
+      within(entry()).getByTestId(`icon-${icon}`, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(await storedValue('app_theme')).toBe(stored);
+  }
+});
+
+test('"Clear History" on an empty history still shows "History cleared", for 4 seconds', async () => {
+  await renderPages(['Home', 'Settings']);
+  await press(/^Clear History/);
+  expect(screen.getByText('History cleared')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(3900));
+  expect(screen.getByText('History cleared')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(1000));
+  await waitFor(() => expect(screen.queryByText('History cleared')).not.toBeOnTheScreen());
+});
+
+test('after "Clear History" the history page below shows "No history yet."', async () => {
+  await storeValues({
+    calc_history: [
+      JSON.stringify({ type: 'Quick CGPA', details: 'CGPA = 8.25', time: '2024-03-05T09:05' }),
+    ],
+  });
+  const { navigation } = await renderPages(['Home', 'History', 'Settings']);
+  await press(/^Clear History/);
+  expect(screen.getByText('History cleared')).toBeOnTheScreen();
+  await act(async () => navigation.goBack());
+  expect(await screen.findByText('No history yet.')).toBeOnTheScreen();
+  expect(await storedValue('calc_history')).toBeUndefined();
+});
+
+test('"Customize Grade Scheme" opens the grade scale editor', async () => {
+  await renderPages(['Home', 'Settings']);
+  await press(/^Customize Grade Scheme/);
+  expect(await screen.findByText('Edit Grade Scale')).toBeOnTheScreen();
+  await press('Delete N');
+  await press('Done');
+  await waitFor(() => expect(screen.queryByText('Edit Grade Scale')).not.toBeOnTheScreen());
+  expect(await storedValue('grade_scale')).toBe(
+    '{"S":"10.0","A":"9.0","B":"8.0","C":"7.0","D":"6.0","E":"5.0","F":"0.0"}',
+  );
+});

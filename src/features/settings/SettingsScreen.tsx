@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, Snackbar } from 'react-native-paper';
+
+import { DrawerPage } from '@/features/drawer';
+import { GradeScaleDialog } from '@/features/scales';
+import { spokenName } from '@/platform/spokenName';
+import { HistoryManager } from '@/state/historyManager';
+import { useRead, useWatch } from '@/state/registry';
+import { AppThemeMode, ThemeManager } from '@/state/themeManager';
+import { AppBar } from '@/ui/AppBar';
+import type { AppIconName } from '@/ui/AppIcon';
+import { useDialog } from '@/ui/useDialog';
+
+const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = {
+  [AppThemeMode.light]: { icon: 'light-mode', name: 'Light' },
+  [AppThemeMode.pink]: { icon: 'favorite', name: 'Pink' },
+  [AppThemeMode.dark]: { icon: 'dark-mode', name: 'Dark' },
+};
+
+type EntryProps = { icon: AppIconName; title: string; description: string; onPress: () => void };
+
+function SettingsEntry({ icon, title, description, onPress }: EntryProps) {
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(title, description)}
+      left={(props) => <List.Icon {...props} icon={icon} />}
+    />
+  );
+}
+
+/** The theme, clearing the history, and the grade scale editor. */
+export function SettingsScreen() {
+  const themeManager = useWatch(ThemeManager);
+  const readHistory = useRead(HistoryManager);
+  const gradeEditor = useDialog();
+  // A new key for each clear, so a second clear shows the message its full time again.
+  const [clearedMessage, setClearedMessage] = useState({ visible: false, shown: 0 });
+  const theme = themeEntries[themeManager.currentMode];
+
+  const clearHistory = () => {
+    // The store finishes in the background; the message does not wait for it.
+    void readHistory().clear();
+    setClearedMessage((m) => ({ visible: true, shown: m.shown + 1 }));
+  };
+
+  return (
+    <DrawerPage>
+      {(openDrawer) => (
+        <View style={styles.page}>
+          <AppBar title="Settings" onMenu={openDrawer} />
+          <ScrollView>
+            <SettingsEntry
+              icon={theme.icon}
+              title={`Theme: ${theme.name}`}
+              description="Tap to cycle through themes"
+              onPress={() => themeManager.toggleTheme()}
+            />
+            <Divider />
+            <SettingsEntry
+              icon="delete-forever"
+              title="Clear History"
+              description="Remove all past calculations"
+              onPress={clearHistory}
+            />
+            <Divider />
+            <SettingsEntry
+              icon="grading"
+              title="Customize Grade Scheme"
+              description={'Define letter\u2011to\u2011point mapping'}
+              onPress={gradeEditor.show}
+            />
+          </ScrollView>
+          <Snackbar
+            key={clearedMessage.shown}
+            visible={clearedMessage.visible}
+            duration={4000}
+            onDismiss={() => setClearedMessage((m) => ({ ...m, visible: false }))}
+          >
+            History cleared
+          </Snackbar>
+          {/* Mounted from its first opening on: the page alone does not make the grade scale model. */}
+          {gradeEditor.opening > 0 ? (
+            <GradeScaleDialog
+              key={gradeEditor.opening}
+              visible={gradeEditor.visible}
+              onDismiss={gradeEditor.hide}
+            />
+          ) : null}
+        </View>
+      )}
+    </DrawerPage>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

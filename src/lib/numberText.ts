@@ -1,0 +1,94 @@
+// The one place where numbers become texts and texts become numbers. Every screen,
+// model and stored value goes through these, so a value reads and writes the same
+// way everywhere.
+
+type ExactDouble = { negative: boolean; mantissa: bigint; exponent: number };
+
+/** A finite double as sign × mantissa × 2^exponent, with nothing lost. */
+function exactDouble(x: number): ExactDouble {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, x);
+  const high = view.getUint32(0);
+  const low = view.getUint32(4);
+  const negative = high >>> 31 === 1;
+  const biased = (high >>> 20) & 0x7ff;
+  const fraction = (BigInt(high & 0xfffff) << 32n) | BigInt(low);
+  if (biased === 0) return { negative, mantissa: fraction, exponent: -1074 };
+  return { negative, mantissa: fraction | (1n << 52n), exponent: biased - 1075 };
+}
+
+/**
+ * The value rounded to two places and written with exactly two digits after the
+ * point: 8.428571 → "8.43", 10 → "10.00". The rounding works on the double's exact
+ * value, so only a true tie (such as 0.125) goes away from zero, while 1.005, which
+ * is stored a little below 1.005, gives "1.00".
+ */
+export function twoDecimal(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  const { negative, mantissa, exponent } = exactDouble(x);
+  let hundredths: bigint;
+  if (exponent >= 0) {
+    hundredths = (mantissa * 100n) << BigInt(exponent);
+  } else {
+    const scaled = mantissa * 100n;
+    const divisor = 1n << BigInt(-exponent);
+    hundredths = scaled / divisor;
+    if ((scaled % divisor) * 2n >= divisor) hundredths += 1n;
+  }
+  const digits = hundredths.toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/**
+ * The shortest text that reads back as exactly the same double, always with a digit
+ * after the point: 10 → "10.0", 8.25 → "8.25". Magnitudes below 1e-6 or from 1e21 up
+ * keep the exponent form (1e-7, 1e+21).
+ */
+export function roundTrip(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const text = String(x);
+  if (!Number.isFinite(x) || text.includes('.') || text.includes('e')) return text;
+  return `${text}.0`;
+}
+
+/** Rounds to a whole number with exact ties away from zero: 8.5 → 9, -2.5 → -3. */
+export function roundHalfAwayFromZero(x: number): number {
+  if (!Number.isFinite(x)) return x;
+  const magnitude = Math.abs(x);
+  const whole = Math.floor(magnitude);
+  // magnitude - whole is exact for every double, unlike magnitude + 0.5.
+  const rounded = magnitude - whole >= 0.5 ? whole + 1 : whole;
+  return x < 0 ? -rounded : rounded;
+}
+
+const decimalNumber = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+
+/**
+ * Reads a typed number: blanks at both ends are ignored; an optional sign, digits with
+ * an optional point and fraction, and an optional exponent. Anything else, and a
+ * number too large for a double, gives null.
+ */
+export function readNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!decimalNumber.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+const wholeNumber = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+const largest = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * Reads a whole number: an optional sign, then decimal digits or 0x and hex digits,
+ * blanks at both ends ignored. Numbers beyond the safe-integer range give null, since
+ * a JavaScript number cannot hold them exactly.
+ */
+export function readWholeNumber(text: string): number | null {
+  const match = wholeNumber.exec(text.trim());
+  if (!match) return null;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '');
+  if (magnitude > largest) return null;
+  const value = Number(magnitude);
+  return sign === '-' && value !== 0 ? -value : value;
+}

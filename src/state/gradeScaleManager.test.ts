@@ -1,0 +1,228 @@
+import { GradeScaleManager } from './gradeScaleManager';
+import { preferencesSource, storagePrefix } from './preferences';
+import { MemoryStorage, settle } from '../../jest/memoryStorage';
+
+const gradeKey = storagePrefix + 'grade_scale';
+const creditKey = storagePrefix + 'credit_scale';
+
+/** A manager over the given stored values, its load finished, counting notifications. */
+async function loaded(storage = new MemoryStorage()) {
+  const manager = new GradeScaleManager(preferencesSource(storage));
+  const notified = jest.fn();
+  manager.addListener(notified);
+  await settle();
+  notified.mockClear();
+  return { manager, storage, notified };
+}
+
+const stored = (storage: MemoryStorage) => ({
+  grades: JSON.parse(storage.data.get(gradeKey) ?? 'null'),
+  credits: JSON.parse(storage.data.get(creditKey) ?? 'null'),
+});
+
+test('a first start holds the defaults and stores nothing until a change', async () => {
+  const { manager, storage } = await loaded();
+  expect([...manager.gradeMap]).toEqual([
+    ['S', 10],
+    ['A', 9],
+    ['B', 8],
+    ['C', 7],
+    ['D', 6],
+    ['E', 5],
+    ['F', 0],
+    ['N', 0],
+  ]);
+  expect(manager.creditOptions).toEqual([1, 2, 3, 4]);
+  expect(storage.data.size).toBe(0);
+});
+
+test('a change saves both values in their stored form and notifies before they are stored', async () => {
+  const { manager, storage, notified } = await loaded();
+  storage.holdWrites = true;
+  manager.addGrade('B+', 8.5);
+  expect(notified).toHaveBeenCalledTimes(1);
+  expect(storage.data.size).toBe(0);
+  storage.holdWrites = false;
+  storage.releaseHeld();
+  await settle();
+  expect(stored(storage)).toEqual({
+    grades:
+      '{"S":"10.0","A":"9.0","B":"8.0","C":"7.0","D":"6.0","E":"5.0","F":"0.0","N":"0.0","B+":"8.5"}',
+    credits: ['1', '2', '3', '4'],
+  });
+});
+
+describe('changes', () => {
+  test('addGrade of a label already there changes nothing, saves nothing and notifies no one', async () => {
+    const { manager, storage, notified } = await loaded();
+    manager.addGrade('S', 9.5);
+    await settle();
+    expect(manager.gradeMap.get('S')).toBe(10);
+    expect(notified).not.toHaveBeenCalled();
+    expect(storage.data.size).toBe(0);
+    // Labels are exact text: "s" is another grade, and new grades go last.
+    manager.addGrade('s', 9.5);
+    expect([...manager.gradeMap.keys()].at(-1)).toBe('s');
+  });
+
+  test('a new grade goes last even when its value lies between others', async () => {
+    const { manager } = await loaded();
+    manager.addGrade('A+', 9.5);
+    expect([...manager.gradeMap.keys()]).toEqual(['S', 'A', 'B', 'C', 'D', 'E', 'F', 'N', 'A+']);
+  });
+
+  test('updateGradeValue keeps the label in its place; an unknown label changes nothing', async () => {
+    const { manager, notified } = await loaded();
+    manager.updateGradeValue('B', 8.25);
+    expect([...manager.gradeMap][2]).toEqual(['B', 8.25]);
+    manager.updateGradeValue('Z', 1);
+    expect(manager.gradeMap.has('Z')).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('removing a grade or a credit that is not there still saves and notifies', async () => {
+    const { manager, storage, notified } = await loaded();
+    manager.removeGrade('Z');
+    manager.removeCredit(9);
+    await settle();
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(stored(storage).credits).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('addCredit keeps the options ascending and ignores one already there', async () => {
+    const { manager, notified } = await loaded();
+    manager.addCredit(0);
+    manager.addCredit(-2);
+    manager.addCredit(6);
+    manager.addCredit(5);
+    manager.addCredit(3);
+    expect(manager.creditOptions).toEqual([-2, 0, 1, 2, 3, 4, 5, 6]);
+    expect(notified).toHaveBeenCalledTimes(4);
+  });
+
+  test.each([NaN, Infinity, -Infinity])('a point value of %p is never accepted', async (value) => {
+    const { manager, notified } = await loaded();
+    manager.addGrade('X', value);
+    manager.updateGradeValue('A', value);
+    expect(manager.gradeMap.has('X')).toBe(false);
+    expect(manager.gradeMap.get('A')).toBe(9);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('the accessors hand out copies', async () => {
+    const { manager } = await loaded();
+    const before = manager.gradeMap;
+    const credits = manager.creditOptions;
+    manager.addGrade('O', 10);
+    manager.addCredit(5);
+    expect(before.has('O')).toBe(false);
+    expect(credits).toEqual([1, 2, 3, 4]);
+    expect(Object.isFrozen(credits)).toBe(true);
+  });
+});
+
+describe('loading', () => {
+  test('reads both forms of stored values, in stored order, and notifies', async () => {
+    const storage = new MemoryStorage({
+      [gradeKey]: JSON.stringify('{"O": 10, "A+": "9.5", "10": "1e1", "2": " 2 "}'),
+      [creditKey]: JSON.stringify(['4', '2']),
+    });
+    const manager = new GradeScaleManager(preferencesSource(storage));
+    const notified = jest.fn();
+    manager.addListener(notified);
+    await settle();
+    expect(notified).toHaveBeenCalledTimes(1);
+    // Whole-number labels keep their written place (plain JSON.parse would move them first).
+    expect([...manager.gradeMap]).toEqual([
+      ['O', 10],
+      ['A+', 9.5],
+      ['10', 10],
+      ['2', 2],
+    ]);
+    // The stored credit order is kept as it is until the next addition sorts it.
+    expect(manager.creditOptions).toEqual([4, 2]);
+    manager.addCredit(3);
+    expect(manager.creditOptions).toEqual([2, 3, 4]);
+  });
+
+  test('notifies when nothing is stored too', async () => {
+    const manager = new GradeScaleManager(preferencesSource(new MemoryStorage()));
+    const notified = jest.fn();
+    manager.addListener(notified);
+    await settle();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('an emptied scale and credit list stay empty after a restart', async () => {
+    const { manager, storage } = await loaded();
+    for (const label of manager.gradeMap.keys()) manager.removeGrade(label);
+    for (const credit of manager.creditOptions) manager.removeCredit(credit);
+    await settle();
+    expect(stored(storage)).toEqual({ grades: '{}', credits: [] });
+    const { manager: restarted } = await loaded(storage);
+    expect(restarted.gradeMap.size).toBe(0);
+    expect(restarted.creditOptions).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '{"S":'],
+    ['a JSON array', '["S","A"]'],
+    ['a value that is not a number', '{"S":"abc"}'],
+    ['a value that is not finite', '{"S":"NaN"}'],
+    ['a value of another kind', '{"S":true}'],
+  ])(
+    'an unreadable grade scale (%s) leaves the defaults and still loads the credits',
+    async (_, text) => {
+      const storage = new MemoryStorage({
+        [gradeKey]: JSON.stringify(text),
+        [creditKey]: JSON.stringify(['5', '6']),
+      });
+      const { manager } = await loaded(storage);
+      expect(manager.gradeMap.get('S')).toBe(10);
+      expect(manager.gradeMap.size).toBe(8);
+      expect(manager.creditOptions).toEqual([5, 6]);
+    },
+  );
+
+  test('an unreadable credit list leaves the default credits and still loads the scale', async () => {
+    const storage = new MemoryStorage({
+      [gradeKey]: JSON.stringify('{"O":"10.0"}'),
+      [creditKey]: JSON.stringify(['1', '2.5']),
+    });
+    const { manager } = await loaded(storage);
+    expect(manager.creditOptions).toEqual([1, 2, 3, 4]);
+    expect([...manager.gradeMap]).toEqual([['O', 10]]);
+  });
+
+  test('a value stored with the wrong type is ignored', async () => {
+    const storage = new MemoryStorage({ [gradeKey]: '7', [creditKey]: '"1,2"' });
+    const { manager } = await loaded(storage);
+    expect(manager.gradeMap.size).toBe(8);
+    expect(manager.creditOptions).toEqual([1, 2, 3, 4]);
+  });
+});
+
+test('overlapping saves end with the latest state stored', async () => {
+  const { manager, storage } = await loaded();
+  storage.holdWrites = true;
+  manager.addCredit(5);
+  manager.addGrade('O', 11);
+  manager.removeCredit(1);
+  for (let i = 0; i < 6; i++) {
+    await settle();
+    storage.releaseHeld();
+  }
+  expect(stored(storage).credits).toEqual(['2', '3', '4', '5']);
+  expect(stored(storage).grades).toMatch(/"O":"11.0"}$/);
+});
+
+test('a failed save keeps the change in memory and is only logged', async () => {
+  const { manager, storage } = await loaded();
+  storage.failWrites = true;
+  manager.addGrade('O', 10);
+  await settle();
+  expect(manager.gradeMap.get('O')).toBe(10);
+  expect(console.log).toHaveBeenCalledWith(
+    expect.stringContaining('Saving the grade scale failed'),
+  );
+});

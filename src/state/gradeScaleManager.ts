@@ -1,0 +1,141 @@
+import { errorText, log, runLogged } from '@/lib/log';
+import { readNumber, readWholeNumber, roundTrip } from '@/lib/numberText';
+import { readObjectMembers } from '@/lib/orderedJson';
+
+import { ChangeNotifier } from './changeNotifier';
+import { defaultCreditOptions, defaultGradeMap } from './gradeDefaults';
+import { getPreferences, Preferences } from './preferences';
+
+export const gradeScaleKey = 'grade_scale';
+export const creditScaleKey = 'credit_scale';
+
+/** The stored form: a compact JSON object, each value the point value's text. */
+export function encodeGradeScale(scale: ReadonlyMap<string, number>): string {
+  const members = [...scale].map(
+    ([label, points]) => `${JSON.stringify(label)}:${JSON.stringify(roundTrip(points))}`,
+  );
+  return `{${members.join(',')}}`;
+}
+
+/**
+ * Reads a stored grade scale, keeping the written order. Values may be JSON strings
+ * or numbers; null when the text is not an object or any value is not a finite number.
+ */
+export function decodeGradeScale(text: string): Map<string, number> | null {
+  const members = readObjectMembers(text);
+  if (members === null) return null;
+  const scale = new Map<string, number>();
+  for (const { name, text: valueText } of members) {
+    const points = readNumber(valueText);
+    if (points === null) return null;
+    scale.set(name, points);
+  }
+  return scale;
+}
+
+/** Credit options are stored as decimal texts; null when any of them is not whole. */
+export function decodeCreditScale(texts: readonly string[]): number[] | null {
+  const credits: number[] = [];
+  for (const text of texts) {
+    const credit = readWholeNumber(text);
+    if (credit === null) return null;
+    credits.push(credit);
+  }
+  return credits;
+}
+
+/**
+ * The grade scale (label → points, in the user's order) and the credit counts a course
+ * may carry (ascending). Changes apply in memory at once, start a save of both and
+ * notify; the save runs on in the background.
+ */
+export class GradeScaleManager extends ChangeNotifier {
+  private _gradeMap = new Map(defaultGradeMap);
+  private _creditOptions = [...defaultCreditOptions];
+
+  constructor(private readonly _preferences: () => Promise<Preferences> = getPreferences) {
+    super();
+    runLogged('Loading the grade scale', this._load());
+  }
+
+  /** A copy of the scale, in its order. */
+  get gradeMap(): ReadonlyMap<string, number> {
+    return new Map(this._gradeMap);
+  }
+
+  /** A copy of the credit options. */
+  get creditOptions(): readonly number[] {
+    return Object.freeze([...this._creditOptions]);
+  }
+
+  addGrade(label: string, value: number): void {
+    if (this._gradeMap.has(label) || !Number.isFinite(value)) return;
+    this._gradeMap.set(label, value);
+    this._changed();
+  }
+
+  updateGradeValue(label: string, value: number): void {
+    if (!this._gradeMap.has(label) || !Number.isFinite(value)) return;
+    this._gradeMap.set(label, value);
+    this._changed();
+  }
+
+  removeGrade(label: string): void {
+    this._gradeMap.delete(label);
+    this._changed();
+  }
+
+  addCredit(credit: number): void {
+    if (!Number.isSafeInteger(credit) || this._creditOptions.includes(credit)) return;
+    this._creditOptions.push(credit);
+    this._creditOptions.sort((a, b) => a - b);
+    this._changed();
+  }
+
+  removeCredit(credit: number): void {
+    const index = this._creditOptions.indexOf(credit);
+    if (index >= 0) this._creditOptions.splice(index, 1);
+    this._changed();
+  }
+
+  private _changed(): void {
+    runLogged('Saving the grade scale', this._save());
+    this.notifyListeners();
+  }
+
+  // The two stored values are read independently: an unreadable one leaves its own
+  // part at the defaults but never keeps the other part from loading, since the next
+  // save writes both and would otherwise overwrite readable data with defaults.
+  private async _load(): Promise<void> {
+    const preferences = await this._preferences();
+    try {
+      const stored = preferences.getStringList(creditScaleKey);
+      if (stored !== undefined) {
+        const credits = decodeCreditScale(stored);
+        if (credits === null) log(`Ignoring an unreadable "${creditScaleKey}"`);
+        else this._creditOptions = credits;
+      }
+    } catch (error) {
+      log(`Ignoring "${creditScaleKey}": ${errorText(error)}`);
+    }
+    try {
+      const stored = preferences.getString(gradeScaleKey);
+      if (stored !== undefined) {
+        const scale = decodeGradeScale(stored);
+        if (scale === null) log(`Ignoring an unreadable "${gradeScaleKey}"`);
+        else this._gradeMap = scale;
+      }
+    } catch (error) {
+      log(`Ignoring "${gradeScaleKey}": ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  // Each step reads the state only after its wait, so the last save to resume writes
+  // the latest state.
+  private async _save(): Promise<void> {
+    const preferences = await this._preferences();
+    await preferences.setStringList(creditScaleKey, this._creditOptions.map(String));
+    await preferences.setString(gradeScaleKey, encodeGradeScale(this._gradeMap));
+  }
+}

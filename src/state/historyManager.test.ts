@@ -1,0 +1,192 @@
+import { LocalDateTime } from '@/lib/localDateTime';
+
+import { HistoryEntry, HistoryManager } from './historyManager';
+import { preferencesSource, storagePrefix } from './preferences';
+import { MemoryStorage, settle } from '../../jest/memoryStorage';
+
+const historyKey = storagePrefix + 'calc_history';
+
+const at = (text: string) => {
+  const time = LocalDateTime.parse(text);
+  if (time === null) throw new Error(`bad time ${text}`);
+  return time;
+};
+const entry = (details: string, time = '2024-03-05T14:07:09.123') =>
+  new HistoryEntry('Semester GPA', details, at(time));
+
+function storedTexts(storage: MemoryStorage): string[] | undefined {
+  const raw = storage.data.get(historyKey);
+  return raw === undefined ? undefined : JSON.parse(raw);
+}
+
+async function loaded(storage = new MemoryStorage()) {
+  const manager = new HistoryManager(preferencesSource(storage));
+  const notified = jest.fn();
+  manager.addListener(notified);
+  await settle();
+  notified.mockClear();
+  return { manager, storage, notified };
+}
+
+test('records are compact JSON with type, details and time in that order', () => {
+  expect(JSON.stringify(entry('3×9+4×8 / 7 = 8.43', '2024-03-05T14:07:09.123456').toJson())).toBe(
+    '{"type":"Semester GPA","details":"3×9+4×8 / 7 = 8.43","time":"2024-03-05T14:07:09.123456"}',
+  );
+  expect(entry('x', '2024-03-05T14:07:09.123').toJson().time).toBe('2024-03-05T14:07:09.123');
+  expect(JSON.stringify(new HistoryEntry('Quick CGPA', 'say "hi"\\\n').toJson())).toContain(
+    '"details":"say \\"hi\\"\\\\\\n"',
+  );
+});
+
+test('entries come newest first, are stored in that order and read back so', async () => {
+  const { manager, storage, notified } = await loaded();
+  await manager.addEntry(entry('first'));
+  await manager.addEntry(entry('second'));
+  await manager.addEntry(entry('third', '2024-03-05T14:07:09.000001'));
+  expect(notified).toHaveBeenCalledTimes(3);
+  expect(manager.entries.map((e) => e.details)).toEqual(['third', 'second', 'first']);
+  expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual([
+    'third',
+    'second',
+    'first',
+  ]);
+
+  const { manager: restarted } = await loaded(storage);
+  expect(restarted.entries.map((e) => e.details)).toEqual(['third', 'second', 'first']);
+  expect(restarted.entries[0]?.time.toIso()).toBe('2024-03-05T14:07:09.000001');
+});
+
+test('a new entry is in memory at once and notified only once it is stored', async () => {
+  const { manager, storage, notified } = await loaded();
+  const before = manager.entries;
+  storage.holdWrites = true;
+  const adding = manager.addEntry(entry('new'));
+  expect(manager.entries[0]?.details).toBe('new');
+  expect(before).toHaveLength(0);
+  await settle();
+  expect(notified).not.toHaveBeenCalled();
+  storage.releaseHeld();
+  await adding;
+  expect(notified).toHaveBeenCalledTimes(1);
+});
+
+test('an entry added before the load finished ends up first, with the stored ones after it', async () => {
+  const storage = new MemoryStorage({
+    [historyKey]: JSON.stringify([JSON.stringify(entry('old').toJson())]),
+  });
+  const manager = new HistoryManager(preferencesSource(storage));
+  const adding = manager.addEntry(entry('new'));
+  await adding;
+  expect(manager.entries.map((e) => e.details)).toEqual(['new', 'old']);
+  expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual(['new', 'old']);
+});
+
+test('clear removes the stored key, so a restart starts empty', async () => {
+  const { manager, storage, notified } = await loaded();
+  await manager.addEntry(entry('one'));
+  const clearing = manager.clear();
+  expect(manager.entries).toHaveLength(0);
+  await clearing;
+  expect(notified).toHaveBeenCalledTimes(2);
+  expect(storage.data.has(historyKey)).toBe(false);
+  expect((await loaded(storage)).manager.entries).toHaveLength(0);
+});
+
+test('a clear made before the load finished drops the stored entries too', async () => {
+  const storage = new MemoryStorage({
+    [historyKey]: JSON.stringify([JSON.stringify(entry('old').toJson())]),
+  });
+  const manager = new HistoryManager(preferencesSource(storage));
+  await manager.clear();
+  expect(manager.entries).toHaveLength(0);
+  expect(storage.data.has(historyKey)).toBe(false);
+});
+
+test('a clear overlapping an addition ends with the key removed', async () => {
+  const { manager, storage } = await loaded();
+  storage.holdWrites = true;
+  const adding = manager.addEntry(entry('one'));
+  const clearing = manager.clear();
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    storage.releaseHeld('oldest-first');
+  }
+  await Promise.all([adding, clearing]);
+  expect(storage.data.has(historyKey)).toBe(false);
+  expect(manager.entries).toHaveLength(0);
+});
+
+test('unreadable records are not shown but are kept after the readable ones', async () => {
+  const good = (details: string) => JSON.stringify(entry(details).toJson());
+  const broken = [
+    '{"type":"Semester GPA"',
+    '{"type":1,"details":"x","time":"2024-01-01T00:00:00.000"}',
+    '{"type":"a","details":"b","time":"yesterday"}',
+  ];
+  const storage = new MemoryStorage({
+    [historyKey]: JSON.stringify([good('b'), broken[0], good('a'), broken[1], broken[2]]),
+  });
+  const { manager } = await loaded(storage);
+  expect(manager.entries.map((e) => e.details)).toEqual(['b', 'a']);
+  await manager.addEntry(entry('c'));
+  expect(storedTexts(storage)).toEqual([good('c'), good('b'), good('a'), ...broken]);
+  await manager.clear();
+  expect(storage.data.has(historyKey)).toBe(false);
+});
+
+test('a stored time with microseconds, or extra members, is written back unchanged', async () => {
+  const text = '{"type":"Quick CGPA","details":"d","time":"2024-03-05T14:07:09.123456","note":1}';
+  const storage = new MemoryStorage({ [historyKey]: JSON.stringify([text]) });
+  const { manager } = await loaded(storage);
+  expect(manager.entries[0]?.time.microsecond).toBe(456);
+  await manager.addEntry(entry('new'));
+  expect(storedTexts(storage)?.[1]).toBe(text);
+});
+
+test('a failed write keeps the entry in memory, notifies no one and is only logged', async () => {
+  const { manager, storage, notified } = await loaded();
+  storage.failWrites = true;
+  await manager.addEntry(entry('kept'));
+  await settle();
+  expect(manager.entries.map((e) => e.details)).toEqual(['kept']);
+  expect(notified).not.toHaveBeenCalled();
+  expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Saving the history failed'));
+});
+
+test('with a failed first read, the next save reads the stored list again instead of overwriting it', async () => {
+  const storage = new MemoryStorage({
+    [historyKey]: JSON.stringify([JSON.stringify(entry('old').toJson())]),
+  });
+  storage.failReads = 1;
+  const manager = new HistoryManager(preferencesSource(storage));
+  await settle();
+  await manager.addEntry(entry('new'));
+  expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual(['new', 'old']);
+});
+
+test('an entry made now carries the current local time', () => {
+  const before = Date.now();
+  const made = new HistoryEntry('Overall CGPA', 'x');
+  const { time } = made;
+  const millis = new Date(
+    time.year,
+    time.month - 1,
+    time.day,
+    time.hour,
+    time.minute,
+    time.second,
+    time.millisecond,
+  ).getTime();
+  expect(millis).toBeGreaterThanOrEqual(before - 1);
+  expect(millis).toBeLessThanOrEqual(Date.now() + 1);
+});
+
+test('a clear and an addition made one right after the other are stored in that order', async () => {
+  const { manager, storage } = await loaded();
+  await manager.addEntry(entry('old'));
+  const clearing = manager.clear();
+  const adding = manager.addEntry(entry('new'));
+  await Promise.all([clearing, adding]);
+  expect(manager.entries.map((e) => e.details)).toEqual(['new']);
+  expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual(['new']);
+});

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ChangeNotifier } from './changeNotifier';
+import { ModelRegistry, ModelRegistryProvider, registryEntry, useRead, useWatch } from './registry';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump() {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+class Other extends ChangeNotifier {}
+
+const registry = () =>
+  new ModelRegistry([
+    registryEntry(Counter, () => new Counter()),
+    registryEntry(Other, () => new Other()),
+  ]);
+
+function Watching() {
+  const counter = useWatch(Counter);
+  return <Text>value {counter.value}</Text>;
+}
+
+function Reading({ onRead }: { onRead: (read: () => Other) => void }) {
+  onRead(useRead(Other));
+  return <Text>reader</Text>;
+}
+
+test('a watching view re-renders on every notification, though the model stays the same object', async () => {
+  const models = registry();
+  await render(
+    <ModelRegistryProvider registry={models}>
+      <Watching />
+    </ModelRegistryProvider>,
+  );
+  expect(screen.getByText('value 0')).toBeOnTheScreen();
+  await act(async () => models.get(Counter).bump());
+  await act(async () => models.get(Counter).bump());
+  expect(screen.getByText('value 2')).toBeOnTheScreen();
+});
+
+test('a single read makes the model only when the action runs', async () => {
+  const models = registry();
+  const reads: (() => Other)[] = [];
+  await render(
+    <ModelRegistryProvider registry={models}>
+      <Reading onRead={(read) => reads.push(read)} />
+    </ModelRegistryProvider>,
+  );
+  expect(models.has(Other)).toBe(false);
+  const other = reads[0]?.();
+  expect(other).toBe(models.get(Other));
+});
+
+test('listeners run in the order added, without arguments, and can be removed', () => {
+  const counter = new Counter();
+  const calls: string[] = [];
+  const first = (...args: unknown[]) => calls.push(`first ${args.length}`);
+  counter.addListener(first);
+  const stop = counter.addListener(() => calls.push('second'));
+  counter.bump();
+  stop();
+  counter.removeListener(first);
+  counter.bump();
+  expect(calls).toEqual(['first 0', 'second']);
+});
+
+test('a hook outside its provider, or a model that is not registered, fails with a clear message', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await expect(render(<Watching />)).rejects.toThrow('useWatch needs a ModelRegistryProvider');
+  expect(() => new ModelRegistry([]).get(Counter)).toThrow(
+    'Counter is not a registered shared model',
+  );
+});

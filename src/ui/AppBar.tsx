@@ -1,0 +1,73 @@
+import { StyleSheet } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/useAppTheme';
+
+import type { AppIconName } from './AppIcon';
+
+export type AppBarAction = {
+  icon: AppIconName;
+  /** Said by screen readers and shown as the tooltip. */
+  label: string;
+  onPress: () => void;
+};
+
+type Props = {
+  title: string;
+  /** A back arrow at the leading edge. */
+  onBack?: () => void;
+  /** A menu button at the leading edge (pages that host the drawer). */
+  onMenu?: () => void;
+  centerTitle?: boolean;
+  actions?: readonly AppBarAction[];
+};
+
+/** The app bar of every page, in the theme's app bar colours. */
+export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Props) {
+  const { appBar } = useAppTheme().components;
+  return (
+    <Appbar.Header
+      style={{ backgroundColor: appBar.background }}
+      mode={centerTitle ? 'center-aligned' : 'small'}
+    >
+      {onBack ? (
+        // Paper's own back action draws a MaterialCommunityIcons glyph that the app does not
+        // ship; the Material set has the same arrow.
+        <BarButton icon="arrow-back" label="Back" onPress={onBack} color={appBar.foreground} />
+      ) : null}
+      {onMenu ? (
+        <Tooltip title="Open navigation menu">
+          <BarButton
+            icon="menu"
+            label="Open navigation menu"
+            onPress={onMenu}
+            color={appBar.foreground}
+          />
+        </Tooltip>
+      ) : null}
+      <Appbar.Content title={title} color={appBar.foreground} />
+      {actions.map((action) => (
+        <Tooltip key={action.label} title={action.label}>
+          <BarButton {...action} color={appBar.foreground} />
+        </Tooltip>
+      ))}
+    </Appbar.Header>
+  );
+}
+
+function BarButton({ icon, label, onPress, color }: AppBarAction & { color: string }) {
+  return (
+    <Appbar.Action
+      icon={icon}
+      onPress={onPress}
+      color={color}
+      accessibilityLabel={label}
+      style={styles.action}
+    />
+  );
+}
+
+// A 48 by 48 touch target for each icon button (Paper's own is 40 with a margin round it).
+const styles = StyleSheet.create({
+  action: { width: 48, height: 48, margin: 2, borderRadius: 24 },
+});

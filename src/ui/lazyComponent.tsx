@@ -1,0 +1,63 @@
+import { ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { runLogged } from '@/lib/log';
+
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code, so that showing it later does not wait. */
+  preload: () => Promise<unknown>;
+};
+
+/**
+ * A part of the app (a page, the drawer) whose code is fetched apart from the first
+ * page's, so that the app starts with only what its first page needs (on the web it
+ * comes as a bundle of its own). Until the code is there it shows a bare background.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = () => {
+    loading ??= load().then((component) => (loaded = component));
+    return loading;
+  };
+  const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
+  function Lazily(props: P) {
+    // Once fetched, it draws at once, without a frame of its blank stand-in.
+    if (loaded !== null) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Lazily, { preload: fetchPage });
+}
+
+/**
+ * Fetches the parts' code one after the other while the app is idle, once its first page
+ * is drawn, so that a tap never waits for it.
+ */
+export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown> }[]): void {
+  const idle: (run: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run, { timeout: 3000 })
+      : (run) => setTimeout(run, 500);
+  const next = (index: number) => {
+    const part = parts[index];
+    if (part === undefined) return;
+    idle(() => {
+      runLogged(
+        'Preparing a part of the app',
+        part.preload().then(() => next(index + 1)),
+      );
+    });
+  };
+  next(0);
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1 } });
