@@ -1,10 +1,14 @@
 import { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+import packageJson from './package.json';
+import testAdIds from './src/ads/testAdIds.json';
+
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
 // README), so a release build needs no code change. They travel in `extra` and
 // src/app/publisherSettings.ts reads them, with safe defaults for anything unset. The Expo
-// config loader cannot import app TypeScript, hence the one repeated default below.
+// config loader cannot import app TypeScript: the test ad ids and the version come from
+// JSON files the app reads too.
 const publisherEnv = Object.fromEntries(
   Object.entries(process.env).filter(
     (entry): entry is [string, string] => entry[0].startsWith('MARKORA_') && !!entry[1],
@@ -15,7 +19,7 @@ const googleServicesFile = publisherEnv.MARKORA_GOOGLE_SERVICES_JSON?.trim();
 
 // Google's published test app id: ads on a build without a publisher id are test ads.
 const androidAdMobAppId =
-  publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
+  publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || testAdIds.androidAppId;
 
 type Queries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number];
 type Intent = NonNullable<Queries['intent']>[number];
@@ -55,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Markora',
     slug: 'markora',
-    version: '1.1.0',
+    version: packageJson.version,
     orientation: 'portrait',
     platforms: ['android', 'web'],
     userInterfaceStyle: 'automatic',

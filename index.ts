@@ -30,7 +30,7 @@ const steps: (() => void)[] = [
   () => require('./src/features/home/HomeScreen'),
   () => require('./src/app/AppNavigator'),
   () => {
-    const { main } = require('./src/app/main') as typeof import('./src/app/main');
+    const { main } = require('./src/app/startup') as typeof import('./src/app/startup');
     const { runLogged } = require('./src/lib/log') as typeof import('./src/lib/log');
     const { enableOffline } =
       require('./src/platform/offline') as typeof import('./src/platform/offline');

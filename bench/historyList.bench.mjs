@@ -30,7 +30,7 @@ function details(i) {
 }
 
 export function records(count) {
-  return Array.from({ length: count }, (_, i) =>
+  return Array.from({ length: count }, (unused, i) =>
     JSON.stringify({
       type: ['Semester GPA', 'Quick CGPA', 'Overall CGPA'][i % 3],
       details: details(i),

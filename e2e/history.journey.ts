@@ -45,7 +45,7 @@ test('an empty history says so', async ({ page }) => {
 test('thousands of entries open with only a window of rows drawn, which follows the scrolling', async ({
   page,
 }) => {
-  const many = Array.from({ length: 5000 }, (_, i) => ({
+  const many = Array.from({ length: 5000 }, (unused, i) => ({
     type: 'Semester GPA',
     details: `Entry ${5000 - i}`,
     time: '2024-03-05T10:15:00.000',

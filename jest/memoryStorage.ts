@@ -30,11 +30,11 @@ export class MemoryStorage implements StorageBackend {
   }
 
   setItem(key: string, value: string) {
-    return this._write(key, () => this.data.set(key, value));
+    return this.write(key, () => this.data.set(key, value));
   }
 
   removeItem(key: string) {
-    return this._write(key, () => this.data.delete(key));
+    return this.write(key, () => this.data.delete(key));
   }
 
   /** Completes every held write, in the order given (default: last held first). */
@@ -44,7 +44,7 @@ export class MemoryStorage implements StorageBackend {
     for (const write of batch) write.release();
   }
 
-  private _write(key: string, apply: () => void): Promise<void> {
+  private write(key: string, apply: () => void): Promise<void> {
     if (this.failWrites) return Promise.reject(new Error('QuotaExceededError'));
     if (!this.holdWrites) {
       apply();

@@ -15,6 +15,15 @@ jest.mock('react-native-google-mobile-ads', () => require('./fakes/googleMobileA
 jest.mock('@react-native-firebase/app', () => require('./fakes/firebase'));
 jest.mock('@react-native-firebase/analytics', () => require('./fakes/firebase'));
 
+// A build embeds the app config, with the version app.config.ts takes from package.json;
+// jest's stand-in for the native constants has none, so it gets the same version here.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = { ...constants.expoConfig, version: require('../package.json').version };
+  return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
+});
+
 // The app's log lines are part of what tests check, not noise for the console.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

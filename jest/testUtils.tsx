@@ -4,11 +4,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { appModelRegistry } from '@/app/main';
+import { appModelRegistry } from '@/state/appModels';
 import { preferencesSource, storagePrefix } from '@/state/preferences';
 import { ModelRegistry, ModelRegistryProvider } from '@/state/registry';
 import { AppTheme, AppThemeType } from '@/theme/appTheme';
-import { PaperIcon } from '@/ui/AppIcon';
+import { AppIcon } from '@/ui/AppIcon';
 
 /**
  * A registry of the app's three models over a store of its own (the AsyncStorage mock,
@@ -43,7 +43,7 @@ export async function renderWithApp(ui: ReactElement, options: Options = {}) {
     options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>;
   const result = await render(
     <ModelRegistryProvider registry={registry}>
-      <PaperProvider theme={options.theme ?? AppTheme.lightTheme} settings={{ icon: PaperIcon }}>
+      <PaperProvider theme={options.theme ?? AppTheme.lightTheme} settings={{ icon: AppIcon }}>
         {content}
       </PaperProvider>
     </ModelRegistryProvider>,

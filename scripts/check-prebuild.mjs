@@ -35,7 +35,8 @@ try {
       'utf8',
     );
     const appId =
-      process.env.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || 'ca-app-pub-3940256099942544~3347511713';
+      process.env.MARKORA_ADMOB_ANDROID_APP_ID?.trim() ||
+      JSON.parse(readFileSync(path.join(root, 'src/ads/testAdIds.json'), 'utf8')).androidAppId;
     const checks = [
       [
         'the AdMob app id',

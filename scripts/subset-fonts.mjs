@@ -36,7 +36,9 @@ export const devanagariRanges = [
 
 const text = (ranges) =>
   ranges
-    .flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)))
+    .flatMap(([a, b]) =>
+      Array.from({ length: b - a + 1 }, (unused, i) => String.fromCodePoint(a + i)),
+    )
     .join('');
 
 // The copyright, licence and naming records stay: the fonts travel under their licences

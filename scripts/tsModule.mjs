@@ -1,6 +1,7 @@
 // Loads one of the app's TypeScript modules into a plain Node script, so scripts read the
 // same data and logic as the app (the publisher settings, the greetings) instead of a copy.
-// Only for modules without imports of their own: the file is compiled on its own.
+// Only for modules without imports of their own, apart from JSON files (written in
+// through the app's "@/" alias, for src/): the file is compiled on its own.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,7 +12,10 @@ import ts from 'typescript';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function importTs(relativePath) {
-  const source = readFileSync(path.join(root, relativePath), 'utf8');
+  const source = readFileSync(path.join(root, relativePath), 'utf8').replace(
+    /^import (\w+) from '@\/([^']+\.json)';$/gm,
+    (line, name, file) => `const ${name} = ${readFileSync(path.join(root, 'src', file), 'utf8')};`,
+  );
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     fileName: relativePath,

@@ -21,13 +21,13 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-type _AdContainerState = {
-  _nativeAd: NativeAdHandle | null;
-  _isLoaded: boolean;
-  _loadError: { error: unknown } | null;
+type AdContainerState = {
+  nativeAd: NativeAdHandle | null;
+  isLoaded: boolean;
+  loadError: { error: unknown } | null;
 };
 
-const loading: _AdContainerState = { _nativeAd: null, _isLoaded: false, _loadError: null };
+const loading: AdContainerState = { nativeAd: null, isLoaded: false, loadError: null };
 
 /**
  * An in-page native ad. It loads once, when first shown (no retry), shows the
@@ -44,20 +44,20 @@ export function AdContainer({ adType, placeholderBuilder, errorBuilder, style }:
 
   useEffect(() => {
     const ad = mobileAdsSdk.createNativeAd(unitId, nativeAdFactoryId, {
-      onLoaded: () => setState((s) => ({ ...s, _nativeAd: ad, _isLoaded: true })),
+      onLoaded: () => setState((s) => ({ ...s, nativeAd: ad, isLoaded: true })),
       // The failed ad stays held; it is freed with the container.
-      onFailedToLoad: (error) => setState((s) => ({ ...s, _loadError: { error } })),
+      onFailedToLoad: (error) => setState((s) => ({ ...s, loadError: { error } })),
     });
     ad.load();
     // Released exactly once; reports arriving after this are dropped by the handle.
     return () => ad.release();
   }, [unitId]);
 
-  if (state._loadError !== null) return <>{errorBuilder(state._loadError.error)}</>;
-  if (!state._isLoaded || state._nativeAd === null) return <>{placeholderBuilder()}</>;
+  if (state.loadError !== null) return <>{errorBuilder(state.loadError.error)}</>;
+  if (!state.isLoaded || state.nativeAd === null) return <>{placeholderBuilder()}</>;
   return (
     <View style={[{ width: size.width, height: size.height }, style]} testID="native-ad">
-      <NativeAdContent ad={state._nativeAd} style={StyleSheet.absoluteFill} />
+      <NativeAdContent ad={state.nativeAd} style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -6,15 +6,15 @@ export type AdSize = { readonly width: number; readonly height: number };
 
 /** The size and the ad unit of each placement. Only static tables; no instances. */
 export abstract class AdConfig {
-  private static _sizes: ReadonlyMap<AdType, AdSize> | null = null;
+  private static sizeTable: ReadonlyMap<AdType, AdSize> | null = null;
 
   /** Sizes of the in-page placements; full-screen formats have none. */
   static get sizes(): ReadonlyMap<AdType, AdSize> {
-    AdConfig._sizes ??= new Map<AdType, AdSize>([
+    AdConfig.sizeTable ??= new Map<AdType, AdSize>([
       [AdType.homeBanner, { width: 320, height: 50 }],
       [AdType.homeNativeCard, { width: 300, height: 250 }],
     ]);
-    return AdConfig._sizes;
+    return AdConfig.sizeTable;
   }
 
   // An ad unit serves one format, so the native card and the two interstitials each

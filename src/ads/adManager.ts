@@ -2,8 +2,8 @@ import type { InterstitialAdHandle, MobileAdsSdk } from '@/ads/sdk/types';
 import { log } from '@/lib/log';
 
 import { AdMobService } from './admobProvider';
+import type { AdService } from './adService';
 import { AdType } from './adTypes';
-import type { IAdService } from './iAdService';
 import { mobileAdsSdk } from './sdk';
 
 export type AdErrorListener = (error: unknown) => void;
@@ -11,34 +11,34 @@ export type AdPlacementListener = (type: AdType) => void;
 
 /** The one way the app reaches the ad service. */
 export class AdManager {
-  private static _instance: AdManager | null = null;
+  private static made: AdManager | null = null;
 
   /** The manager of this run, made on first use. */
   static get instance(): AdManager {
-    AdManager._instance ??= new AdManager();
-    return AdManager._instance;
+    AdManager.made ??= new AdManager();
+    return AdManager.made;
   }
 
-  private _service: IAdService | null = null;
+  private service: AdService | null = null;
   onAdError: AdErrorListener | null = null;
   onAdShown: AdPlacementListener | null = null;
   onAdDismissed: AdPlacementListener | null = null;
 
   /** The app uses `instance`; tests make their own over a fake SDK. */
-  constructor(private readonly _sdk: MobileAdsSdk = mobileAdsSdk) {}
+  constructor(private readonly sdk: MobileAdsSdk = mobileAdsSdk) {}
 
   async init(): Promise<void> {
-    if (this._service !== null) throw new Error('AdManager.init runs once per run');
+    if (this.service !== null) throw new Error('AdManager.init runs once per run');
     // The forwarders look the listener up at each event, so listeners installed after
     // init still hear every later event.
-    this._service = new AdMobService(
+    this.service = new AdMobService(
       new Map<AdType, InterstitialAdHandle | null>(),
       (error) => this.onAdError?.(error),
       (type) => this.onAdShown?.(type),
       (type) => this.onAdDismissed?.(type),
-      this._sdk,
+      this.sdk,
     );
-    await this._service.init();
+    await this.service.init();
   }
 
   setLifecycleCallbacks(onAdShown: AdPlacementListener, onAdDismissed: AdPlacementListener): void {
@@ -47,17 +47,17 @@ export class AdManager {
   }
 
   async loadInterstitial(): Promise<void> {
-    await this._serviceOrNull()?.loadInterstitial(AdType.screenTransitionInterstitial);
+    await this.serviceOrNull()?.loadInterstitial(AdType.screenTransitionInterstitial);
   }
 
   async showInterstitial(): Promise<void> {
-    await this._serviceOrNull()?.showInterstitial(AdType.screenTransitionInterstitial);
+    await this.serviceOrNull()?.showInterstitial(AdType.screenTransitionInterstitial);
   }
 
   // Start-up always runs init first; should that ever not hold, the screens that wait
   // on an ad must still open, so the call does nothing rather than fail.
-  private _serviceOrNull(): IAdService | null {
-    if (this._service === null) log('Ads requested before the ad manager was initialised');
-    return this._service;
+  private serviceOrNull(): AdService | null {
+    if (this.service === null) log('Ads requested before the ad manager was initialised');
+    return this.service;
   }
 }

@@ -1,28 +1,28 @@
 import type { InterstitialAdHandle, MobileAdsSdk } from '@/ads/sdk/types';
 
 import { AdConfig } from './adConfig';
+import type { AdService } from './adService';
 import { AdType } from './adTypes';
-import type { IAdService } from './iAdService';
 
 /** The ad service over the mobile ads SDK. It owns every interstitial its map holds. */
-export class AdMobService implements IAdService {
+export class AdMobService implements AdService {
   constructor(
-    private readonly _interstitials: Map<AdType, InterstitialAdHandle | null>,
+    private readonly interstitials: Map<AdType, InterstitialAdHandle | null>,
     private readonly onAdError: (error: unknown) => void,
     private readonly onAdShown: (type: AdType) => void,
     private readonly onAdDismissed: (type: AdType) => void,
-    private readonly _sdk: MobileAdsSdk,
+    private readonly sdk: MobileAdsSdk,
   ) {}
 
   async init(): Promise<void> {
-    await this._sdk.initialize();
+    await this.sdk.initialize();
   }
 
   async loadInterstitial(type: AdType): Promise<void> {
     const unitId = AdConfig.unitIds.get(type);
     if (unitId === undefined) throw new Error(`No ad unit is configured for ${type}`);
     try {
-      await this._sdk.loadInterstitial(unitId, {
+      await this.sdk.loadInterstitial(unitId, {
         onLoaded: (ad) => {
           ad.setFullScreenHandlers({
             onShown: () => this.onAdShown(type),
@@ -36,12 +36,12 @@ export class AdMobService implements IAdService {
             },
           });
           // An ad that was never shown is freed when a newer one takes its place.
-          const replaced = this._interstitials.get(type);
+          const replaced = this.interstitials.get(type);
           if (replaced) replaced.release();
-          this._interstitials.set(type, ad);
+          this.interstitials.set(type, ad);
         },
         onFailedToLoad: (error) => {
-          this._interstitials.set(type, null);
+          this.interstitials.set(type, null);
           this.onAdError(error);
         },
       });
@@ -52,7 +52,7 @@ export class AdMobService implements IAdService {
   }
 
   async showInterstitial(type: AdType): Promise<void> {
-    const ad = this._interstitials.get(type);
+    const ad = this.interstitials.get(type);
     if (!ad) return;
     try {
       await ad.show();
@@ -61,6 +61,6 @@ export class AdMobService implements IAdService {
       ad.release();
     }
     // Only this ad leaves the slot: one that loaded meanwhile stays for the next show.
-    if (this._interstitials.get(type) === ad) this._interstitials.set(type, null);
+    if (this.interstitials.get(type) === ad) this.interstitials.set(type, null);
   }
 }

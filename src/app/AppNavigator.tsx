@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { calculatorPageOptions } from '@/features/calculators/calculatorTransition';
-import { AppDrawer } from '@/features/drawer/DrawerPage';
+import { LazyDrawerContent } from '@/features/drawer';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { lazyComponent, preloadWhenIdle } from '@/ui/lazyComponent';
 
@@ -30,7 +30,7 @@ const AboutScreen = lazyComponent(() =>
 );
 
 const laterParts = [
-  AppDrawer,
+  LazyDrawerContent,
   SemesterGpaScreen,
   QuickCgpaScreen,
   OverallCgpaScreen,

@@ -16,6 +16,12 @@ function embeddedEnv(): Record<string, string | undefined> {
   return out;
 }
 
+/**
+ * The app's version, as the build embedded it from app.config.ts (which takes it from
+ * package.json, the one place it is written).
+ */
+export const appVersion: string = Constants.expoConfig?.version ?? '';
+
 /** The publisher's values, read once from the app config that the build embedded. */
 export const config: PublisherSettings = publisherSettingsFromEnv(embeddedEnv());
 

@@ -1,6 +1,8 @@
 // The values only a publisher supplies, read from MARKORA_* variables that the build
 // embedded (app.config.ts). Anything unset falls back to a safe default of its own.
 
+import testAdIdsJson from '@/ads/testAdIds.json';
+
 export type AnalyticsOptions = {
   apiKey: string;
   appId: string;
@@ -28,14 +30,12 @@ export type PublisherSettings = {
   };
 };
 
-/** Google's published test ids: safe to ship to any test device, never paid. */
-export const testAdIds = {
-  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-  bannerUnitId: 'ca-app-pub-3940256099942544/9214589741',
-  nativeUnitId: 'ca-app-pub-3940256099942544/2247696110',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  rewardedUnitId: 'ca-app-pub-3940256099942544/5224354917',
-} as const;
+/**
+ * Google's published test ids: safe to ship to any test device, never paid. They live
+ * in a JSON file because the Expo config (app.config.ts) needs the app id too and can
+ * read JSON but not the app's TypeScript.
+ */
+export const testAdIds: Readonly<typeof testAdIdsJson> = testAdIdsJson;
 
 export const defaultPublisherSettings: PublisherSettings = {
   analytics: null,

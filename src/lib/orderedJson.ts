@@ -6,7 +6,6 @@ export type JsonMember = {
   name: string;
   /** The member's value: a string's content, or the source text of any other value. */
   text: string;
-  isString: boolean;
 };
 
 const whitespace = new Set([' ', '\t', '\n', '\r']);
@@ -72,8 +71,7 @@ export function readObjectMembers(source: string): JsonMember[] | null {
     const valueStart = skipWhitespace(source, skipWhitespace(source, nameEnd) + 1);
     const valueEnd = endOfValue(source, valueStart);
     const raw = source.slice(valueStart, valueEnd);
-    const isString = raw.startsWith('"');
-    const member = { name, text: isString ? (JSON.parse(raw) as string) : raw, isString };
+    const member = { name, text: raw.startsWith('"') ? (JSON.parse(raw) as string) : raw };
     const earlier = indexByName.get(name);
     if (earlier === undefined) {
       indexByName.set(name, members.length);

@@ -5,26 +5,26 @@ export type Listener = () => void;
  * added; one added or removed during a notification takes effect from the next one.
  */
 export class ChangeNotifier {
-  private _listeners: Listener[] = [];
+  private listeners: Listener[] = [];
 
   /** Adds a listener and returns the function that removes it again. */
   addListener(listener: Listener): () => void {
-    this._listeners.push(listener);
+    this.listeners.push(listener);
     return () => this.removeListener(listener);
   }
 
   /** Removes the first registration of the listener, if there is one. */
   removeListener(listener: Listener): void {
-    const index = this._listeners.indexOf(listener);
-    if (index >= 0) this._listeners.splice(index, 1);
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
   }
 
   /** Drops every listener; the registry calls it when it lets the model go. */
   dispose(): void {
-    this._listeners = [];
+    this.listeners = [];
   }
 
   protected notifyListeners(): void {
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,5 @@
-import { GradeScaleManager } from './gradeScaleManager';
+import { defaultGradeMap } from './gradeDefaults';
+import { encodeGradeScale, GradeScaleManager } from './gradeScaleManager';
 import { preferencesSource, storagePrefix } from './preferences';
 import { MemoryStorage, settle } from '../../jest/memoryStorage';
 
@@ -157,7 +158,8 @@ describe('loading', () => {
     const { manager, storage } = await loaded();
     for (const label of manager.gradeMap.keys()) manager.removeGrade(label);
     for (const credit of manager.creditOptions) manager.removeCredit(credit);
-    await settle();
+    // Twelve saves, each queued behind the one before on both keys.
+    await settle(50);
     expect(stored(storage)).toEqual({ grades: '{}', credits: [] });
     const { manager: restarted } = await loaded(storage);
     expect(restarted.gradeMap.size).toBe(0);
@@ -172,7 +174,7 @@ describe('loading', () => {
     ['a value of another kind', '{"S":true}'],
   ])(
     'an unreadable grade scale (%s) leaves the defaults and still loads the credits',
-    async (_, text) => {
+    async (what, text) => {
       const storage = new MemoryStorage({
         [gradeKey]: JSON.stringify(text),
         [creditKey]: JSON.stringify(['5', '6']),
@@ -192,6 +194,19 @@ describe('loading', () => {
     const { manager } = await loaded(storage);
     expect(manager.creditOptions).toEqual([1, 2, 3, 4]);
     expect([...manager.gradeMap]).toEqual([['O', 10]]);
+  });
+
+  test('a change made before the first load finishes wins over the stored scale and is stored', async () => {
+    const storage = new MemoryStorage({ [gradeKey]: JSON.stringify('{"X":"1.0"}') });
+    const manager = new GradeScaleManager(preferencesSource(storage));
+    manager.addGrade('Z', 2);
+    await settle();
+    const expected = [...defaultGradeMap, ['Z', 2]];
+    expect([...manager.gradeMap]).toEqual(expected);
+    expect(stored(storage).grades).toBe(encodeGradeScale(new Map(expected as [string, number][])));
+    // What was stored then is what the next start reads.
+    const { manager: restarted } = await loaded(storage);
+    expect([...restarted.gradeMap]).toEqual(expected);
   });
 
   test('a value stored with the wrong type is ignored', async () => {

@@ -4,6 +4,7 @@ import { readObjectMembers } from '@/lib/orderedJson';
 
 import { ChangeNotifier } from './changeNotifier';
 import { defaultCreditOptions, defaultGradeMap } from './gradeDefaults';
+import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
 
 export const gradeScaleKey = 'grade_scale';
@@ -50,70 +51,86 @@ export function decodeCreditScale(texts: readonly string[]): number[] | null {
  * notify; the save runs on in the background.
  */
 export class GradeScaleManager extends ChangeNotifier {
-  private _gradeMap = new Map(defaultGradeMap);
-  private _creditOptions = [...defaultCreditOptions];
+  private grades = new Map(defaultGradeMap);
+  private credits = [...defaultCreditOptions];
+  private readonly stored: PersistedState;
 
-  constructor(private readonly _preferences: () => Promise<Preferences> = getPreferences) {
+  constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    runLogged('Loading the grade scale', this._load());
+    this.stored = new PersistedState(preferences, 'the grade scale', (store, changed) =>
+      this.restore(store, changed),
+    );
   }
 
   /** A copy of the scale, in its order. */
   get gradeMap(): ReadonlyMap<string, number> {
-    return new Map(this._gradeMap);
+    return new Map(this.grades);
   }
 
   /** A copy of the credit options. */
   get creditOptions(): readonly number[] {
-    return Object.freeze([...this._creditOptions]);
+    return Object.freeze([...this.credits]);
   }
 
   addGrade(label: string, value: number): void {
-    if (this._gradeMap.has(label) || !Number.isFinite(value)) return;
-    this._gradeMap.set(label, value);
-    this._changed();
+    if (this.grades.has(label) || !Number.isFinite(value)) return;
+    this.grades.set(label, value);
+    this.changed();
   }
 
   updateGradeValue(label: string, value: number): void {
-    if (!this._gradeMap.has(label) || !Number.isFinite(value)) return;
-    this._gradeMap.set(label, value);
-    this._changed();
+    if (!this.grades.has(label) || !Number.isFinite(value)) return;
+    this.grades.set(label, value);
+    this.changed();
   }
 
   removeGrade(label: string): void {
-    this._gradeMap.delete(label);
-    this._changed();
+    this.grades.delete(label);
+    this.changed();
   }
 
   addCredit(credit: number): void {
-    if (!Number.isSafeInteger(credit) || this._creditOptions.includes(credit)) return;
-    this._creditOptions.push(credit);
-    this._creditOptions.sort((a, b) => a - b);
-    this._changed();
+    if (!Number.isSafeInteger(credit) || this.credits.includes(credit)) return;
+    this.credits.push(credit);
+    this.credits.sort((a, b) => a - b);
+    this.changed();
   }
 
   removeCredit(credit: number): void {
-    const index = this._creditOptions.indexOf(credit);
-    if (index >= 0) this._creditOptions.splice(index, 1);
-    this._changed();
+    const index = this.credits.indexOf(credit);
+    if (index >= 0) this.credits.splice(index, 1);
+    this.changed();
   }
 
-  private _changed(): void {
-    runLogged('Saving the grade scale', this._save());
+  private changed(): void {
+    // Each step reads the state only when it runs, so the last save to resume writes
+    // the latest state.
+    runLogged(
+      'Saving the grade scale',
+      this.stored.save(async (store) => {
+        await store.setStringList(creditScaleKey, this.credits.map(String));
+        await store.setString(gradeScaleKey, encodeGradeScale(this.grades));
+      }),
+    );
     this.notifyListeners();
   }
 
   // The two stored values are read independently: an unreadable one leaves its own
   // part at the defaults but never keeps the other part from loading, since the next
-  // save writes both and would otherwise overwrite readable data with defaults.
-  private async _load(): Promise<void> {
-    const preferences = await this._preferences();
+  // save writes both and would otherwise overwrite readable data with defaults. A
+  // change made before the read is what the user now sees and what is being saved:
+  // it is kept, and the stored values are not read over it.
+  private restore(preferences: Preferences, changedBeforeLoad: boolean): void {
+    if (changedBeforeLoad) {
+      this.notifyListeners();
+      return;
+    }
     try {
       const stored = preferences.getStringList(creditScaleKey);
       if (stored !== undefined) {
         const credits = decodeCreditScale(stored);
         if (credits === null) log(`Ignoring an unreadable "${creditScaleKey}"`);
-        else this._creditOptions = credits;
+        else this.credits = credits;
       }
     } catch (error) {
       log(`Ignoring "${creditScaleKey}": ${errorText(error)}`);
@@ -123,19 +140,11 @@ export class GradeScaleManager extends ChangeNotifier {
       if (stored !== undefined) {
         const scale = decodeGradeScale(stored);
         if (scale === null) log(`Ignoring an unreadable "${gradeScaleKey}"`);
-        else this._gradeMap = scale;
+        else this.grades = scale;
       }
     } catch (error) {
       log(`Ignoring "${gradeScaleKey}": ${errorText(error)}`);
     }
     this.notifyListeners();
-  }
-
-  // Each step reads the state only after its wait, so the last save to resume writes
-  // the latest state.
-  private async _save(): Promise<void> {
-    const preferences = await this._preferences();
-    await preferences.setStringList(creditScaleKey, this._creditOptions.map(String));
-    await preferences.setString(gradeScaleKey, encodeGradeScale(this._gradeMap));
   }
 }

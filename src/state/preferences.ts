@@ -50,64 +50,64 @@ function decode(raw: string): StoredValue {
 }
 
 export class Preferences {
-  private readonly _values: Map<string, StoredValue>;
-  private readonly _queues = new Map<string, Promise<void>>();
-  private readonly _lastLists = new Map<string, { list: readonly string[]; raw: string }>();
+  private readonly values: Map<string, StoredValue>;
+  private readonly queues = new Map<string, Promise<void>>();
+  private readonly lastLists = new Map<string, { list: readonly string[]; raw: string }>();
 
   constructor(
-    private readonly _backend: StorageBackend,
+    private readonly backend: StorageBackend,
     stored: Iterable<readonly [string, string]>,
   ) {
-    this._values = new Map([...stored].map(([key, raw]) => [key, decode(raw)] as const));
+    this.values = new Map([...stored].map(([key, raw]) => [key, decode(raw)] as const));
   }
 
   getInt(key: string): number | undefined {
-    const stored = this._stored(key, 'integer');
+    const stored = this.storedValue(key, 'integer');
     return stored?.kind === 'integer' ? stored.value : undefined;
   }
 
   getString(key: string): string | undefined {
-    const stored = this._stored(key, 'text');
+    const stored = this.storedValue(key, 'text');
     return stored?.kind === 'text' ? stored.value : undefined;
   }
 
   getStringList(key: string): string[] | undefined {
-    const stored = this._stored(key, 'list');
+    const stored = this.storedValue(key, 'list');
     return stored?.kind === 'list' ? [...stored.value] : undefined;
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a whole number`);
-    return this._write(key, { kind: 'integer', value });
+    return this.write(key, { kind: 'integer', value });
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this._write(key, { kind: 'text', value });
+    return this.write(key, { kind: 'text', value });
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this._write(key, { kind: 'list', value: [...value] });
+    return this.write(key, { kind: 'list', value: [...value] });
   }
 
   remove(key: string): Promise<void> {
-    this._values.delete(key);
-    this._lastLists.delete(key);
-    return this._enqueue(key, () => this._backend.removeItem(storagePrefix + key));
+    this.values.delete(key);
+    this.lastLists.delete(key);
+    return this.enqueue(key, () => this.backend.removeItem(storagePrefix + key));
   }
 
-  private _stored(key: string, kind: StoredValue['kind']): StoredValue | undefined {
-    const stored = this._values.get(key);
+  private storedValue(key: string, kind: StoredValue['kind']): StoredValue | undefined {
+    const stored = this.values.get(key);
     if (stored !== undefined && stored.kind !== kind) {
       throw new PreferenceTypeError(key, kind, stored.kind);
     }
     return stored;
   }
 
-  private _write(key: string, stored: Exclude<StoredValue, { kind: 'unreadable' }>): Promise<void> {
-    this._values.set(key, stored);
+  private write(key: string, stored: Exclude<StoredValue, { kind: 'unreadable' }>): Promise<void> {
+    this.values.set(key, stored);
     const raw =
-      stored.kind === 'list' ? this._encodeList(key, stored.value) : JSON.stringify(stored.value);
-    return this._enqueue(key, () => this._backend.setItem(storagePrefix + key, raw));
+      stored.kind === 'list' ? this.encodeList(key, stored.value) : JSON.stringify(stored.value);
+    return this.enqueue(key, () => this.backend.setItem(storagePrefix + key, raw));
   }
 
   // A long list (the history) is written again whole after every change, and a change
@@ -116,8 +116,8 @@ export class Preferences {
   // same at any length. (The first write of a start encodes it all: checking what was
   // read at start against a write's own form would cost as much, on the start-up path.)
   // The result is exactly JSON.stringify's.
-  private _encodeList(key: string, list: readonly string[]): string {
-    const last = this._lastLists.get(key);
+  private encodeList(key: string, list: readonly string[]): string {
+    const last = this.lastLists.get(key);
     const added = last === undefined ? null : addedInFront(list, last.list);
     let raw: string;
     if (last === undefined || added === null || last.list.length === 0) {
@@ -127,23 +127,23 @@ export class Preferences {
     } else {
       raw = `${JSON.stringify(list.slice(0, added)).slice(0, -1)},${last.raw.slice(1)}`;
     }
-    this._lastLists.set(key, { list, raw });
+    this.lastLists.set(key, { list, raw });
     return raw;
   }
 
   // Writes to one key reach the disk in the order they were made, so the last write
   // always wins even when the platform would let two of them race. A write to a key with
   // none under way is handed to the platform at once.
-  private _enqueue(key: string, operation: () => Promise<void>): Promise<void> {
-    const previous = this._queues.get(key);
+  private enqueue(key: string, operation: () => Promise<void>): Promise<void> {
+    const previous = this.queues.get(key);
     const done = previous === undefined ? startNow(operation) : previous.then(operation);
     const settled = done.then(
       () => undefined,
       () => undefined,
     );
-    this._queues.set(key, settled);
+    this.queues.set(key, settled);
     void settled.then(() => {
-      if (this._queues.get(key) === settled) this._queues.delete(key);
+      if (this.queues.get(key) === settled) this.queues.delete(key);
     });
     return done;
   }

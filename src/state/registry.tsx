@@ -31,38 +31,38 @@ export function registryEntry<T extends ChangeNotifier>(
 type Made = { model: ChangeNotifier; version: number; stopCounting: () => void };
 
 export class ModelRegistry {
-  private readonly _made = new Map<RegistryEntry['type'], Made>();
+  private readonly made = new Map<RegistryEntry['type'], Made>();
 
-  constructor(private readonly _entries: readonly RegistryEntry[]) {}
+  constructor(private readonly entries: readonly RegistryEntry[]) {}
 
   /** The model of this type, made now if no one asked for it before. */
   get<T extends ChangeNotifier>(type: ModelType<T>): T {
-    return this._slot(type).model as T;
+    return this.slotOf(type).model as T;
   }
 
   /** Whether the model has been made yet. */
   has(type: ModelType<ChangeNotifier>): boolean {
-    return this._made.has(type);
+    return this.made.has(type);
   }
 
   /** Counts the model's notifications: a watching view re-renders when it changes. */
   version(type: ModelType<ChangeNotifier>): number {
-    return this._slot(type).version;
+    return this.slotOf(type).version;
   }
 
   /** Lets every model go; the registry is not used afterwards. */
   dispose(): void {
-    for (const made of this._made.values()) {
+    for (const made of this.made.values()) {
       made.stopCounting();
       made.model.dispose();
     }
-    this._made.clear();
+    this.made.clear();
   }
 
-  private _slot(type: ModelType<ChangeNotifier>): Made {
-    let made = this._made.get(type);
+  private slotOf(type: ModelType<ChangeNotifier>): Made {
+    let made = this.made.get(type);
     if (made === undefined) {
-      const entry = this._entries.find((e) => e.type === type);
+      const entry = this.entries.find((e) => e.type === type);
       if (entry === undefined) throw new Error(`${type.name} is not a registered shared model`);
       const model = entry.create();
       const slot: Made = { model, version: 0, stopCounting: () => undefined };
@@ -70,7 +70,7 @@ export class ModelRegistry {
       slot.stopCounting = model.addListener(() => {
         slot.version++;
       });
-      this._made.set(type, slot);
+      this.made.set(type, slot);
       made = slot;
     }
     return made;

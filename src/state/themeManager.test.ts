@@ -32,8 +32,10 @@ test('toggling cycles light, pink, dark, light, storing each index, and notifies
     writes.push(value);
     return setItem(key, value);
   };
+  storage.holdWrites = true;
   for (let i = 0; i < 3; i++) {
     manager.toggleTheme();
+    storage.releaseHeld();
     await settle();
   }
   expect(seen).toEqual([
@@ -42,6 +44,7 @@ test('toggling cycles light, pink, dark, light, storing each index, and notifies
     [AppThemeMode.light, '2'],
   ]);
   expect(writes).toEqual(['1', '2', '0']);
+  expect(storage.data.get(themeKey)).toBe('0');
   expect(appThemeModeText(manager.currentMode)).toBe('AppThemeMode.light');
 });
 

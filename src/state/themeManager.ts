@@ -1,6 +1,7 @@
 import { errorText, log, runLogged } from '@/lib/log';
 
 import { ChangeNotifier } from './changeNotifier';
+import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
 
 /** The three colour themes; the numbers are also what is stored. */
@@ -25,36 +26,35 @@ export function nextThemeMode(mode: AppThemeMode): AppThemeMode {
 
 /** Which theme the app shows; light until the stored choice has been read. */
 export class ThemeManager extends ChangeNotifier {
-  private _currentMode = AppThemeMode.light;
-  // A toggle made before the stored choice was read is the user's latest choice, and it
-  // is the one being stored: the read must not put the older choice back on screen.
-  private _toggled = false;
+  private mode = AppThemeMode.light;
+  private readonly stored: PersistedState;
 
-  constructor(private readonly _preferences: () => Promise<Preferences> = getPreferences) {
+  constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    runLogged('Loading the theme', this._loadTheme());
+    this.stored = new PersistedState(preferences, 'the theme', (store, changed) =>
+      this.restore(store, changed),
+    );
   }
 
   get currentMode(): AppThemeMode {
-    return this._currentMode;
+    return this.mode;
   }
 
   /** Light → pink → dark → light; stored in the background. */
   toggleTheme(): void {
-    this._currentMode = nextThemeMode(this._currentMode);
-    this._toggled = true;
-    runLogged('Saving the theme', this._saveTheme(this._currentMode));
+    this.mode = nextThemeMode(this.mode);
+    const mode = this.mode;
+    runLogged(
+      'Saving the theme',
+      this.stored.save((store) => store.setInt(themeKey, mode)),
+    );
     this.notifyListeners();
   }
 
-  private async _saveTheme(mode: AppThemeMode): Promise<void> {
-    const preferences = await this._preferences();
-    await preferences.setInt(themeKey, mode);
-  }
-
-  private async _loadTheme(): Promise<void> {
-    const preferences = await this._preferences();
-    if (this._toggled) return;
+  private restore(preferences: Preferences, toggled: boolean): void {
+    // A toggle made before the stored choice was read is the user's latest choice, and
+    // it is the one being stored: the older choice must not come back on screen.
+    if (toggled) return;
     let stored: number | undefined;
     try {
       stored = preferences.getInt(themeKey);
@@ -64,7 +64,7 @@ export class ThemeManager extends ChangeNotifier {
       return;
     }
     const mode = order.find((m) => m === stored);
-    if (mode !== undefined) this._currentMode = mode;
+    if (mode !== undefined) this.mode = mode;
     this.notifyListeners();
   }
 }

@@ -3,6 +3,7 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { poppins } from '@/platform/appFonts/types';
 
+import { layered, withOpacity } from './colors';
 import { colorSchemes, SchemeRoles } from './colorSchemes';
 
 // The family names are the font loader's; the themes re-export them for the views.
@@ -33,28 +34,6 @@ export type AppComponentLooks = {
 
 export type AppThemeType = MD3Theme & { colors: AppColorScheme; components: AppComponentLooks };
 
-function hex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-/** An ARGB colour with a different opacity, as a CSS-style text React Native reads. */
-export function withOpacity(color: string, opacity: number): string {
-  const value = parseInt(color.slice(1, 7), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
-
-/** `over` laid on `under` at the given opacity, as one opaque colour. */
-function blend(under: string, over: string, opacity: number): string {
-  const a = parseInt(under.slice(1, 7), 16);
-  const b = parseInt(over.slice(1, 7), 16);
-  const mix = (shift: number) => {
-    const from = (a >> shift) & 255;
-    const to = (b >> shift) & 255;
-    return Math.round(from + (to - from) * opacity);
-  };
-  return hex((mix(16) << 16) | (mix(8) << 8) | mix(0));
-}
-
 /** A full colour scheme from the generated roles, with the roles Paper derives itself. */
 function schemeOf(roles: SchemeRoles): AppColorScheme {
   const { neutralVariantPaletteKeyColor, ...colors } = roles;
@@ -67,11 +46,11 @@ function schemeOf(roles: SchemeRoles): AppColorScheme {
     backdrop: withOpacity(neutralVariantPaletteKeyColor, 0.4),
     elevation: {
       level0: 'transparent',
-      level1: blend(surface, primary, 0.05),
-      level2: blend(surface, primary, 0.08),
-      level3: blend(surface, primary, 0.11),
-      level4: blend(surface, primary, 0.12),
-      level5: blend(surface, primary, 0.14),
+      level1: layered(surface, primary, 0.05),
+      level2: layered(surface, primary, 0.08),
+      level3: layered(surface, primary, 0.11),
+      level4: layered(surface, primary, 0.12),
+      level5: layered(surface, primary, 0.14),
     },
   };
 }

@@ -22,7 +22,7 @@ const paperIconNames: Record<string, AppIconName> = {
   magnify: 'search',
 };
 
-type PaperIconProps = {
+type AppIconProps = {
   name: string;
   color?: string;
   size: number;
@@ -40,14 +40,7 @@ function isAppIconName(name: string): name is AppIconName {
  * Material icon font. Icons are decoration: screen readers skip them, and each control
  * that carries one has a label of its own.
  */
-export function PaperIcon({
-  name,
-  color,
-  size,
-  direction,
-  allowFontScaling,
-  testID,
-}: PaperIconProps) {
+export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: AppIconProps) {
   const mapped = paperIconNames[name] ?? (isAppIconName(name) ? name : 'help-outline');
   return (
     <Text

@@ -4,7 +4,7 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
-import { PaperIcon } from './AppIcon';
+import { AppIcon } from './AppIcon';
 
 type Props<T> = {
   /** The field's label, drawn in it. */
@@ -18,7 +18,6 @@ type Props<T> = {
   value: T | null;
   options: readonly T[];
   onChange: (value: T) => void;
-  format?: (value: T) => string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -34,7 +33,6 @@ export function DropdownField<T extends string | number>({
   value,
   options,
   onChange,
-  format = String,
   testID,
   style,
 }: Props<T>) {
@@ -43,7 +41,7 @@ export function DropdownField<T extends string | number>({
   const [width, setWidth] = useState(0);
   const anchor = useRef<View>(null);
   const current = useRef<View>(null);
-  const text = value === null ? '' : format(value);
+  const text = value === null ? '' : String(value);
   // A labelled field's spoken name starts with what it shows (label and choice), so a
   // voice command naming what is on screen finds it; the row it belongs to comes after.
   const present = (parts: (string | undefined)[]) =>
@@ -117,7 +115,7 @@ export function DropdownField<T extends string | number>({
                   {text}
                 </Text>
               </Text>
-              <PaperIcon
+              <AppIcon
                 name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
                 size={24}
                 color={colors.onSurfaceVariant}
@@ -145,7 +143,7 @@ export function DropdownField<T extends string | number>({
                 style={[styles.option, selected && { backgroundColor: colors.secondaryContainer }]}
               >
                 <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
-                  {format(option)}
+                  {String(option)}
                 </Text>
               </TouchableRipple>
             );

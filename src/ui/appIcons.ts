@@ -1,5 +1,5 @@
 // Every icon the app draws, with its code point in the Material icon font. Only these
-// glyphs are kept in the font the app ships (scripts/subset-fonts.py), so an icon that
+// glyphs are kept in the font the app ships (scripts/subset-fonts.mjs), so an icon that
 // is not listed here cannot be used: add it here first (the code points are checked
 // against the icon set in tests).
 export const appIconGlyphs = {

@@ -48,7 +48,7 @@ test.each([
   ['the tap is too old to have opened it', true, card, icon, departureLifetimeMs + 1],
   ['the source cannot be measured', true, null, icon, 0],
   ['the target cannot be measured', true, card, null, 0],
-])('nothing flies when %s', async (_, tapped, from, to, wait) => {
+])('nothing flies when %s', async (what, tapped, from, to, wait) => {
   const { flights, later } = store();
   flights.registerSource('semester', end(from));
   if (tapped) flights.depart('semester');

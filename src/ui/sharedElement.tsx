@@ -126,93 +126,93 @@ export function flightMotion(flight: Pick<Flight, 'source' | 'target'>): {
 
 /** The flights of one navigator: who may fly, who is flying, and what is hidden. */
 export class FlightStore extends ChangeNotifier {
-  private _host: View | null = null;
-  private _sources = new Map<string, FlightEnd>();
-  private _departures = new Map<string, { at: number; measured: Promise<Measured | null> }>();
-  private _flight: Flight | null = null;
+  private hostView: View | null = null;
+  private sources = new Map<string, FlightEnd>();
+  private departures = new Map<string, { at: number; measured: Promise<Measured | null> }>();
+  private currentFlight: Flight | null = null;
   // The flights still being measured, by tag: a transition that ends first cancels its
   // flight, which would otherwise start after it and never land.
-  private _measuring = new Map<string, symbol>();
-  constructor(private readonly _now: () => number = Date.now) {
+  private measuring = new Map<string, symbol>();
+  constructor(private readonly now: () => number = Date.now) {
     super();
   }
 
   /** The view whose coordinates the flights are drawn in. */
   get host(): View | null {
-    return this._host;
+    return this.hostView;
   }
 
   setHost(view: View | null): void {
-    this._host = view;
+    this.hostView = view;
   }
 
   get flight(): Flight | null {
-    return this._flight;
+    return this.currentFlight;
   }
 
   subscribe = (listener: () => void): (() => void) => this.addListener(listener);
 
   /** Whether the element with this tag is flying, so its resting copies are hidden. */
   isFlying(tag: string): boolean {
-    return this._flight?.tag === tag;
+    return this.currentFlight?.tag === tag;
   }
 
   registerSource(tag: string, end: FlightEnd): () => void {
-    this._sources.set(tag, end);
+    this.sources.set(tag, end);
     return () => {
-      if (this._sources.get(tag) === end) this._sources.delete(tag);
+      if (this.sources.get(tag) === end) this.sources.delete(tag);
     };
   }
 
   /** The source was tapped and is about to open its page: measure it while it rests. */
   depart(tag: string): void {
-    const source = this._sources.get(tag);
+    const source = this.sources.get(tag);
     if (source === undefined) return;
-    this._departures.set(tag, { at: this._now(), measured: source.measure() });
+    this.departures.set(tag, { at: this.now(), measured: source.measure() });
   }
 
   /** The target's page is opening: fly from the source tapped for it, if any. */
   async arrive(tag: string, target: FlightEnd, progress: Progress): Promise<void> {
-    const departure = this._departures.get(tag);
-    const source = this._sources.get(tag);
-    this._departures.delete(tag);
+    const departure = this.departures.get(tag);
+    const source = this.sources.get(tag);
+    this.departures.delete(tag);
     if (departure === undefined || source === undefined) return;
-    if (this._now() - departure.at > departureLifetimeMs) return;
-    const token = this._startMeasuring(tag);
+    if (this.now() - departure.at > departureLifetimeMs) return;
+    const token = this.startMeasuring(tag);
     const [from, to] = await Promise.all([departure.measured, target.measure()]);
-    if (this._stillMeasuring(tag, token)) this._start(tag, source, from, target, to, progress);
+    if (this.stillMeasuring(tag, token)) this.startFlight(tag, source, from, target, to, progress);
   }
 
   /** The target's page is closing: fly back to the source, measured afresh. */
   async return(tag: string, target: FlightEnd, progress: Progress): Promise<void> {
-    const source = this._sources.get(tag);
+    const source = this.sources.get(tag);
     if (source === undefined) return;
-    const token = this._startMeasuring(tag);
+    const token = this.startMeasuring(tag);
     const [from, to] = await Promise.all([source.measure(), target.measure()]);
-    if (this._stillMeasuring(tag, token)) this._start(tag, source, from, target, to, progress);
+    if (this.stillMeasuring(tag, token)) this.startFlight(tag, source, from, target, to, progress);
   }
 
   /** The page transition has ended (or the target is gone): both ends show again. */
   land(tag: string): void {
-    this._measuring.delete(tag);
-    if (this._flight?.tag !== tag) return;
-    this._flight = null;
+    this.measuring.delete(tag);
+    if (this.currentFlight?.tag !== tag) return;
+    this.currentFlight = null;
     this.notifyListeners();
   }
 
-  private _startMeasuring(tag: string): symbol {
+  private startMeasuring(tag: string): symbol {
     const token = Symbol(tag);
-    this._measuring.set(tag, token);
+    this.measuring.set(tag, token);
     return token;
   }
 
-  private _stillMeasuring(tag: string, token: symbol): boolean {
-    if (this._measuring.get(tag) !== token) return false;
-    this._measuring.delete(tag);
+  private stillMeasuring(tag: string, token: symbol): boolean {
+    if (this.measuring.get(tag) !== token) return false;
+    this.measuring.delete(tag);
     return true;
   }
 
-  private _start(
+  private startFlight(
     tag: string,
     source: FlightEnd,
     from: Measured | null,
@@ -227,11 +227,11 @@ export class FlightStore extends ChangeNotifier {
       target: { ...to, content: target.content },
       progress,
     };
-    this._flight = flight;
+    this.currentFlight = flight;
     this.notifyListeners();
     // Should its transition's end never be heard, the flight still lands.
     setTimeout(() => {
-      if (this._flight === flight) this.land(tag);
+      if (this.currentFlight === flight) this.land(tag);
     }, longestFlightMs);
   }
 }

@@ -7,12 +7,12 @@ const unavailableOnWeb = { code: 'unavailable', message: 'No mobile ads on the w
 export const mobileAdsSdk: MobileAdsSdk = {
   async initialize() {},
 
-  async loadInterstitial(_unitId, handlers) {
+  async loadInterstitial(unitId, handlers) {
     // Reported later, as the real SDK would, after the request has been accepted.
     setTimeout(() => handlers.onFailedToLoad(unavailableOnWeb), 0);
   },
 
-  createNativeAd(_unitId, _factoryId, handlers) {
+  createNativeAd(unitId, factoryId, handlers) {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let released = false;
     const handle: NativeAdHandle = {

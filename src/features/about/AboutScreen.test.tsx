@@ -188,7 +188,7 @@ describe('links', () => {
     ['the launcher refuses', () => canOpenURL.mockResolvedValue(false), false],
     ['asking fails', () => canOpenURL.mockRejectedValue(new Error('no activity')), false],
     ['opening fails', () => openURL.mockRejectedValue(new Error('no activity')), true],
-  ])('when %s, a tap on "Email" shows nothing', async (_, arrange, opened) => {
+  ])('when %s, a tap on "Email" shows nothing', async (what, arrange, opened) => {
     arrange();
     await openAbout();
     const before = shown();

@@ -2,10 +2,11 @@ import { Fragment, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { config } from '@/app/config';
+import { appVersion, config } from '@/app/config';
 import type { RootScreenProps } from '@/app/routes';
 import { runLogged } from '@/lib/log';
-import { boldFont, withOpacity } from '@/theme/appTheme';
+import { boldFont } from '@/theme/appTheme';
+import { withOpacity } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -13,7 +14,7 @@ import { AppCard } from '@/ui/AppCard';
 import type { AppIconName } from '@/ui/AppIcon';
 
 import { AboutDialog, QrDialog, TextDialog } from './AboutDialogs';
-import { _launch, mailLink } from './aboutLinks';
+import { launchLink, mailLink } from './aboutLinks';
 import { GreetingBar } from './GreetingBar';
 import { privacyPolicyText, termsText } from './legalTexts';
 import appLogo from '../../../assets/images/app_logo.png';
@@ -34,11 +35,12 @@ const features: readonly { icon: AppIconName; label: string }[] = [
 // A tile answers a tap with the ripple alone: it describes the app, it leads nowhere.
 const ignoreTap = () => undefined;
 
+type FeatureTileProps = { icon: AppIconName; label: string; tint: string; iconColor: string };
+
 /** One feature tile: the icon above its label on a faint primary tint. */
-function _buildFeatureCard(icon: AppIconName, label: string, tint: string, iconColor: string) {
+function FeatureTile({ icon, label, tint, iconColor }: FeatureTileProps) {
   return (
     <TouchableRipple
-      key={icon}
       onPress={ignoreTap}
       style={[styles.tile, { backgroundColor: tint }]}
       accessibilityLabel={label.replace('\n', ' ')}
@@ -61,11 +63,11 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
   const [dialog, setDialog] = useState<AboutDialog | null>(null);
   const party = { name: developer.nameLatin, email: developer.email };
 
-  const _showQrDialog = () => setDialog('qr');
-  const _showTermsDialog = () => setDialog('terms');
-  const _showPrivacyPolicy = () => setDialog('privacy');
+  const showQrDialog = () => setDialog('qr');
+  const showTermsDialog = () => setDialog('terms');
+  const showPrivacyPolicy = () => setDialog('privacy');
   const closeDialog = () => setDialog(null);
-  const launch = (link: string) => runLogged(`Opening ${link}`, _launch(link));
+  const launch = (link: string) => runLogged(`Opening ${link}`, launchLink(link));
 
   const rows = [
     {
@@ -79,8 +81,8 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
       description: developer.email,
       onPress: () => launch(mailLink(developer.email)),
     },
-    { title: 'Privacy Policy', icon: 'privacy-tip' as const, onPress: _showPrivacyPolicy },
-    { title: 'Terms & Conditions', icon: 'article' as const, onPress: _showTermsDialog },
+    { title: 'Privacy Policy', icon: 'privacy-tip' as const, onPress: showPrivacyPolicy },
+    { title: 'Terms & Conditions', icon: 'article' as const, onPress: showTermsDialog },
   ];
 
   return (
@@ -95,7 +97,7 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
             Markora
           </Text>
           <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
-            v1.0.0 → v1.1.0
+            {`v1.0.0 → v${appVersion}`}
           </Text>
         </View>
 
@@ -109,14 +111,15 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
         </AppCard>
 
         <View style={styles.tiles}>
-          {features.map(({ icon, label }) =>
-            _buildFeatureCard(
-              icon,
-              label,
-              withOpacity(colors.primaryContainer, 0.2),
-              colors.primary,
-            ),
-          )}
+          {features.map(({ icon, label }) => (
+            <FeatureTile
+              key={icon}
+              icon={icon}
+              label={label}
+              tint={withOpacity(colors.primaryContainer, 0.2)}
+              iconColor={colors.primary}
+            />
+          ))}
         </View>
 
         <AppCard>
@@ -158,7 +161,7 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
               icon="qr-code"
               buttonColor={donateGreen}
               textColor="#ffffff"
-              onPress={_showQrDialog}
+              onPress={showQrDialog}
             >
               Donate directly
             </AppButton>

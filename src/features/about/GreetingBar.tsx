@@ -8,13 +8,13 @@ import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { greetingFontFamily, useGreetingFonts } from './aboutFonts';
-import { greetings as _greetings } from './greetings';
+import { greetings as allGreetings } from './greetings';
 
 const greetingPeriodMs = 4000;
 const greetingFadeMs = 500;
 
 /** The greeting on show and, during a change, the one fading out. */
-type Shown = { _greetingIndex: number; leaving: number | null };
+type Shown = { greetingIndex: number; leaving: number | null };
 
 /**
  * The bar at the foot of the about screen: a new greeting every four seconds, the old one
@@ -25,20 +25,20 @@ export function GreetingBar() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const fontsLoaded = useGreetingFonts();
-  const [shown, setShown] = useState<Shown>({ _greetingIndex: 0, leaving: null });
+  const [shown, setShown] = useState<Shown>({ greetingIndex: 0, leaving: null });
   const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    const _timer = setInterval(() => {
-      setShown(({ _greetingIndex }) => ({
-        _greetingIndex: (_greetingIndex + 1) % _greetings.length,
-        leaving: _greetingIndex,
+    const timer = setInterval(() => {
+      setShown(({ greetingIndex }) => ({
+        greetingIndex: (greetingIndex + 1) % allGreetings.length,
+        leaving: greetingIndex,
       }));
     }, greetingPeriodMs);
-    return () => clearInterval(_timer);
+    return () => clearInterval(timer);
   }, []);
 
-  const { _greetingIndex, leaving } = shown;
+  const { greetingIndex, leaving } = shown;
   useEffect(() => {
     if (leaving === null) return;
     fade.setValue(0);
@@ -52,7 +52,7 @@ export function GreetingBar() {
       if (finished) setShown((now) => (now.leaving === leaving ? { ...now, leaving: null } : now));
     });
     return () => crossFade.stop();
-  }, [_greetingIndex, leaving, fade]);
+  }, [greetingIndex, leaving, fade]);
 
   const { colors } = theme;
   // The text takes the on-primary colour over a gradient that runs from a pale to a deep
@@ -63,7 +63,7 @@ export function GreetingBar() {
     { color: colors.onPrimary, textShadowColor: colors.secondary },
   ];
   const greetingText = (index: number, leavingText: boolean) => {
-    const greeting = _greetings[index];
+    const greeting = allGreetings[index];
     if (greeting === undefined) return null;
     return (
       <Animated.View
@@ -99,7 +99,7 @@ export function GreetingBar() {
     >
       <View style={styles.bar}>
         {leaving === null ? null : greetingText(leaving, true)}
-        {greetingText(_greetingIndex, false)}
+        {greetingText(greetingIndex, false)}
       </View>
     </LinearGradient>
   );

@@ -1,6 +1,6 @@
 import type { LinksApi } from '@/platform/links/types';
 
-import { _launch, mailLink, openableLink } from './aboutLinks';
+import { launchLink, mailLink, openableLink } from './aboutLinks';
 
 function fakeLinks(canOpen: LinksApi['canOpen'] = async () => true) {
   const calls: string[] = [];
@@ -31,7 +31,7 @@ test.each([
   'mailto:dev@example.com?subject=Feedback',
 ])('%s is opened after the launcher says it can', async (link) => {
   const { links, calls } = fakeLinks();
-  await _launch(link, links);
+  await launchLink(link, links);
   expect(calls).toEqual([`ask ${link}`, `open ${link}`]);
 });
 
@@ -46,17 +46,17 @@ test.each([
   ['a mail link without an address', 'mailto:?subject=Feedback'],
   ['a relative address', '/donate'],
   ['nothing', ''],
-])('%s is never handed to the launcher', async (_, link) => {
+])('%s is never handed to the launcher', async (what, link) => {
   expect(openableLink(link)).toBeNull();
   const { links, calls } = fakeLinks();
-  await _launch(link, links);
+  await launchLink(link, links);
   expect(calls).toEqual([]);
   expect(log).toHaveBeenCalledWith(expect.stringContaining('only web pages and mail links'));
 });
 
 test('a refusal opens nothing and only logs', async () => {
   const { links, calls } = fakeLinks(async () => false);
-  await _launch('https://example.com', links);
+  await launchLink('https://example.com', links);
   expect(calls).toEqual(['ask https://example.com']);
   expect(log).toHaveBeenCalledWith('No application can open https://example.com');
 });
@@ -64,12 +64,12 @@ test('a refusal opens nothing and only logs', async () => {
 test.each([
   ['asking', { canOpen: () => Promise.reject(new Error('no activity')) }],
   ['opening', { openExternally: () => Promise.reject(new Error('no activity')) }],
-])('a launcher error while %s ends the launch quietly', async (_, failing) => {
+])('a launcher error while %s ends the launch quietly', async (what, failing) => {
   const links: LinksApi = {
     canOpen: async () => true,
     openExternally: async () => undefined,
     ...failing,
   };
-  await expect(_launch('https://example.com', links)).resolves.toBeUndefined();
+  await expect(launchLink('https://example.com', links)).resolves.toBeUndefined();
   expect(log).toHaveBeenCalledWith('Opening https://example.com failed: Error: no activity');
 });

@@ -24,7 +24,7 @@ export function openableLink(link: string): string | null {
  * Opens a link in the application the platform picks for it, after asking whether one can.
  * A refusal, an unusable link or a launcher error shows nothing; each is logged.
  */
-export async function _launch(link: string, links: LinksApi = platformLinks): Promise<void> {
+export async function launchLink(link: string, links: LinksApi = platformLinks): Promise<void> {
   const url = openableLink(link);
   if (url === null) {
     log(`Not opening "${link}": only web pages and mail links are opened`);

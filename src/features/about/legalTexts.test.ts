@@ -33,7 +33,7 @@ const texts = [
   ],
 ] as const;
 
-describe.each(texts)('the %s', (_, text, headings) => {
+describe.each(texts)('the %s', (what, text, headings) => {
   test('has its numbered headings in order, each on its own line after an empty one', () => {
     const lines = text.split('\n');
     const found = lines.filter((line) => /^\d+\. /.test(line));

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppIconName, PaperIcon } from '@/ui/AppIcon';
+import { AppIconName, AppIcon } from '@/ui/AppIcon';
 import { SharedElementTarget } from '@/ui/sharedElement';
 
 type Props = { heroTag: string; icon: AppIconName; size: number };
@@ -11,7 +11,7 @@ export function HeroIcon({ heroTag, icon, size }: Props) {
   const { colors } = useAppTheme();
   return (
     <SharedElementTarget tag={heroTag} style={styles.centred}>
-      <PaperIcon name={icon} size={size} color={colors.primary} />
+      <AppIcon name={icon} size={size} color={colors.primary} />
     </SharedElementTarget>
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/routes';
+import { replaced } from '@/lib/lists';
 import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
@@ -12,32 +13,28 @@ import { AppTextField } from '@/ui/AppTextField';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
-import { _validateNumber, calculateOverallCgpa } from './overallCgpa';
+import { validateOverallField, calculateOverallCgpa } from './overallCgpa';
 
 type Messages = { credits: string | null; gpa: string | null };
 
-type _OverallCgpaScreenState = {
+type OverallCgpaState = {
   /** The texts live here, not in the cards, so a card scrolled away keeps them. */
-  _creditControllers: readonly string[];
-  _gpaControllers: readonly string[];
+  creditTexts: readonly string[];
+  gpaTexts: readonly string[];
   /** One entry per semester after a press; checked only then. */
-  _messages: readonly Messages[];
+  messages: readonly Messages[];
 };
 
-const freshState: _OverallCgpaScreenState = {
-  _creditControllers: [''],
-  _gpaControllers: [''],
-  _messages: [],
+const freshState: OverallCgpaState = {
+  creditTexts: [''],
+  gpaTexts: [''],
+  messages: [],
 };
-
-function replaced(list: readonly string[], index: number, value: string): readonly string[] {
-  return list.map((old, i) => (i === index ? value : old));
-}
 
 export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>) {
   const { fonts } = useAppTheme();
   const [state, setState] = useState(freshState);
-  const { value: _cgpa, refusal, show } = useCalculatorResult('Overall CGPA');
+  const { value: cgpa, refusal, show } = useCalculatorResult('Overall CGPA');
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);
   const cards = useRef<(View | null)[]>([]);
@@ -45,11 +42,11 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   // The semester to bring into view once the messages of a failed press are drawn.
   const toShow = useRef<number | null>(null);
 
-  const _addSemester = () =>
+  const addSemester = () =>
     setState((s) => ({
       ...s,
-      _creditControllers: [...s._creditControllers, ''],
-      _gpaControllers: [...s._gpaControllers, ''],
+      creditTexts: [...s.creditTexts, ''],
+      gpaTexts: [...s.gpaTexts, ''],
     }));
 
   // Measured after drawing, since the messages change the cards' heights. The card is
@@ -60,25 +57,25 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     const card = index === null ? null : cards.current[index];
     const area = listArea.current;
     if (!card || !area) return;
-    area.measure((_x, _y, _width, viewHeight) => {
-      card.measureLayout(area, (_left, top, _cardWidth, height) => {
+    area.measure((x, y, width, viewHeight) => {
+      card.measureLayout(area, (left, top, cardWidth, height) => {
         if (top < 0 || top + height > viewHeight) {
           list.current?.scrollTo({ y: Math.max(0, scrolled.current + top), animated: true });
         }
       });
     });
-  }, [state._messages]);
+  }, [state.messages]);
 
-  const _calculateOverallCgpa = () => {
-    const semesters = state._creditControllers.map((credits, i) => ({
+  const calculateCgpa = () => {
+    const semesters = state.creditTexts.map((credits, i) => ({
       credits,
-      gpa: state._gpaControllers[i] ?? '',
+      gpa: state.gpaTexts[i] ?? '',
     }));
     const messages = semesters.map(({ credits, gpa }) => ({
-      credits: _validateNumber(credits),
-      gpa: _validateNumber(gpa),
+      credits: validateOverallField(credits),
+      gpa: validateOverallField(gpa),
     }));
-    setState((s) => ({ ...s, _messages: messages }));
+    setState((s) => ({ ...s, messages }));
     const firstFailing = messages.findIndex((m) => m.credits !== null || m.gpa !== null);
     if (firstFailing >= 0) {
       toShow.current = firstFailing;
@@ -106,8 +103,8 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
             }}
             testID="semester-list"
           >
-            {state._creditControllers.map((credits, i) => {
-              const messages = state._messages[i];
+            {state.creditTexts.map((credits, i) => {
+              const messages = state.messages[i];
               return (
                 <View
                   key={i}
@@ -125,7 +122,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
                         onChangeText={(text) =>
                           setState((s) => ({
                             ...s,
-                            _creditControllers: replaced(s._creditControllers, i, text),
+                            creditTexts: replaced(s.creditTexts, i, text),
                           }))
                         }
                         keyboard="number"
@@ -134,11 +131,11 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
                       />
                       <AppTextField
                         label="Semester GPA"
-                        value={state._gpaControllers[i] ?? ''}
+                        value={state.gpaTexts[i] ?? ''}
                         onChangeText={(text) =>
                           setState((s) => ({
                             ...s,
-                            _gpaControllers: replaced(s._gpaControllers, i, text),
+                            gpaTexts: replaced(s.gpaTexts, i, text),
                           }))
                         }
                         keyboard="decimal"
@@ -152,16 +149,16 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
             })}
           </ScrollView>
           <View style={styles.fab}>
-            <AppFab icon="add" label="Add Semester" onPress={_addSemester} />
+            <AppFab icon="add" label="Add Semester" onPress={addSemester} />
           </View>
         </View>
         <View style={styles.footer}>
           <CalculateSection
             label="Calculate Overall CGPA"
-            onPress={_calculateOverallCgpa}
+            onPress={calculateCgpa}
             refusal={refusal}
             resultPrefix="Cumulative CGPA: "
-            value={_cgpa}
+            value={cgpa}
           />
         </View>
       </View>

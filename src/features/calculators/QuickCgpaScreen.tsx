@@ -7,7 +7,7 @@ import { AppTextField, FieldKeyboard } from '@/ui/AppTextField';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
-import { _nonEmptyNumericValidator, calculateQuickCgpa, QuickCgpaTexts } from './quickCgpa';
+import { validateQuickField, calculateQuickCgpa, QuickCgpaTexts } from './quickCgpa';
 
 type Field = keyof QuickCgpaTexts;
 
@@ -31,11 +31,11 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
   const [texts, setTexts] = useState(emptyTexts);
   // Checked only on a press; each message stays until the next one.
   const [messages, setMessages] = useState<Messages>({});
-  const { value: _cgpa, refusal, show } = useCalculatorResult('Quick CGPA');
+  const { value: cgpa, refusal, show } = useCalculatorResult('Quick CGPA');
 
-  const _onCalculatePressed = () => {
+  const calculateCgpa = () => {
     const checked: Messages = {};
-    for (const { field } of fields) checked[field] = _nonEmptyNumericValidator(texts[field]);
+    for (const { field } of fields) checked[field] = validateQuickField(texts[field]);
     setMessages(checked);
     if (Object.values(checked).some((message) => message !== null)) return;
     show(calculateQuickCgpa(texts));
@@ -63,10 +63,10 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
         ))}
         <CalculateSection
           label="Calculate CGPA"
-          onPress={_onCalculatePressed}
+          onPress={calculateCgpa}
           refusal={refusal}
           resultPrefix="Your Overall CGPA is: "
-          value={_cgpa}
+          value={cgpa}
         />
       </ScrollView>
     </View>

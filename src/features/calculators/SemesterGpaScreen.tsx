@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/routes';
+import { replaced } from '@/lib/lists';
 import { defaultGradeList } from '@/state/gradeDefaults';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useRead, useWatch } from '@/state/registry';
@@ -14,42 +15,41 @@ import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
 import { calculateSemesterGpa } from './semesterGpa';
 
-const maxSubjects = 10;
-const subjectCounts = Array.from({ length: maxSubjects }, (_, i) => i + 1);
+/** The places of the rows shown for a subject count: 0 to count − 1. */
+const rowIndexes = (count: number) => [...Array(count).keys()];
 
-type _SemesterGpaScreenState = {
-  _subjectCount: number;
+const maxSubjects = 10;
+const subjectCounts = rowIndexes(maxSubjects).map((i) => i + 1);
+
+type SemesterGpaState = {
+  subjectCount: number;
   /** Always ten entries, so rows hidden by a lower count keep their choices. */
-  _selectedCredits: readonly number[];
-  _selectedGrades: readonly string[];
+  selectedCredits: readonly number[];
+  selectedGrades: readonly string[];
 };
 
 // Every row starts at one credit and the first grade of the built-in scale, whatever
 // the user's scale and options are.
-const freshState: _SemesterGpaScreenState = {
-  _subjectCount: 1,
-  _selectedCredits: Array<number>(maxSubjects).fill(1),
-  _selectedGrades: Array<string>(maxSubjects).fill(defaultGradeList[0] ?? 'S'),
+const freshState: SemesterGpaState = {
+  subjectCount: 1,
+  selectedCredits: Array<number>(maxSubjects).fill(1),
+  selectedGrades: Array<string>(maxSubjects).fill(defaultGradeList[0] ?? 'S'),
 };
-
-function replaced<T>(list: readonly T[], index: number, value: T): readonly T[] {
-  return list.map((old, i) => (i === index ? value : old));
-}
 
 export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>) {
   // Shown choices follow the scale and options as they change; the press reads them once.
   const scale = useWatch(GradeScaleManager);
   const readScale = useRead(GradeScaleManager);
   const [state, setState] = useState(freshState);
-  const { value: _gpa, refusal, show, hide } = useCalculatorResult('Semester GPA');
+  const { value: gpa, refusal, show, hide } = useCalculatorResult('Semester GPA');
   const gradeMap = scale.gradeMap;
   const grades = [...gradeMap.keys()];
   const creditOptions = scale.creditOptions;
 
-  const _calculateGpa = () => {
-    const rows = subjectCounts.slice(0, state._subjectCount).map((_, i) => ({
-      credits: state._selectedCredits[i] ?? 1,
-      grade: state._selectedGrades[i] ?? '',
+  const calculateGpa = () => {
+    const rows = rowIndexes(state.subjectCount).map((i) => ({
+      credits: state.selectedCredits[i] ?? 1,
+      grade: state.selectedGrades[i] ?? '',
     }));
     show(calculateSemesterGpa(rows, readScale().gradeMap));
   };
@@ -65,30 +65,30 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
           </Text>
           <DropdownField
             accessibilityLabel="Number of Subjects"
-            value={state._subjectCount}
+            value={state.subjectCount}
             options={subjectCounts}
             onChange={(count) => {
-              setState((s) => ({ ...s, _subjectCount: count }));
+              setState((s) => ({ ...s, subjectCount: count }));
               hide();
             }}
             testID="subject-count"
             style={styles.countField}
           />
         </View>
-        {subjectCounts.slice(0, state._subjectCount).map((_, i) => {
-          const grade = state._selectedGrades[i] ?? '';
+        {rowIndexes(state.subjectCount).map((i) => {
+          const grade = state.selectedGrades[i] ?? '';
           return (
             <AppCard key={i} testID={`subject-${i + 1}`}>
               <View style={styles.subject}>
                 <DropdownField
                   label="Credits"
                   accessibilityLabel={`subject ${i + 1}`}
-                  value={state._selectedCredits[i] ?? null}
+                  value={state.selectedCredits[i] ?? null}
                   options={creditOptions}
                   onChange={(credits) =>
                     setState((s) => ({
                       ...s,
-                      _selectedCredits: replaced(s._selectedCredits, i, credits),
+                      selectedCredits: replaced(s.selectedCredits, i, credits),
                     }))
                   }
                   style={styles.half}
@@ -102,7 +102,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
                   onChange={(chosen) =>
                     setState((s) => ({
                       ...s,
-                      _selectedGrades: replaced(s._selectedGrades, i, chosen),
+                      selectedGrades: replaced(s.selectedGrades, i, chosen),
                     }))
                   }
                   style={styles.half}
@@ -113,10 +113,10 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
         })}
         <CalculateSection
           label="Calculate GPA"
-          onPress={_calculateGpa}
+          onPress={calculateGpa}
           refusal={refusal}
           resultPrefix="Your Semester GPA is: "
-          value={_gpa}
+          value={gpa}
         />
       </ScrollView>
     </View>

@@ -1,7 +1,7 @@
 import { tooLargeMessage } from './calculation';
-import { _validateNumber, calculateOverallCgpa } from './overallCgpa';
+import { validateOverallField, calculateOverallCgpa } from './overallCgpa';
 
-describe('_validateNumber', () => {
+describe('validateOverallField', () => {
   test.each([
     [undefined, 'Enter value'],
     ['', 'Enter value'],
@@ -16,7 +16,7 @@ describe('_validateNumber', () => {
     [' 8.50 ', null],
     ['1e2', null],
   ])('%p gives %p', (text, message) => {
-    expect(_validateNumber(text)).toBe(message);
+    expect(validateOverallField(text)).toBe(message);
   });
 });
 

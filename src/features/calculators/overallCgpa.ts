@@ -11,7 +11,7 @@ import {
 export type SemesterTexts = { credits: string; gpa: string };
 
 /** The message under a field of the overall calculator, or null when its text is accepted. */
-export function _validateNumber(text: string | null | undefined): string | null {
+export function validateOverallField(text: string | null | undefined): string | null {
   const problem = positiveNumberProblem(text);
   if (problem === null) return null;
   return problem === 'empty' ? 'Enter value' : 'Invalid number';

@@ -1,11 +1,11 @@
 import { tooLargeMessage } from './calculation';
-import { _nonEmptyNumericValidator, calculateQuickCgpa } from './quickCgpa';
+import { validateQuickField, calculateQuickCgpa } from './quickCgpa';
 
 function texts([a = '', b = '', c = '', d = '']: readonly string[]) {
   return { creditsTillLastSem: a, gpaTillLastSem: b, creditsThisSem: c, gpaThisSem: d };
 }
 
-describe('_nonEmptyNumericValidator', () => {
+describe('validateQuickField', () => {
   test.each([
     [undefined, 'Please enter a value'],
     ['', 'Please enter a value'],
@@ -25,7 +25,7 @@ describe('_nonEmptyNumericValidator', () => {
     ['3.5', null],
     ['12', null],
   ])('%p gives %p', (text, message) => {
-    expect(_nonEmptyNumericValidator(text)).toBe(message);
+    expect(validateQuickField(text)).toBe(message);
   });
 });
 
@@ -40,7 +40,7 @@ describe('calculateQuickCgpa', () => {
   test.each([
     ['points beyond a double', ['1e200', '1e200', '1', '1']],
     ['credits beyond a double', ['1.5e308', '1', '1.5e308', '1']],
-  ])('refuses %s rather than show Infinity or 0', (_, typed) => {
+  ])('refuses %s rather than show Infinity or 0', (what, typed) => {
     expect(calculateQuickCgpa(texts(typed))).toEqual({ ok: false, message: tooLargeMessage });
   });
 });

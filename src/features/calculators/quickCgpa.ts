@@ -22,7 +22,7 @@ const quickMessages = {
 } as const;
 
 /** The message under a field of the quick calculator, or null when its text is accepted. */
-export function _nonEmptyNumericValidator(text: string | null | undefined): string | null {
+export function validateQuickField(text: string | null | undefined): string | null {
   const problem = positiveNumberProblem(text);
   return problem === null ? null : quickMessages[problem];
 }

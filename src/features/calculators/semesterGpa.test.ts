@@ -91,7 +91,7 @@ describe('calculateSemesterGpa', () => {
       ]),
       tooLargeMessage,
     ],
-  ])('refuses %s', (_, rows, scale, message) => {
+  ])('refuses %s', (what, rows, scale, message) => {
     expect(calculateSemesterGpa(rows, scale)).toEqual({ ok: false, message });
   });
 });

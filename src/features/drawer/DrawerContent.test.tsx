@@ -87,7 +87,7 @@ describe('the drawer', () => {
       ['Home', 'History', 'History'],
     ],
     ['"About" pushes the about page', ['Home', 'History'], 'About', ['Home', 'History', 'About']],
-  ] as const)('%s', async (_, pages, entry, after) => {
+  ] as const)('%s', async (what, pages, entry, after) => {
     const { stack } = await renderPages(pages);
     await openDrawer();
     await press(entry);
@@ -119,7 +119,7 @@ describe('the grade scale editor', () => {
     ['NaN adds nothing', 'X', 'NaN', defaultGrades],
     ['Infinity adds nothing', 'X', '-Infinity', defaultGrades],
     ['a value beyond a double adds nothing', 'X', '1e999', defaultGrades],
-  ])('"Add": %s, and the editor closes', async (_, label, value, summary) => {
+  ])('"Add": %s, and the editor closes', async (what, label, value, summary) => {
     await renderPages(['Home']);
     await openDrawer();
     await openGradeEditor();
@@ -174,7 +174,7 @@ describe('the grade scale editor', () => {
     ['not a number', 'ten'],
   ])(
     '"Save" with a value that is %s closes the value dialog and changes nothing',
-    async (_, text) => {
+    async (what, text) => {
       await renderPages(['Home']);
       await openDrawer();
       await openGradeEditor();
@@ -227,7 +227,7 @@ describe('the credit options editor', () => {
     ['an empty field adds nothing', [''], '1, 2, 3, 4'],
     ['0 goes first', ['0'], '0, 1, 2, 3, 4'],
     ['a negative number goes first', ['-2'], '-2, 1, 2, 3, 4'],
-  ])('"Add": %s, and the editor closes each time', async (_, texts, summary) => {
+  ])('"Add": %s, and the editor closes each time', async (what, texts, summary) => {
     await renderPages(['Home']);
     await openDrawer();
     for (const text of texts) {

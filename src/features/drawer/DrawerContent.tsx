@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -10,36 +10,14 @@ import {
   creditSummary,
   gradeSummary,
 } from '@/features/scales';
-import { spokenName } from '@/platform/spokenName';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useWatch } from '@/state/registry';
 import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppIconName, PaperIcon } from '@/ui/AppIcon';
+import { AppIcon } from '@/ui/AppIcon';
+import { ListEntry } from '@/ui/ListEntry';
 import { useNavigation } from '@/ui/navigation';
 import { useDialog } from '@/ui/useDialog';
-
-type EntryProps = {
-  icon: AppIconName;
-  title: string;
-  summary?: string;
-  onPress: () => void;
-};
-
-function DrawerEntry({ icon, title, summary, onPress }: EntryProps) {
-  return (
-    <List.Item
-      title={title}
-      description={summary}
-      // Long summaries wrap onto as many lines as they need.
-      descriptionNumberOfLines={0}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={spokenName(title, summary)}
-      left={(props) => <List.Icon {...props} icon={icon} />}
-    />
-  );
-}
 
 type Props = {
   /** Closes the drawer (the page beneath stays). */
@@ -51,7 +29,7 @@ type Props = {
  * with a summary of each. It watches the grade scale, so the summaries follow every
  * change, also one made in an editor open above it.
  */
-export function AppDrawer({ onClose }: Props) {
+export function DrawerContent({ onClose }: Props) {
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
@@ -59,8 +37,6 @@ export function AppDrawer({ onClose }: Props) {
   const scale = useWatch(GradeScaleManager);
   const gradeEditor = useDialog();
   const creditEditor = useDialog();
-  const _showGradeScaleDialog = gradeEditor.show;
-  const _showCreditScaleDialog = creditEditor.show;
 
   // The drawer slides out while the next page comes in: both start in the same tap.
   const goHome = () => {
@@ -85,7 +61,7 @@ export function AppDrawer({ onClose }: Props) {
           },
         ]}
       >
-        <PaperIcon name="calculate" size={48} color={colors.onPrimaryContainer} />
+        <AppIcon name="calculate" size={48} color={colors.onPrimaryContainer} />
         <Text
           variant="titleLarge"
           accessibilityRole="header"
@@ -94,9 +70,9 @@ export function AppDrawer({ onClose }: Props) {
           Markora
         </Text>
       </View>
-      <DrawerEntry icon="home" title="Home" onPress={goHome} />
-      <DrawerEntry icon="history" title="History" onPress={() => open('History')} />
-      <DrawerEntry icon="settings" title="Settings" onPress={() => open('Settings')} />
+      <ListEntry icon="home" title="Home" onPress={goHome} />
+      <ListEntry icon="history" title="History" onPress={() => open('History')} />
+      <ListEntry icon="settings" title="Settings" onPress={() => open('Settings')} />
       <Divider />
       <Text
         variant="titleMedium"
@@ -105,20 +81,20 @@ export function AppDrawer({ onClose }: Props) {
       >
         Academic Settings
       </Text>
-      <DrawerEntry
+      <ListEntry
         icon="credit-score"
         title="Credit Scale"
-        summary={creditSummary(scale.creditOptions)}
-        onPress={_showCreditScaleDialog}
+        description={creditSummary(scale.creditOptions)}
+        onPress={creditEditor.show}
       />
-      <DrawerEntry
+      <ListEntry
         icon="school"
         title="Grade Scale"
-        summary={gradeSummary(scale.gradeMap)}
-        onPress={_showGradeScaleDialog}
+        description={gradeSummary(scale.gradeMap)}
+        onPress={gradeEditor.show}
       />
       <View style={styles.spacer} />
-      <DrawerEntry icon="info-outline" title="About" onPress={() => open('About')} />
+      <ListEntry icon="info-outline" title="About" onPress={() => open('About')} />
       <GradeScaleDialog
         key={`grade-${gradeEditor.opening}`}
         visible={gradeEditor.visible}

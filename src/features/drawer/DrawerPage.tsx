@@ -2,12 +2,14 @@ import { ReactNode, useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { withOpacity } from '@/theme/appTheme';
+import { withOpacity } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 /** The drawer's content, fetched apart from the first page's code. */
-export const AppDrawer = lazyComponent(() => import('./DrawerContent').then((m) => m.AppDrawer));
+export const LazyDrawerContent = lazyComponent(() =>
+  import('./DrawerContent').then((m) => m.DrawerContent),
+);
 
 type Props = {
   /** The page, given the function that opens the drawer (the app bar's menu button). */
@@ -56,7 +58,9 @@ export function DrawerPage({ children }: Props) {
       drawerStyle={[styles.drawer, { backgroundColor: colors.surfaceContainerLow }]}
       overlayStyle={{ backgroundColor: withOpacity(colors.scrim, 0.4) }}
       overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() => (contentShown ? <AppDrawer onClose={closeDrawer} /> : null)}
+      renderDrawerContent={() =>
+        contentShown ? <LazyDrawerContent onClose={closeDrawer} /> : null
+      }
     >
       {children(openDrawer)}
     </Drawer>

@@ -1,3 +1,3 @@
 // What other features take from the drawer: the page frame that hosts it, and its
 // content's code for fetching ahead.
-export { AppDrawer, DrawerPage } from './DrawerPage';
+export { DrawerPage, LazyDrawerContent } from './DrawerPage';

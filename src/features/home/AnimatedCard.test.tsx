@@ -25,7 +25,7 @@ test.each([
   ['never grows', [400, 400], [150, 84], 1],
 ])(
   'the content %s of the space it has',
-  async (_, [width, height], [naturalW, naturalH], scale) => {
+  async (what, [width, height], [naturalW, naturalH], scale) => {
     await renderCard();
     await layout('tag-space', width ?? 0, height ?? 0);
     await layout('tag-content', naturalW ?? 0, naturalH ?? 0);

@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppIconName, PaperIcon } from '@/ui/AppIcon';
+import { AppIconName, AppIcon } from '@/ui/AppIcon';
 import { SharedElementSource, useDeparture } from '@/ui/sharedElement';
 
 type Size = { width: number; height: number };
@@ -28,7 +28,7 @@ function CardContent({ icon, title }: Pick<Props, 'icon' | 'title'>) {
   const { colors, fonts } = useAppTheme();
   return (
     <View style={styles.content}>
-      <PaperIcon name={icon} size={48} color={colors.primary} />
+      <AppIcon name={icon} size={48} color={colors.primary} />
       <Text
         numberOfLines={1}
         style={[boldFont(fonts.titleMedium), styles.title, { color: colors.onSurface }]}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AdManager } from '@/ads/adManager';
-import { MyApp } from '@/app/main';
+import { App } from '@/app/App';
 import * as analytics from '@/platform/analytics';
 import { ModelRegistryProvider } from '@/state/registry';
 
@@ -127,7 +127,7 @@ describe('the card taps', () => {
 test('coming back home reports "/" again; opening a calculator reports no screen view', async () => {
   await render(
     <ModelRegistryProvider registry={testRegistry()}>
-      <MyApp themeChangeDuration={0} />
+      <App themeChangeDuration={0} />
     </ModelRegistryProvider>,
   );
   await screen.findByText('Markora');

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { PaperIcon } from '@/ui/AppIcon';
+import { AppIcon } from '@/ui/AppIcon';
 
 type Props = { label: string; removeLabel: string; onRemove: () => void };
 
@@ -32,7 +32,7 @@ export function CreditChip({ label, removeLabel, onRemove }: Props) {
         borderless
         style={styles.remove}
       >
-        <PaperIcon name="close" size={18} color={theme.colors.onSecondaryContainer} />
+        <AppIcon name="close" size={18} color={theme.colors.onSecondaryContainer} />
       </TouchableRipple>
     </View>
   );

@@ -5,11 +5,11 @@ import { Dialog, Portal } from 'react-native-paper';
 import { readWholeNumber } from '@/lib/numberText';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useWatch } from '@/state/registry';
-import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppTextField } from '@/ui/AppTextField';
 
 import { CreditChip } from './CreditChip';
+import { EditorActions } from './EditorActions';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
@@ -54,10 +54,7 @@ export function CreditScaleDialog({ visible, onDismiss }: Props) {
             testID="new-credit-value"
           />
         </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton onPress={add}>Add</AppButton>
-          <AppButton onPress={onDismiss}>Done</AppButton>
-        </Dialog.Actions>
+        <EditorActions onAdd={add} onDone={onDismiss} />
       </AppDialog>
     </Portal>
   );

@@ -10,6 +10,8 @@ import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppTextField } from '@/ui/AppTextField';
 
+import { EditorActions } from './EditorActions';
+
 type Props = { visible: boolean; onDismiss: () => void };
 
 /**
@@ -101,10 +103,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
               </View>
             </ScrollView>
           </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <AppButton onPress={add}>Add</AppButton>
-            <AppButton onPress={onDismiss}>Done</AppButton>
-          </Dialog.Actions>
+          <EditorActions onAdd={add} onDone={onDismiss} />
         </AppDialog>
       </Portal>
       {/* A portal of its own after the editor's, so it lies above it as the one modal view. */}

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Snackbar } from 'react-native-paper';
+import { Divider, Snackbar } from 'react-native-paper';
 
 import { DrawerPage } from '@/features/drawer';
 import { GradeScaleDialog } from '@/features/scales';
-import { spokenName } from '@/platform/spokenName';
 import { HistoryManager } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
 import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
+import { ListEntry } from '@/ui/ListEntry';
 import { useDialog } from '@/ui/useDialog';
 
 const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = {
@@ -17,21 +17,6 @@ const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = 
   [AppThemeMode.pink]: { icon: 'favorite', name: 'Pink' },
   [AppThemeMode.dark]: { icon: 'dark-mode', name: 'Dark' },
 };
-
-type EntryProps = { icon: AppIconName; title: string; description: string; onPress: () => void };
-
-function SettingsEntry({ icon, title, description, onPress }: EntryProps) {
-  return (
-    <List.Item
-      title={title}
-      description={description}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={spokenName(title, description)}
-      left={(props) => <List.Icon {...props} icon={icon} />}
-    />
-  );
-}
 
 /** The theme, clearing the history, and the grade scale editor. */
 export function SettingsScreen() {
@@ -54,21 +39,21 @@ export function SettingsScreen() {
         <View style={styles.page}>
           <AppBar title="Settings" onMenu={openDrawer} />
           <ScrollView>
-            <SettingsEntry
+            <ListEntry
               icon={theme.icon}
               title={`Theme: ${theme.name}`}
               description="Tap to cycle through themes"
               onPress={() => themeManager.toggleTheme()}
             />
             <Divider />
-            <SettingsEntry
+            <ListEntry
               icon="delete-forever"
               title="Clear History"
               description="Remove all past calculations"
               onPress={clearHistory}
             />
             <Divider />
-            <SettingsEntry
+            <ListEntry
               icon="grading"
               title="Customize Grade Scheme"
               description={'Define letter\u2011to\u2011point mapping'}

@@ -1,7 +1,7 @@
 import type { AdType } from './adTypes';
 
 /** An ad service as the ad manager uses it. */
-export type IAdService = {
+export type AdService = {
   init(): Promise<void>;
   /** Completes once the request is on its way; the ad arrives later, or not at all. */
   loadInterstitial(type: AdType): Promise<void>;

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AdType } from '@/ads/adTypes';
-import * as analytics from '@/platform/analytics';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
-import { ModelRegistryProvider } from '@/state/registry';
 import { ThemeManager } from '@/state/themeManager';
-import { AppTheme } from '@/theme/appTheme';
 
-import { main, MyApp, StartupServices } from './main';
-import { storeValues, storedValue, testRegistry } from '../../jest/testUtils';
+import { main, StartupServices } from './startup';
+import { testRegistry } from '../../jest/testUtils';
 
 const options = {
   apiKey: 'key',
@@ -94,7 +90,7 @@ describe('start-up', () => {
     ['the platform cannot report', { analytics: { init: async () => false } }],
   ])(
     'when %s, one line is logged, nothing claims success, and the app still runs',
-    async (_, overrides) => {
+    async (what, overrides) => {
       const { services, steps } = fakeServices(overrides);
       await main(services);
       expect(steps.filter((s) => s.startsWith('log Analytics is off'))).toHaveLength(1);
@@ -139,62 +135,5 @@ describe('the shared models', () => {
     expect(registry.get(HistoryManager)).toBe(history);
     expect(registry.has(ThemeManager)).toBe(false);
     expect(registry.get(GradeScaleManager)).toBeInstanceOf(GradeScaleManager);
-  });
-});
-
-async function renderApp() {
-  const registry = testRegistry();
-  await render(
-    <ModelRegistryProvider registry={registry}>
-      <MyApp themeChangeDuration={0} />
-    </ModelRegistryProvider>,
-  );
-  await screen.findByText('Markora');
-  return registry;
-}
-
-describe('the root', () => {
-  beforeEach(() => jest.spyOn(analytics, 'logEvent'));
-
-  test('shows the home page in the light theme, makes only the theme model, and reports "/"', async () => {
-    const registry = await renderApp();
-    expect(screen.getByRole('button', { name: 'Toggle Theme' })).toBeOnTheScreen();
-    expect(registry.has(ThemeManager)).toBe(true);
-    expect(registry.has(HistoryManager)).toBe(false);
-    expect(registry.has(GradeScaleManager)).toBe(false);
-    expect(analytics.logEvent).toHaveBeenCalledWith('screen_view', { screen_name: '/' });
-    expect(analytics.logEvent).toHaveBeenCalledTimes(1);
-  });
-
-  test('a stored theme is used from the start', async () => {
-    await storeValues({ app_theme: 2 });
-    await renderApp();
-    await waitFor(() =>
-      expect(screen.getByTestId('appbar-header')).toHaveStyle({
-        backgroundColor: AppTheme.darkTheme.components.appBar.background,
-      }),
-    );
-  });
-
-  test('"Toggle Theme" cycles pink, dark and light, storing each choice; only dark shows the moon', async () => {
-    const registry = await renderApp();
-    const expected = [
-      [1, 'light-mode'],
-      [2, 'dark-mode'],
-      [0, 'light-mode'],
-    ] as const;
-    for (const [stored, icon] of expected) {
-      await fireEvent.press(screen.getByRole('button', { name: 'Toggle Theme' }));
-      await act(async () => undefined);
-      expect(registry.get(ThemeManager).currentMode).toBe(stored);
-      expect(await storedValue('app_theme')).toBe(stored);
-      const toggle = within(screen.getByRole('button', { name: 'Toggle Theme' }));
-      const current = within(
-        toggle.getByTestId('cross-fade-icon-current', { includeHiddenElements: true }),
-      );
-      expect(
-        current.getByTestId(`icon-${icon}`, { includeHiddenElements: true }),
-      ).toBeOnTheScreen();
-    }
   });
 });

@@ -1,0 +1,69 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { runLogged } from '@/lib/log';
+import * as analytics from '@/platform/analytics';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { navigationThemeOf } from '@/theme/navigationTheme';
+import { themeChangeMs, useModeTheme } from '@/theme/useModeTheme';
+import { AppIcon } from '@/ui/AppIcon';
+import { NavigationContainer, useNavigationContainerRef } from '@/ui/navigation';
+import { SharedElementHost } from '@/ui/sharedElement';
+
+import { AppNavigator } from './AppNavigator';
+import { linking } from './linking';
+import { analyticsScreenNames, RootStackParamList } from './routes';
+
+/**
+ * The application root: theme from the theme model, the page stack, screen views.
+ * Tests may switch the theme change animation off.
+ */
+export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDuration?: number }) {
+  const theme = useModeTheme(themeChangeDuration);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const lastRouteKey = useRef<string | null>(null);
+  // Reports the first page each time it becomes the top page (at start and on every
+  // return to it); pages without an analytics name and dialogs report nothing.
+  const reportScreenView = useCallback(() => {
+    const route = navigation.getCurrentRoute();
+    if (route === undefined || route.key === lastRouteKey.current) return;
+    lastRouteKey.current = route.key;
+    const screenName = analyticsScreenNames[route.name];
+    if (screenName !== undefined) {
+      runLogged(
+        'Reporting a screen view',
+        analytics.logEvent('screen_view', { screen_name: screenName }),
+      );
+    }
+  }, [navigation]);
+
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <NavigationContainer
+            ref={navigation}
+            theme={navigationTheme}
+            linking={linking}
+            onReady={reportScreenView}
+            onStateChange={reportScreenView}
+            documentTitle={{ formatter: () => 'Markora' }}
+          >
+            {/* Shared-element flights between pages are drawn over every page. */}
+            <SharedElementHost>
+              <AppNavigator />
+            </SharedElementHost>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,19 @@
+import { GradeScaleManager } from './gradeScaleManager';
+import { HistoryManager } from './historyManager';
+import { getPreferences, Preferences } from './preferences';
+import { ModelRegistry, registryEntry } from './registry';
+import { ThemeManager } from './themeManager';
+
+/**
+ * The app's shared models, in their order; each is made when a view first asks. Tests
+ * hand in a store of their own.
+ */
+export function appModelRegistry(
+  preferences: () => Promise<Preferences> = getPreferences,
+): ModelRegistry {
+  return new ModelRegistry([
+    registryEntry(ThemeManager, () => new ThemeManager(preferences)),
+    registryEntry(HistoryManager, () => new HistoryManager(preferences)),
+    registryEntry(GradeScaleManager, () => new GradeScaleManager(preferences)),
+  ]);
+}
