@@ -4,12 +4,13 @@ import { useEffect } from 'react';
 import { calculatorPageOptions } from '@/features/calculators/calculatorTransition';
 import { LazyDrawerContent } from '@/features/drawer';
 import { HomeScreen } from '@/features/home/HomeScreen';
+import { CreditScaleDialog, GradeScaleDialog } from '@/features/scales';
 import { lazyComponent, preloadWhenIdle } from '@/ui/lazyComponent';
 
 import type { RootStackParamList } from './routes';
 
-// Every page but the first (and the drawer) comes with its own code, fetched after the
-// first page shows.
+// Every page but the first (and the drawer and the scale editors) comes with its own
+// code, fetched after the first page shows.
 const SemesterGpaScreen = lazyComponent(() =>
   import('@/features/calculators/SemesterGpaScreen').then((m) => m.SemesterGpaScreen),
 );
@@ -31,6 +32,8 @@ const AboutScreen = lazyComponent(() =>
 
 const laterParts = [
   LazyDrawerContent,
+  GradeScaleDialog,
+  CreditScaleDialog,
   SemesterGpaScreen,
   QuickCgpaScreen,
   OverallCgpaScreen,

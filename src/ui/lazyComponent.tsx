@@ -9,12 +9,15 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A part of the app (a page, the drawer) whose code is fetched apart from the first
+ * A part of the app (a page, the drawer, an editor) whose code is fetched apart from the first
  * page's, so that the app starts with only what its first page needs (on the web it
  * comes as a bundle of its own). Until the code is there it shows a bare background.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  // What shows until the code is there; a part that draws in a layer of its own (a
+  // dialog) shows nothing meanwhile rather than take room in the page.
+  { fallback = 'blank' }: { fallback?: 'blank' | null } = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -30,7 +33,7 @@ export function lazyComponent<P extends object>(
       return <Loaded {...props} />;
     }
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
+      <Suspense fallback={fallback === null ? null : <View style={styles.blank} />}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -1,4 +1,14 @@
+import { lazyComponent } from '@/ui/lazyComponent';
+
 // What other features take from the scale editors: the two dialogs and the summaries.
-export { CreditScaleDialog } from './CreditScaleDialog';
-export { GradeScaleDialog } from './GradeScaleDialog';
+// Each editor comes with code of its own, fetched while the app is idle (or when first
+// shown), so that the pages which offer it do not carry it.
+export const GradeScaleDialog = lazyComponent(
+  () => import('./GradeScaleDialog').then((m) => m.GradeScaleDialog),
+  { fallback: null },
+);
+export const CreditScaleDialog = lazyComponent(
+  () => import('./CreditScaleDialog').then((m) => m.CreditScaleDialog),
+  { fallback: null },
+);
 export { creditSummary, gradeSummary } from './scaleSummary';
