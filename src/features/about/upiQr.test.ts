@@ -8,7 +8,9 @@ import { publisherSettingsFromEnv, upiPaymentLink } from '@/app/publisherSetting
 
 test('the bundled QR code holds the UPI payment link of the configured payee', () => {
   // scripts/make-upi-qr.mjs draws it from the same MARKORA_* values.
-  const image = PNG.sync.read(readFileSync(path.join(__dirname, '../../../assets/images/upi_qr.png')));
+  const image = PNG.sync.read(
+    readFileSync(path.join(__dirname, '../../../assets/images/upi_qr.png')),
+  );
   const decoded = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
   expect(decoded?.data).toBe(upiPaymentLink(publisherSettingsFromEnv(process.env).developer));
 });
