@@ -1,7 +1,8 @@
 // `npm run bench`: measures the web build against a floor app (a bare Expo page with
 // Paper and one button) in headless Chromium at 400×800, medians of several runs, and
-// prints the figures as a table (also written to bench/results/latest.json).
-// Options: --runs N (default 5), --only bytes,cold,history,lighthouse, --no-build.
+// prints the figures as a table (also written to bench/results/latest.json), with the
+// size of the Android bundle beside them.
+// Options: --runs N (default 5), --only bytes,android,cold,history,lighthouse, --no-build.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +10,7 @@ import { measureHistory } from './history.mjs';
 import { buildApp, buildDir, buildFloor, launch, root, serveDir } from './lib.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureBytes, measureColdStart } from './startup.mjs';
+import { androidBundle, exportAndroid } from '../scripts/export-android.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -16,14 +18,17 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 const runs = Number(option('runs', '5'));
-const only = new Set(option('only', 'bytes,cold,history,lighthouse').split(','));
+const only = new Set(option('only', 'bytes,android,cold,history,lighthouse').split(','));
 const build = !args.includes('--no-build');
 
-const appDir = build ? await buildApp() : path.join(buildDir, 'app');
-const floorDir = build ? buildFloor() : path.join(buildDir, 'floor');
-const app = await serveDir(appDir);
-const floor = await serveDir(floorDir);
-const browser = await launch();
+// The Android bundle is only exported and weighed; the web build, its floor and the
+// browser are needed for the rest.
+const web = ['bytes', 'cold', 'history', 'lighthouse'].some((key) => only.has(key));
+const appDir = !web ? null : build ? await buildApp() : path.join(buildDir, 'app');
+const floorDir = !web ? null : build ? buildFloor() : path.join(buildDir, 'floor');
+const app = web ? await serveDir(appDir) : null;
+const floor = web ? await serveDir(floorDir) : null;
+const browser = web ? await launch() : null;
 
 const rows = [];
 const results = { runs, date: new Date().toISOString() };
@@ -45,6 +50,17 @@ try {
     );
     row('icon fonts loaded', kb(bytes.app.iconFonts), '≤ 60 KB', bytes.app.iconFonts <= 60 * 1024);
     row('all fonts loaded', kb(bytes.app.fonts), '≤ 300 KB', bytes.app.fonts <= 300 * 1024);
+  }
+  if (only.has('android')) {
+    const dir = path.join(buildDir, 'android');
+    const android = build ? exportAndroid(dir) : androidBundle(dir);
+    results.android = android;
+    row(
+      `Android JS bundle ${path.basename(android.file)} (Hermes bytecode), raw / gzipped`,
+      `${kb(android.bytes)} / ${kb(android.gzip)}`,
+      '(for reference)',
+      true,
+    );
   }
   if (only.has('cold')) {
     const cold = await measureColdStart(browser, { app, floor, runs });
@@ -135,16 +151,16 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  await app.close();
-  await floor.close();
+  await browser?.close();
+  await app?.close();
+  await floor?.close();
 }
 
 const widths = ['what', 'value', 'goal', 'ok'].map((key) =>
   Math.max(key.length, ...rows.map((r) => String(r[key]).length)),
 );
 const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
-console.log(`\nMedians of ${runs} runs, Chromium headless, 400×800\n`);
+console.log(web ? `\nMedians of ${runs} runs, Chromium headless, 400×800\n` : '');
 console.log(line(['what', 'value', 'goal', 'met']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const r of rows) console.log(line([r.what, r.value, r.goal, r.ok]));

@@ -1,17 +1,22 @@
 import { expect, Page, test as base } from '@playwright/test';
 
-// The one message allowed through: react-native-web says once that animations asked to
-// run natively run in JavaScript instead, which is simply how the web works.
-const expectedOnTheWeb = [
-  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
-];
+type Fixtures = {
+  /** Every console message of the page, in order, as "type: text". */
+  consoleLines: string[];
+  problems: string[];
+};
 
 /**
  * Every journey fails on a page error, a console error or a warning (React's and the
  * libraries' warnings come through console.warn), whatever it was checking: a clean
- * console is part of working.
+ * console is part of working. None is let through.
  */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<Fixtures>({
+  consoleLines: async ({ page }, provide) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    await provide(lines);
+  },
   problems: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -19,7 +24,6 @@ export const test = base.extend<{ problems: string[] }>({
       page.on('console', (message) => {
         const type = message.type();
         const text = message.text();
-        if (type === 'warning' && expectedOnTheWeb.some((pattern) => pattern.test(text))) return;
         if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${text}`);
       });
       await use(problems);

@@ -19,7 +19,12 @@ const Stack = createStackNavigator<RootStackParamList>();
  * test that moved on before would see that ending outside act.
  */
 export async function settle(ms = 80) {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  // On jest's fake timers (which hang a clock on setTimeout) the time is advanced instead.
+  if ('clock' in setTimeout) {
+    await act(async () => jest.advanceTimersByTime(ms));
+  } else {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  }
 }
 
 /** One calculator page as the app's stack shows it, with the models and the theme around it. */

@@ -27,6 +27,19 @@ jest.mock('expo-constants', () => {
 // The app's log lines are part of what tests check, not noise for the console.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
+// The navigation stack leaves React Native's deprecated InteractionManager alone from
+// 0.82 on, but its check looks for a 0.x version and React Native's jest set-up reports
+// 1000.0.0: under jest only, every test file that loads the stack gets React Native's
+// deprecation notice. The app never calls InteractionManager, and the Android build
+// reports its real version. Only that one notice is dropped; every other warning shows.
+// (A plain replacement, not a spy, so that a test's jest.restoreAllMocks() keeps it.)
+const interactionManagerNotice = /^InteractionManager has been deprecated/;
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && interactionManagerNotice.test(args[0])) return;
+  warn(...args);
+};
+
 beforeEach(async () => {
   // The AsyncStorage mock keeps its contents across tests.
   const storage = require('@react-native-async-storage/async-storage');

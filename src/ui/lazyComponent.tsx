@@ -43,16 +43,25 @@ export function lazyComponent<P extends object>(
 
 /**
  * Fetches the parts' code one after the other while the app is idle, once its first page
- * is drawn, so that a tap never waits for it.
+ * is drawn, so that a tap never waits for it. The returned function stops the fetching
+ * that has not started yet (for an effect's clean-up: nothing is left waiting after the
+ * app is gone).
  */
-export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown> }[]): void {
-  const idle: (run: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run, { timeout: 3000 })
-      : (run) => setTimeout(run, 500);
+export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown> }[]): () => void {
+  let stopped = false;
+  let cancelWait: () => void = () => undefined;
+  const idle = (run: () => void) => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: 3000 });
+      cancelWait = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(run, 500);
+      cancelWait = () => clearTimeout(timer);
+    }
+  };
   const next = (index: number) => {
     const part = parts[index];
-    if (part === undefined) return;
+    if (part === undefined || stopped) return;
     idle(() => {
       runLogged(
         'Preparing a part of the app',
@@ -61,6 +70,10 @@ export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown
     });
   };
   next(0);
+  return () => {
+    stopped = true;
+    cancelWait();
+  };
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1 } });

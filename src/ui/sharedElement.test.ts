@@ -30,6 +30,12 @@ function store() {
 
 const progress = new Animated.Value(0);
 
+// Every flight that starts also sets a timer that lands it after longestFlightMs, should
+// its transition's end never come. Real timers would outlive this quick file and keep its
+// jest worker from exiting at the end of the run; fake ones go with each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('a tapped source flies to its target; both ends hide until the transition ends', async () => {
   const { flights } = store();
   flights.registerSource('semester', end(card));
@@ -101,16 +107,11 @@ test('a transition that ends while the ends are still being measured cancels the
 });
 
 test('a flight whose transition end is never heard lands by itself', async () => {
-  jest.useFakeTimers();
-  try {
-    const { flights } = store();
-    flights.registerSource('semester', end(card));
-    flights.depart('semester');
-    await flights.arrive('semester', end(icon), progress);
-    expect(flights.isFlying('semester')).toBe(true);
-    jest.advanceTimersByTime(longestFlightMs);
-    expect(flights.flight).toBeNull();
-  } finally {
-    jest.useRealTimers();
-  }
+  const { flights } = store();
+  flights.registerSource('semester', end(card));
+  flights.depart('semester');
+  await flights.arrive('semester', end(icon), progress);
+  expect(flights.isFlying('semester')).toBe(true);
+  jest.advanceTimersByTime(longestFlightMs);
+  expect(flights.flight).toBeNull();
 });

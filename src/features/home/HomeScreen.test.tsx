@@ -11,11 +11,17 @@ import { nativeAdRequests } from '../../../jest/fakes/googleMobileAds';
 import { testRegistry } from '../../../jest/testUtils';
 
 beforeEach(() => {
+  // Page transitions, and the measuring of a card's flight (which the test renderer never
+  // answers, so it waits out its timeout), run on timers: fake ones, so that none is still
+  // pending when the file ends.
+  jest.useFakeTimers();
   // Reports that never arrive: the pages must open without waiting for them.
   jest.spyOn(analytics, 'logEvent').mockImplementation(() => new Promise(() => undefined));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   nativeAdRequests.length = 0;
 });

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+// All that a start writes to the console, with no publisher settings: the app's own
+// one-line notices (src/lib/log.ts), and nothing from React or the libraries.
+const startNotices = ['log: Analytics is off: no analytics options are configured'];
+
+// The parts fetched and evaluated while the app is idle after its first page.
+const laterParts = [
+  'DrawerContent',
+  'GradeScaleDialog',
+  'CreditScaleDialog',
+  'SemesterGpaScreen',
+  'QuickCgpaScreen',
+  'OverallCgpaScreen',
+  'HistoryScreen',
+  'SettingsScreen',
+  'AboutScreen',
+];
+
+/** Waits until the first page shows and every later part has been fetched and run. */
+async function startFully(page: Page) {
+  await expect(page.getByRole('button', { name: 'Toggle Theme' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
+    )
+    .toEqual(
+      expect.arrayContaining(laterParts.map((part) => expect.stringContaining(`/${part}-`))),
+    );
+  // One idle moment more, so that the last part fetched has run too.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+}
+
+test("a start logs only the app's own notices, on a first visit and from the offline cache", async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  await startFully(page);
+  expect(consoleLines).toEqual(startNotices);
+
+  // The next start comes from the service worker's cache.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+  const before = consoleLines.length;
+  await page.reload();
+  await startFully(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(consoleLines.slice(before)).toEqual(startNotices);
+});
