@@ -75,7 +75,7 @@ describe.each([
   test.each([
     ['before the first part', 0],
     ['between two parts', 1],
-  ])('once stopped %s, fetches nothing more and leaves nothing waiting', async (__, before) => {
+  ])('once stopped %s, fetches nothing more and leaves nothing waiting', async (when, before) => {
     const { list, fetched } = parts(3);
     const stop = preloadWhenIdle(list);
     for (let i = 0; i < before; i++) await clock.idle();
