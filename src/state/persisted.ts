@@ -1,4 +1,5 @@
 import { runLogged } from '@/lib/log';
+import { startNow } from '@/lib/startNow';
 
 import type { Preferences } from './preferences';
 
@@ -50,14 +51,5 @@ export class PersistedState {
       });
     }
     return this.loading;
-  }
-}
-
-/** Runs the write now; a throw becomes a rejected promise, as it would later on. */
-function startNow(write: () => Promise<void>): Promise<void> {
-  try {
-    return write();
-  } catch (error) {
-    return Promise.reject(error);
   }
 }

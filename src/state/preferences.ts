@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startNow } from '@/lib/startNow';
+
 // The device's key-value store for the app's settings and records. Values live in
 // memory after one read of everything; reads are immediate, writes update memory at
 // once and finish when the value is on disk. Each value is kept as JSON with its type
@@ -157,15 +159,6 @@ function addedInFront(list: readonly string[], last: readonly string[]): number 
     if (list[added + i] !== last[i]) return null;
   }
   return added;
-}
-
-/** Runs the operation now; a throw becomes a rejected promise, as it would later on. */
-function startNow(operation: () => Promise<void>): Promise<void> {
-  try {
-    return operation();
-  } catch (error) {
-    return Promise.reject(error);
-  }
 }
 
 async function readAll(backend: StorageBackend): Promise<Preferences> {
