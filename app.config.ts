@@ -2,24 +2,16 @@ import { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import packageJson from './package.json';
+import { checkReleaseSettings } from './scripts/releaseSettings';
 import testAdIds from './src/ads/testAdIds.json';
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
 // README), so a release build needs no code change. They travel in `extra` and
-// src/app/publisherSettings.ts reads them, with safe defaults for anything unset. The Expo
-// config loader cannot import app TypeScript: the test ad ids and the version come from
-// JSON files the app reads too.
-const publisherEnv = Object.fromEntries(
-  Object.entries(process.env).filter(
-    (entry): entry is [string, string] => entry[0].startsWith('MARKORA_') && !!entry[1],
-  ),
-);
-
-const googleServicesFile = publisherEnv.MARKORA_GOOGLE_SERVICES_JSON?.trim();
-
-// Google's published test app id: ads on a build without a publisher id are test ads.
-const androidAdMobAppId =
-  publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || testAdIds.androidAppId;
+// src/app/publisherSettings.ts reads them, with safe defaults for anything unset. A
+// release build (MARKORA_RELEASE=1, or EAS's production profile) must not fall back to
+// those defaults: reading the config fails then, naming what is missing. The Expo config
+// loader cannot import app TypeScript: the test ad ids and the version come from JSON
+// files the app reads too, the release check from a plain JavaScript module.
 
 type Queries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number];
 type Intent = NonNullable<Queries['intent']>[number];
@@ -55,6 +47,17 @@ const withLinkQueries: ConfigPlugin = (config) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings(process.env);
+  const publisherEnv = Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('MARKORA_') && !!entry[1],
+    ),
+  );
+  const googleServicesFile = publisherEnv.MARKORA_GOOGLE_SERVICES_JSON?.trim();
+  // Google's published test app id: ads on a build without a publisher id are test ads.
+  const androidAdMobAppId =
+    publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || testAdIds.androidAppId;
+
   const base: ExpoConfig = {
     ...config,
     name: 'Markora',

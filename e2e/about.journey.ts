@@ -86,6 +86,35 @@ for (const theme of themes) {
   });
 }
 
+test('the privacy and terms rows draw outlined icons from the icon font the app ships', async ({
+  page,
+}, testInfo) => {
+  await openAbout(page);
+  for (const [row, icon] of [
+    ['Privacy Policy', 'privacy-tip-outlined'],
+    ['Terms & Conditions', 'article-outlined'],
+  ] as const) {
+    const drawn = page.getByRole('button', { name: row }).getByTestId(`icon-${icon}`);
+    await expect(drawn).toBeVisible();
+    // Drawn by the outlined font, a file of the app's own, as one real glyph (no system
+    // fallback, no empty box).
+    await expect
+      .poll(() => fontsDrawing(page, `[data-testid="icon-${icon}"]`))
+      .toEqual([expect.objectContaining({ isCustomFont: true, glyphCount: 1 })]);
+    const glyph = (await drawn.textContent()) ?? '';
+    const family = await drawn.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toContain('material-outlined');
+    expect(await lettersDrawnAsBoxes(page, 'material-outlined', glyph)).toEqual([]);
+
+    // And not the filled icon of the same code point.
+    const outlined = await drawn.screenshot({ path: testInfo.outputPath(`${icon}.png`) });
+    await drawn.evaluate((el) => el.style.setProperty('font-family', 'material'));
+    const filled = await drawn.screenshot({ path: testInfo.outputPath(`${icon}-filled.png`) });
+    await drawn.evaluate((el) => el.style.removeProperty('font-family'));
+    expect(outlined.equals(filled), `${icon} drawn as the filled icon`).toBe(false);
+  }
+});
+
 test('a feature tile only ripples, and the back arrow returns to the first page', async ({
   page,
 }) => {

@@ -5,12 +5,17 @@
 //   Poppins_<weight>-Devanagari.woff2  web: Devanagari, fetched only when such text shows
 //   Poppins_<weight>.ttf               Android: both of the above in one file
 //   MaterialIcons.woff2 / .ttf         the icons listed in src/ui/appIcons.ts
+//   MaterialIconsOutlined.woff2 / .ttf the outlined icons listed there, from the outlined
+//                                      style of the same set (the material-icons package)
 // Run: node scripts/subset-fonts.mjs (after changing the icon list).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// `node scripts/subset-fonts.mjs check` checks that the icon fonts in assets/fonts/ hold
+// every listed icon, drawn as in the font it was cut from (a test runs it).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
@@ -64,17 +69,111 @@ async function main() {
     await write(full, text(devanagariRanges), `${name}-Devanagari`, 'woff2');
     await write(full, text([...latinRanges, ...devanagariRanges]), name, 'truetype');
   }
-  const icons = readFileSync(path.join(root, 'src/ui/appIcons.ts'), 'utf8');
-  const codes = [...icons.matchAll(/'?[a-z0-9-]+'?: 0x([0-9a-f]+)/g)].map((m) =>
-    parseInt(m[1], 16),
-  );
-  if (codes.length === 0) throw new Error('no icons found in src/ui/appIcons.ts');
-  const iconFont = readFileSync(
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  );
-  const glyphs = codes.map((code) => String.fromCodePoint(code)).join('');
-  await write(iconFont, glyphs, 'MaterialIcons', 'woff2');
-  await write(iconFont, glyphs, 'MaterialIcons', 'truetype');
+  for (const { name, source, icons } of iconFonts()) {
+    const glyphs = icons.map((icon) => String.fromCodePoint(icon.code)).join('');
+    const full = readFileSync(source);
+    await write(full, glyphs, name, 'woff2');
+    await write(full, glyphs, name, 'truetype');
+  }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
+/** The code points of one list of src/ui/appIcons.ts (`export const <list> = { … }`), by name. */
+function listedIcons(list) {
+  const source = readFileSync(path.join(root, 'src/ui/appIcons.ts'), 'utf8');
+  const body = new RegExp(`export const ${list} = \\{([^}]*)\\}`).exec(source)?.[1];
+  const icons = [...(body ?? '').matchAll(/'?([a-z0-9-]+)'?: 0x([0-9a-f]+)/g)].map((m) => ({
+    name: m[1],
+    code: parseInt(m[2], 16),
+  }));
+  if (icons.length === 0) throw new Error(`no icons found in ${list} of src/ui/appIcons.ts`);
+  return icons;
+}
+
+/** The two icon fonts the app ships: the file name, the full font it is cut from, the icons. */
+function iconFonts() {
+  const filled = listedIcons('appIconGlyphs');
+  const outlined = listedIcons('outlinedIconGlyphs');
+  return [
+    {
+      name: 'MaterialIcons',
+      source:
+        require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+      icons: filled,
+    },
+    {
+      name: 'MaterialIconsOutlined',
+      source: require.resolve('material-icons/iconfont/material-icons-outlined.woff2'),
+      icons: outlined,
+    },
+  ];
+}
+
+/** A font file opened for shaping (harfbuzz reads TrueType, so WOFF2 is unpacked first). */
+async function openFont(hb, file) {
+  const sfnt = await fontverter.convert(readFileSync(file), 'sfnt');
+  return new hb.Font(new hb.Face(new hb.Blob(sfnt), 0));
+}
+
+/** The outline of the glyph a code point maps to, or null when the font has none. */
+function outline(font, code) {
+  const glyph = font.nominalGlyph(code);
+  return glyph === undefined || glyph === 0 ? null : font.glyphToPath(glyph);
+}
+
+/** The glyph that the font's ligature for an icon's name ("privacy_tip") turns into. */
+function ligatureGlyph(hb, font, name) {
+  const buffer = new hb.Buffer();
+  buffer.addText(name);
+  buffer.guessSegmentProperties();
+  hb.shape(font, buffer);
+  const glyphs = buffer.getGlyphInfos();
+  return glyphs.length === 1 ? glyphs[0].codepoint : null;
+}
+
+async function check() {
+  const hb = await import('harfbuzzjs');
+  const problems = [];
+  const [filled, outlined] = iconFonts();
+  const filledSource = await openFont(hb, filled.source);
+  for (const { name, source, icons } of [filled, outlined]) {
+    const full = await openFont(hb, source);
+    for (const format of ['woff2', 'ttf']) {
+      const file = path.join(outDir, `${name}.${format}`);
+      if (!existsSync(file)) {
+        problems.push(`${path.relative(root, file)} is missing`);
+        continue;
+      }
+      const cut = await openFont(hb, file);
+      for (const icon of icons) {
+        const wanted = outline(full, icon.code);
+        if (wanted === null) problems.push(`${path.basename(source)} has no ${icon.name}`);
+        else if (outline(cut, icon.code) !== wanted) {
+          problems.push(`${path.relative(root, file)} does not draw ${icon.name} as its source`);
+        }
+      }
+    }
+    if (name !== outlined.name) continue;
+    for (const icon of icons) {
+      // The outlined font names its icons as the filled one does: its ligature for the
+      // name must give the glyph at the listed code point, and that glyph must not be
+      // the filled icon's.
+      const ligatureName = icon.name.replace(/-outlined$/, '').replaceAll('-', '_');
+      if (ligatureGlyph(hb, full, ligatureName) !== full.nominalGlyph(icon.code)) {
+        problems.push(`${icon.name}: 0x${icon.code.toString(16)} is not ${ligatureName}`);
+      }
+      if (outline(full, icon.code) === outline(filledSource, icon.code)) {
+        problems.push(`${icon.name} draws as the filled icon`);
+      }
+    }
+  }
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
+  console.log('The icon fonts hold every listed icon.');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv[2] === 'check') await check();
+  else await main();
+}

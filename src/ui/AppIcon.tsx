@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { iconFontFamily } from '@/platform/appFonts/types';
+import { iconFontFamily, outlinedIconFontFamily } from '@/platform/appFonts/types';
 
-import { AppIconName, appIconGlyphs } from './appIcons';
+import { AppIconName, appIconGlyphs, outlinedIconGlyphs } from './appIcons';
 
 export type { AppIconName } from './appIcons';
 
@@ -31,17 +31,32 @@ type AppIconProps = {
   testID?: string;
 };
 
-function isAppIconName(name: string): name is AppIconName {
-  return Object.prototype.hasOwnProperty.call(appIconGlyphs, name);
-}
+type Glyph = { family: string; code: number };
+
+// Each icon's font and its glyph there: most come from the Material icon font, a few
+// from its outlined counterpart.
+const glyphs = new Map<string, Glyph>([
+  ...Object.entries(appIconGlyphs).map(([name, code]): [string, Glyph] => [
+    name,
+    { family: iconFontFamily, code },
+  ]),
+  ...Object.entries(outlinedIconGlyphs).map(([name, code]): [string, Glyph] => [
+    name,
+    { family: outlinedIconFontFamily, code },
+  ]),
+]);
+
+const unknownIcon = 'help-outline';
+const unknownGlyph: Glyph = { family: iconFontFamily, code: appIconGlyphs[unknownIcon] };
 
 /**
  * Draws an icon of the app's set (Paper's icons too, by their names) as a glyph of the
- * Material icon font. Icons are decoration: screen readers skip them, and each control
+ * Material icon fonts. Icons are decoration: screen readers skip them, and each control
  * that carries one has a label of its own.
  */
 export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: AppIconProps) {
-  const mapped = paperIconNames[name] ?? (isAppIconName(name) ? name : 'help-outline');
+  const mapped = paperIconNames[name] ?? (glyphs.has(name) ? name : unknownIcon);
+  const glyph = glyphs.get(mapped) ?? unknownGlyph;
   return (
     <Text
       selectable={false}
@@ -50,18 +65,24 @@ export function AppIcon({ name, color, size, direction, allowFontScaling, testID
       aria-hidden
       style={[
         styles.icon,
-        { fontSize: size, lineHeight: size, width: size, height: size, color },
+        {
+          fontFamily: glyph.family,
+          fontSize: size,
+          lineHeight: size,
+          width: size,
+          height: size,
+          color,
+        },
         direction === 'rtl' ? styles.mirrored : null,
       ]}
     >
-      {String.fromCodePoint(appIconGlyphs[mapped])}
+      {String.fromCodePoint(glyph.code)}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   icon: {
-    fontFamily: iconFontFamily,
     fontWeight: 'normal',
     fontStyle: 'normal',
     textAlign: 'center',

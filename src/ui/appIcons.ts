@@ -1,14 +1,13 @@
 // Every icon the app draws, with its code point in the Material icon font. Only these
-// glyphs are kept in the font the app ships (scripts/subset-fonts.mjs), so an icon that
-// is not listed here cannot be used: add it here first (the code points are checked
-// against the icon set in tests).
+// glyphs are kept in the fonts the app ships (scripts/subset-fonts.mjs), so an icon that
+// is not listed here cannot be used: add it here first, then cut the fonts again (the
+// code points and the cut fonts are checked in tests).
 export const appIconGlyphs = {
   'ad-units': 0xef39,
   add: 0xe145,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
-  article: 0xef42,
   calculate: 0xea5f,
   cancel: 0xe5c9,
   check: 0xe5ca,
@@ -42,4 +41,12 @@ export const appIconGlyphs = {
   speed: 0xe9e4,
 } as const;
 
-export type AppIconName = keyof typeof appIconGlyphs;
+// Icons drawn in the outlined style of the same set, which is a font of its own: its code
+// points are those of the filled icons of the same name. Each is named after the icon,
+// with "-outlined" after it.
+export const outlinedIconGlyphs = {
+  'article-outlined': 0xef42,
+  'privacy-tip-outlined': 0xf0dc,
+} as const;
+
+export type AppIconName = keyof typeof appIconGlyphs | keyof typeof outlinedIconGlyphs;

@@ -1,10 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Button } from 'react-native';
 
 import { config } from '@/app/config';
 import type { RootScreenProps, RootStackParamList } from '@/app/routes';
+import { iconFontFamily, outlinedIconFontFamily } from '@/platform/appFonts/types';
+import { appIconGlyphs } from '@/ui/appIcons';
 
 import { AboutScreen } from './AboutScreen';
 import { renderWithApp } from '../../../jest/testUtils';
@@ -156,6 +158,18 @@ test('every section is there with its texts', async () => {
   ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
+});
+
+test.each([
+  ['Email', 'mail-outline', iconFontFamily, appIconGlyphs['mail-outline']],
+  ['Privacy Policy', 'privacy-tip-outlined', outlinedIconFontFamily, 0xf0dc],
+  ['Terms & Conditions', 'article-outlined', outlinedIconFontFamily, 0xef42],
+])('the "%s" row draws the outlined %s icon', async (row, icon, family, code) => {
+  await openAbout();
+  const button = screen.getByRole('button', { name: new RegExp(row) });
+  const drawn = within(button).getByTestId(`icon-${icon}`, { includeHiddenElements: true });
+  expect(drawn.props.children).toBe(String.fromCodePoint(code));
+  expect(drawn).toHaveStyle({ fontFamily: family });
 });
 
 test('a tap on a feature tile changes nothing', async () => {

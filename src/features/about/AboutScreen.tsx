@@ -81,8 +81,8 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
       description: developer.email,
       onPress: () => launch(mailLink(developer.email)),
     },
-    { title: 'Privacy Policy', icon: 'privacy-tip' as const, onPress: showPrivacyPolicy },
-    { title: 'Terms & Conditions', icon: 'article' as const, onPress: showTermsDialog },
+    { title: 'Privacy Policy', icon: 'privacy-tip-outlined' as const, onPress: showPrivacyPolicy },
+    { title: 'Terms & Conditions', icon: 'article-outlined' as const, onPress: showTermsDialog },
   ];
 
   return (

@@ -14,6 +14,10 @@ import { ResultCard } from './ResultCard';
  * The last result of a calculator and why the last press gave none. `show` puts a
  * calculation on screen and hands its entry to the history without waiting; a refusal
  * leaves the last result as it was and records nothing.
+ *
+ * A refusal speaks of the inputs of the press that made it, so it goes as soon as an
+ * input changes and when the next press ends otherwise: with a result, or with the
+ * fields' own messages. The screens call `clearRefusal` for those last two.
  */
 export function useCalculatorResult(type: 'Semester GPA' | 'Quick CGPA' | 'Overall CGPA') {
   const readHistory = useRead(HistoryManager);
@@ -28,7 +32,7 @@ export function useCalculatorResult(type: 'Semester GPA' | 'Quick CGPA' | 'Overa
     setValue(calculation.value);
     readHistory().addEntry(new HistoryEntry(type, calculation.details));
   };
-  return { value, refusal, show, hide: () => setValue(null) };
+  return { value, refusal, show, hide: () => setValue(null), clearRefusal: () => setRefusal(null) };
 }
 
 type Props = {

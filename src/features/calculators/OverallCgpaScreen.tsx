@@ -34,7 +34,7 @@ const freshState: OverallCgpaState = {
 export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>) {
   const { fonts } = useAppTheme();
   const [state, setState] = useState(freshState);
-  const { value: cgpa, refusal, show } = useCalculatorResult('Overall CGPA');
+  const { value: cgpa, refusal, show, clearRefusal } = useCalculatorResult('Overall CGPA');
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);
   const cards = useRef<(View | null)[]>([]);
@@ -42,12 +42,19 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   // The semester to bring into view once the messages of a failed press are drawn.
   const toShow = useRef<number | null>(null);
 
-  const addSemester = () =>
+  const addSemester = () => {
     setState((s) => ({
       ...s,
       creditTexts: [...s.creditTexts, ''],
       gpaTexts: [...s.gpaTexts, ''],
     }));
+    clearRefusal();
+  };
+
+  const editSemester = (field: 'creditTexts' | 'gpaTexts', i: number, text: string) => {
+    setState((s) => ({ ...s, [field]: replaced(s[field], i, text) }));
+    clearRefusal();
+  };
 
   // Measured after drawing, since the messages change the cards' heights. The card is
   // measured against the list's own box, so its place is relative to what is on view.
@@ -79,6 +86,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     const firstFailing = messages.findIndex((m) => m.credits !== null || m.gpa !== null);
     if (firstFailing >= 0) {
       toShow.current = firstFailing;
+      clearRefusal();
       return;
     }
     show(calculateOverallCgpa(semesters));
@@ -119,12 +127,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
                       <AppTextField
                         label="Total Credits"
                         value={credits}
-                        onChangeText={(text) =>
-                          setState((s) => ({
-                            ...s,
-                            creditTexts: replaced(s.creditTexts, i, text),
-                          }))
-                        }
+                        onChangeText={(text) => editSemester('creditTexts', i, text)}
                         keyboard="number"
                         error={messages?.credits}
                         testID={`credits-${i + 1}`}
@@ -132,12 +135,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
                       <AppTextField
                         label="Semester GPA"
                         value={state.gpaTexts[i] ?? ''}
-                        onChangeText={(text) =>
-                          setState((s) => ({
-                            ...s,
-                            gpaTexts: replaced(s.gpaTexts, i, text),
-                          }))
-                        }
+                        onChangeText={(text) => editSemester('gpaTexts', i, text)}
                         keyboard="decimal"
                         error={messages?.gpa}
                         testID={`gpa-${i + 1}`}

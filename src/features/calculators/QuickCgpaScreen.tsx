@@ -31,13 +31,16 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
   const [texts, setTexts] = useState(emptyTexts);
   // Checked only on a press; each message stays until the next one.
   const [messages, setMessages] = useState<Messages>({});
-  const { value: cgpa, refusal, show } = useCalculatorResult('Quick CGPA');
+  const { value: cgpa, refusal, show, clearRefusal } = useCalculatorResult('Quick CGPA');
 
   const calculateCgpa = () => {
     const checked: Messages = {};
     for (const { field } of fields) checked[field] = validateQuickField(texts[field]);
     setMessages(checked);
-    if (Object.values(checked).some((message) => message !== null)) return;
+    if (Object.values(checked).some((message) => message !== null)) {
+      clearRefusal();
+      return;
+    }
     show(calculateQuickCgpa(texts));
   };
 
@@ -53,7 +56,10 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
                 key={field}
                 label={label}
                 value={texts[field]}
-                onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
+                onChangeText={(text) => {
+                  setTexts((t) => ({ ...t, [field]: text }));
+                  clearRefusal();
+                }}
                 keyboard={keyboard}
                 error={messages[field]}
                 testID={field}

@@ -118,3 +118,17 @@ test('credit options adding up to 0 are refused with a message', async () => {
   expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
   expect(registry.has(HistoryManager)).toBe(false);
 });
+
+test('negative credits are refused with a message and nothing is recorded', async () => {
+  await storeValues({ credit_scale: ['-5', '6'] });
+  const { registry } = await renderCalculator('SemesterGpa');
+  await waitFor(() => expect(registry.get(GradeScaleManager).creditOptions).toEqual([-5, 6]));
+  await choose(/Number of Subjects/, '2');
+  await choose(/^Credits\b.*subject 1$/, '-5');
+  await choose(/^Credits\b.*subject 2$/, '6');
+  await choose(/^Grade\b.*subject 2$/, 'F');
+  await calculate();
+  expect(screen.getByText('Credits cannot be negative')).toBeOnTheScreen();
+  expect(screen.queryByTestId('result-card')).toBeNull();
+  expect(registry.has(HistoryManager)).toBe(false);
+});

@@ -41,7 +41,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
   const scale = useWatch(GradeScaleManager);
   const readScale = useRead(GradeScaleManager);
   const [state, setState] = useState(freshState);
-  const { value: gpa, refusal, show, hide } = useCalculatorResult('Semester GPA');
+  const { value: gpa, refusal, show, hide, clearRefusal } = useCalculatorResult('Semester GPA');
   const gradeMap = scale.gradeMap;
   const grades = [...gradeMap.keys()];
   const creditOptions = scale.creditOptions;
@@ -70,6 +70,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
             onChange={(count) => {
               setState((s) => ({ ...s, subjectCount: count }));
               hide();
+              clearRefusal();
             }}
             testID="subject-count"
             style={styles.countField}
@@ -85,12 +86,13 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
                   accessibilityLabel={`subject ${i + 1}`}
                   value={state.selectedCredits[i] ?? null}
                   options={creditOptions}
-                  onChange={(credits) =>
+                  onChange={(credits) => {
                     setState((s) => ({
                       ...s,
                       selectedCredits: replaced(s.selectedCredits, i, credits),
-                    }))
-                  }
+                    }));
+                    clearRefusal();
+                  }}
                   style={styles.half}
                 />
                 <DropdownField
@@ -99,12 +101,13 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
                   // A grade the scale no longer has shows as an empty field.
                   value={gradeMap.has(grade) ? grade : null}
                   options={grades}
-                  onChange={(chosen) =>
+                  onChange={(chosen) => {
                     setState((s) => ({
                       ...s,
                       selectedGrades: replaced(s.selectedGrades, i, chosen),
-                    }))
-                  }
+                    }));
+                    clearRefusal();
+                  }}
                   style={styles.half}
                 />
               </View>

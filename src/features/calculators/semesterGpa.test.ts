@@ -1,7 +1,12 @@
 import { defaultGradeMap } from '@/state/gradeDefaults';
 
 import { tooLargeMessage } from './calculation';
-import { calculateSemesterGpa, missingGradeMessage, noCreditsMessage } from './semesterGpa';
+import {
+  calculateSemesterGpa,
+  missingGradeMessage,
+  negativeCreditsMessage,
+  noCreditsMessage,
+} from './semesterGpa';
 
 describe('calculateSemesterGpa', () => {
   test.each([
@@ -44,6 +49,17 @@ describe('calculateSemesterGpa', () => {
     ).toEqual({ ok: true, value: 19.5 / 5, details: '2×9+2×3+1×-3 / 5 = 3.90' });
   });
 
+  test('a row of 0 credits adds no weight', () => {
+    const result = calculateSemesterGpa(
+      [
+        { credits: 0, grade: 'F' },
+        { credits: 3, grade: 'A' },
+      ],
+      defaultGradeMap,
+    );
+    expect(result).toEqual({ ok: true, value: 9, details: '0×0+3×9 / 3 = 9.00' });
+  });
+
   test('counts a credit count that is not among the options', () => {
     const result = calculateSemesterGpa([{ credits: 7, grade: 'A' }], defaultGradeMap);
     expect(result).toEqual({ ok: true, value: 9, details: '7×9 / 7 = 9.00' });
@@ -64,15 +80,67 @@ describe('calculateSemesterGpa', () => {
     ],
     ['no credits', [{ credits: 0, grade: 'S' }], defaultGradeMap, noCreditsMessage],
     [
-      'credits cancelling out',
+      'rows of 0 credits only',
+      [
+        { credits: 0, grade: 'S' },
+        { credits: 0, grade: 'F' },
+      ],
+      defaultGradeMap,
+      noCreditsMessage,
+    ],
+    [
+      'negative credits that would give a negative GPA',
+      [
+        { credits: -5, grade: 'S' },
+        { credits: 6, grade: 'F' },
+      ],
+      defaultGradeMap,
+      negativeCreditsMessage,
+    ],
+    [
+      'negative credits that would cancel out',
       [
         { credits: 2, grade: 'S' },
         { credits: -2, grade: 'A' },
       ],
       defaultGradeMap,
-      noCreditsMessage,
+      negativeCreditsMessage,
     ],
-    ['a negative total', [{ credits: -1, grade: 'S' }], defaultGradeMap, noCreditsMessage],
+    ['a negative total', [{ credits: -1, grade: 'S' }], defaultGradeMap, negativeCreditsMessage],
+    [
+      'negative credits even when the total is positive',
+      [
+        { credits: 4, grade: 'A' },
+        { credits: -1, grade: 'B' },
+      ],
+      defaultGradeMap,
+      negativeCreditsMessage,
+    ],
+    // The first failing row decides; within a row its credits come before its grade.
+    [
+      'a missing grade in an earlier row than negative credits',
+      [
+        { credits: 3, grade: 'X' },
+        { credits: -1, grade: 'S' },
+      ],
+      defaultGradeMap,
+      missingGradeMessage,
+    ],
+    [
+      'negative credits in an earlier row than a missing grade',
+      [
+        { credits: -1, grade: 'S' },
+        { credits: 3, grade: 'X' },
+      ],
+      defaultGradeMap,
+      negativeCreditsMessage,
+    ],
+    [
+      'a row with both negative credits and a missing grade',
+      [{ credits: -1, grade: 'X' }],
+      defaultGradeMap,
+      negativeCreditsMessage,
+    ],
     [
       'points beyond a double',
       [{ credits: 4, grade: 'X' }],

@@ -2,8 +2,9 @@
 // Devanagari. The web counterpart is index.web.ts.
 import { loadAsync } from 'expo-font';
 
-import { iconFontFamily, LoadAppFonts, poppins } from './types';
+import { iconFontFamily, LoadAppFonts, outlinedIconFontFamily, poppins } from './types';
 import icons from '../../../assets/fonts/MaterialIcons.ttf';
+import outlinedIcons from '../../../assets/fonts/MaterialIconsOutlined.ttf';
 import regular from '../../../assets/fonts/Poppins_400Regular.ttf';
 import medium from '../../../assets/fonts/Poppins_500Medium.ttf';
 import bold from '../../../assets/fonts/Poppins_700Bold.ttf';
@@ -14,4 +15,5 @@ export const loadAppFonts: LoadAppFonts = () =>
     [poppins.medium]: medium,
     [poppins.bold]: bold,
     [iconFontFamily]: icons,
+    [outlinedIconFontFamily]: outlinedIcons,
   });

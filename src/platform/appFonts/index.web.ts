@@ -1,11 +1,13 @@
 // The web: each weight of Poppins is two files, Latin and Devanagari, declared with their
 // character ranges, so the browser fetches the Devanagari one only when such text shows
-// (the about page). Start-up waits for the Latin faces and the icons. The Android
-// counterpart is index.native.ts.
+// (the about page). Start-up waits for the Latin faces and the icons; the few outlined
+// icons (the about page's) are fetched when first drawn. The Android counterpart is
+// index.native.ts.
 import { Asset } from 'expo-asset';
 
-import { iconFontFamily, LoadAppFonts, poppins } from './types';
+import { iconFontFamily, LoadAppFonts, outlinedIconFontFamily, poppins } from './types';
 import icons from '../../../assets/fonts/MaterialIcons.woff2';
+import outlinedIcons from '../../../assets/fonts/MaterialIconsOutlined.woff2';
 import regularDevanagari from '../../../assets/fonts/Poppins_400Regular-Devanagari.woff2';
 import regular from '../../../assets/fonts/Poppins_400Regular.woff2';
 import mediumDevanagari from '../../../assets/fonts/Poppins_500Medium-Devanagari.woff2';
@@ -39,6 +41,7 @@ export const loadAppFonts: LoadAppFonts = async () => {
       fontFace(family, d, devanagari),
     ]),
     fontFace(iconFontFamily, icons),
+    fontFace(outlinedIconFontFamily, outlinedIcons),
   ].join('\n');
   document.head.appendChild(style);
   await Promise.all([
