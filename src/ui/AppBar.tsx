@@ -1,9 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import type { AppIconName } from './AppIcon';
+import { AppTooltip } from './AppTooltip';
+
+/**
+ * The app bar's height on every page, under the status area. The component library's
+ * Material 3 bar would be 64; the home grid sizes its cells from this height.
+ */
+export const appBarHeight = 56;
 
 export type AppBarAction = {
   icon: AppIconName;
@@ -27,7 +34,7 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
   const { appBar } = useAppTheme().components;
   return (
     <Appbar.Header
-      style={{ backgroundColor: appBar.background }}
+      style={{ backgroundColor: appBar.background, height: appBarHeight }}
       mode={centerTitle ? 'center-aligned' : 'small'}
     >
       {onBack ? (
@@ -36,34 +43,36 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
         <BarButton icon="arrow-back" label="Back" onPress={onBack} color={appBar.foreground} />
       ) : null}
       {onMenu ? (
-        <Tooltip title="Open navigation menu">
-          <BarButton
-            icon="menu"
-            label="Open navigation menu"
-            onPress={onMenu}
-            color={appBar.foreground}
-          />
-        </Tooltip>
+        <BarButton
+          icon="menu"
+          label="Open navigation menu"
+          onPress={onMenu}
+          color={appBar.foreground}
+        />
       ) : null}
       <Appbar.Content title={title} color={appBar.foreground} />
       {actions.map((action) => (
-        <Tooltip key={action.label} title={action.label}>
-          <BarButton {...action} color={appBar.foreground} />
-        </Tooltip>
+        <BarButton key={action.label} {...action} color={appBar.foreground} />
       ))}
     </Appbar.Header>
   );
 }
 
+/** An icon button of the bar, with its label as its tooltip. */
 function BarButton({ icon, label, onPress, color }: AppBarAction & { color: string }) {
   return (
-    <Appbar.Action
-      icon={icon}
-      onPress={onPress}
-      color={color}
-      accessibilityLabel={label}
-      style={styles.action}
-    />
+    <AppTooltip title={label}>
+      {(trigger) => (
+        <Appbar.Action
+          {...trigger}
+          icon={icon}
+          onPress={onPress}
+          color={color}
+          accessibilityLabel={label}
+          style={styles.action}
+        />
+      )}
+    </AppTooltip>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import type { AppIconName } from './AppIcon';
+import { AppTooltip } from './AppTooltip';
 
 type Props = {
   icon: AppIconName;
@@ -17,14 +18,17 @@ type Props = {
 export function AppFab({ icon, label, onPress, style }: Props) {
   const { fab } = useAppTheme().components;
   return (
-    <Tooltip title={label}>
-      <FAB
-        icon={icon}
-        onPress={onPress}
-        accessibilityLabel={label}
-        color={fab.foreground}
-        style={[{ backgroundColor: fab.background }, style]}
-      />
-    </Tooltip>
+    <AppTooltip title={label}>
+      {(trigger) => (
+        <FAB
+          {...trigger}
+          icon={icon}
+          onPress={onPress}
+          accessibilityLabel={label}
+          color={fab.foreground}
+          style={[{ backgroundColor: fab.background }, style]}
+        />
+      )}
+    </AppTooltip>
   );
 }

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { Ref, useState } from 'react';
 import { StyleProp, StyleSheet, TextInput as NativeTextInput, View, ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -34,7 +34,11 @@ type Props = {
 
 /**
  * The app's text field: filled in the theme's field colour, corners of radius 12, no
- * border line, with its label, and a message line under it when it fails a check.
+ * border line at rest, with its label, and a message line under it when it fails a check.
+ * While it has the focus, a line of the theme's primary colour (the error colour when it
+ * fails) runs along its foot and its label takes the same colour, as Material's filled
+ * fields show focus. (A line all round would cut through the floated label, which sits
+ * across the field's top edge over a fill that is mostly see-through.)
  */
 export function AppTextField({
   label,
@@ -52,6 +56,7 @@ export function AppTextField({
   onSubmitEditing,
 }: Props) {
   const { textField } = useAppTheme().components;
+  const [focused, setFocused] = useState(false);
   const failing = error !== undefined && error !== null && error !== '';
   return (
     <View style={style}>
@@ -68,10 +73,17 @@ export function AppTextField({
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
         onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         {...keyboards[keyboard]}
+        // The library draws the focused field's line, label, caret and selection in its
+        // active colour: that stays the theme's (primary, or error), and only the line at
+        // rest is left out.
         outlineColor="transparent"
-        activeOutlineColor="transparent"
-        outlineStyle={[styles.outline, { borderRadius: textField.radius }]}
+        outlineStyle={[
+          { borderRadius: textField.radius },
+          focused ? styles.focusedOutline : styles.restingOutline,
+        ]}
         style={{ backgroundColor: textField.fill }}
       />
       {failing ? (
@@ -83,4 +95,7 @@ export function AppTextField({
   );
 }
 
-const styles = StyleSheet.create({ outline: { borderWidth: 0 } });
+const styles = StyleSheet.create({
+  restingOutline: { borderWidth: 0 },
+  focusedOutline: { borderWidth: 0, borderBottomWidth: 2 },
+});

@@ -1,6 +1,7 @@
 // The home grid's geometry: two columns, inset 16 on every side, 16 between cells.
 
-const appBarHeight = 56;
+import { appBarHeight } from '@/ui/AppBar';
+
 const inset = 16;
 const gap = 16;
 
