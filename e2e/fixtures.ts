@@ -1,6 +1,12 @@
 import { expect, Page, test as base } from '@playwright/test';
 
 type Fixtures = {
+  /**
+   * Console errors and warnings a journey causes on purpose and expects (a journey that
+   * blocks a host sees the browser and the SDK say the request failed). Page errors are
+   * never expected.
+   */
+  expectedConsoleProblems: RegExp | null;
   /** Every console message of the page, in order, as "type: text". */
   consoleLines: string[];
   problems: string[];
@@ -9,22 +15,25 @@ type Fixtures = {
 /**
  * Every journey fails on a page error, a console error or a warning (React's and the
  * libraries' warnings come through console.warn), whatever it was checking: a clean
- * console is part of working. None is let through.
+ * console is part of working. None is let through but those a journey expects.
  */
 export const test = base.extend<Fixtures>({
+  expectedConsoleProblems: [null, { option: true }],
   consoleLines: async ({ page }, provide) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
     await provide(lines);
   },
   problems: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleProblems }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         const type = message.type();
         const text = message.text();
-        if (type === 'error' || type === 'warning') problems.push(`console ${type}: ${text}`);
+        if (type !== 'error' && type !== 'warning') return;
+        if (expectedConsoleProblems?.test(text)) return;
+        problems.push(`console ${type}: ${text}`);
       });
       await use(problems);
       expect(problems, 'page errors, console errors and warnings').toEqual([]);

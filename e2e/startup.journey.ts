@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openFromHome } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
 
 // All that a start writes to the console, with no publisher settings: the app's own
@@ -55,4 +56,27 @@ test("a start logs only the app's own notices, on a first visit and from the off
   await startFully(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(consoleLines.slice(before)).toEqual(startNotices);
+});
+
+test.describe('a start whose font files never arrive', () => {
+  // The page's own requests only: a service worker would answer them from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('turns the home page live after the deadline, and its taps work', async ({
+    page,
+    consoleLines,
+  }) => {
+    // Requests that are never answered, not even with an error.
+    await page.route(/\.(woff2|ttf)$/, () => undefined);
+    // Not until "load": that waits for the fonts as well.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByRole('button', { name: 'Toggle Theme' })).toBeVisible();
+    await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+    expect(consoleLines).toEqual([
+      ...startNotices,
+      'log: Fonts did not load within 3 s: the app starts without waiting',
+    ]);
+    // Lets go of the held requests, which closing the page would otherwise wait out.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
 });

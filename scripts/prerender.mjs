@@ -30,6 +30,12 @@ export async function prerender(outputDir) {
   try {
     const context = await browser.newContext({ viewport: shellViewport, serviceWorkers: 'block' });
     const page = await context.newPage();
+    // The build never reaches outside this machine: a build with analytics configured
+    // would otherwise report the drawing run to Google.
+    await page.route(
+      (address) => address.origin !== url,
+      (route) => route.abort(),
+    );
     await page.goto(url);
     await page.getByText(readyText, { exact: true }).first().waitFor();
     await page.evaluate(() => document.fonts.ready);

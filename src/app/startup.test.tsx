@@ -39,7 +39,7 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
     analytics: {
       init: jest.fn(async () => {
         steps.push('analytics init');
-        return true;
+        return 'started' as const;
       }),
     },
     analyticsOptions: options,
@@ -75,8 +75,11 @@ describe('start-up', () => {
     expect(presented()).not.toBeNull();
   });
 
-  test.each([
-    ['no options are configured', { analyticsOptions: null }],
+  test.each<[string, Partial<StartupServices>]>([
+    [
+      'nothing is configured',
+      { analyticsOptions: null, analytics: { init: async () => 'unconfigured' } },
+    ],
     [
       'analytics fails to start',
       {
@@ -87,7 +90,7 @@ describe('start-up', () => {
         },
       },
     ],
-    ['the platform cannot report', { analytics: { init: async () => false } }],
+    ['the platform cannot report', { analytics: { init: async () => 'unsupported' } }],
   ])(
     'when %s, one line is logged, nothing claims success, and the app still runs',
     async (what, overrides) => {
@@ -124,6 +127,136 @@ describe('start-up', () => {
     expect(steps).toContain('log Ads failed to start: Error: no play services');
     expect(steps).toContain('ad callbacks');
     expect(steps.at(-1)).toBe('present');
+  });
+});
+
+describe('start-up waits on no service for longer than its deadline', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A service's answer, given by the test when it likes. */
+  function answerLater<T>() {
+    let resolve: (value: T) => void = () => undefined;
+    let reject: (error: Error) => void = () => undefined;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  /** A service that never answers. */
+  const never = () => new Promise<never>(() => undefined);
+
+  type Stalled = 'fonts' | 'analytics' | 'ads';
+
+  function stall(services: StartupServices, which: readonly Stalled[]) {
+    if (which.includes('fonts')) services.loadFonts = never;
+    if (which.includes('analytics')) services.analytics = { init: never };
+    if (which.includes('ads')) services.adManager.init = never;
+  }
+
+  /** Moves the clock on and reports whether the root has been handed over by then. */
+  async function presentedAfter(steps: string[], ms: number) {
+    await jest.advanceTimersByTimeAsync(ms);
+    return steps.includes('present');
+  }
+
+  test.each<[readonly Stalled[], number, string[]]>([
+    [['fonts'], 3000, ['log Fonts did not load within 3 s: the app starts without waiting']],
+    [
+      ['analytics'],
+      3000,
+      ['log Analytics did not start within 3 s: the app starts without waiting'],
+    ],
+    [['ads'], 3000, ['log Ads did not start within 3 s: the app starts without waiting']],
+    // The fonts load beside the services; analytics and then the ads each get their own.
+    [
+      ['fonts', 'analytics', 'ads'],
+      6000,
+      [
+        'log Fonts did not load within 3 s: the app starts without waiting',
+        'log Analytics did not start within 3 s: the app starts without waiting',
+        'log Ads did not start within 3 s: the app starts without waiting',
+      ],
+    ],
+  ])('with %j never answering, the app runs after %i ms and says why', async (which, ms, why) => {
+    const { services, steps } = fakeServices();
+    stall(services, which);
+    const started = main(services);
+    expect(await presentedAfter(steps, ms - 1)).toBe(false);
+    expect(await presentedAfter(steps, 1)).toBe(true);
+    await started;
+    expect(steps.filter((step) => step.includes('within'))).toEqual(why);
+    // The later steps still ran, in their order, and the root was handed over once.
+    expect(steps.filter((s) => ['ad callbacks', 'present'].includes(s))).toEqual([
+      'ad callbacks',
+      'present',
+    ]);
+  });
+
+  test('answers that come after the deadline are logged and start nothing twice', async () => {
+    const late = {
+      fonts: answerLater<void>(),
+      analytics: answerLater<'started'>(),
+      ads: answerLater<void>(),
+    };
+    const { services, steps } = fakeServices({
+      loadFonts: () => late.fonts.promise,
+      analytics: { init: () => late.analytics.promise },
+    });
+    services.adManager.init = () => late.ads.promise;
+    const started = main(services);
+    await jest.advanceTimersByTimeAsync(6000);
+    await started;
+    const before = steps.length;
+
+    late.fonts.reject(new Error('font file truncated'));
+    late.analytics.resolve('started');
+    late.ads.reject(new Error('no play services'));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(steps.slice(before)).toEqual([
+      'log Fonts failed to load: Error: font file truncated',
+      'log ✅ Firebase initialized',
+      'log Ads failed to start: Error: no play services',
+    ]);
+    expect(steps.filter((s) => s === 'present')).toHaveLength(1);
+    expect(steps.filter((s) => s === 'ad callbacks')).toHaveLength(1);
+  });
+
+  test('a service that answers in time leaves no timer behind', async () => {
+    const { services } = fakeServices();
+    await main(services);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('start-up with the Android analytics layer', () => {
+  type FakeFirebase = typeof import('../../jest/fakes/firebase');
+
+  /** The layer and the fake package it talks to, fresh, as a new run would have them. */
+  function freshAndroidAnalytics(googleServicesJson: boolean) {
+    let layer: StartupServices['analytics'] | undefined;
+    jest.isolateModules(() => {
+      const firebase: FakeFirebase = require('@react-native-firebase/app');
+      firebase.resetFirebase();
+      if (googleServicesJson) firebase.startWithGoogleServicesJson({ appId: 'from-json' });
+      layer = require('@/platform/analytics/index.native');
+    });
+    if (!layer) throw new Error('the analytics layer did not load');
+    return layer;
+  }
+
+  test.each<[string, boolean, typeof options | null, string]>([
+    ["google-services.json's default app, without options", true, null, '✅ Firebase initialized'],
+    ["google-services.json's default app, with options", true, options, '✅ Firebase initialized'],
+    ['the options alone', false, options, '✅ Firebase initialized'],
+    ['neither', false, null, 'Analytics is off: no analytics options are configured'],
+  ])('with %s, start-up logs its one line', async (what, json, analyticsOptions, line) => {
+    const analytics = freshAndroidAnalytics(json);
+    const { services, steps } = fakeServices({ analytics, analyticsOptions });
+    await main(services);
+    expect(steps.filter((s) => /Firebase|Analytics/.test(s))).toEqual([`log ${line}`]);
   });
 });
 

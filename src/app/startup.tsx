@@ -2,9 +2,16 @@ import type { ReactElement } from 'react';
 
 import { AdManager } from '@/ads/adManager';
 import { adTypeText } from '@/ads/adTypes';
+import {
+  serviceDeadlineMs,
+  serviceDeadlineText,
+  Settled,
+  settleWithin,
+  waitWithin,
+} from '@/lib/deadline';
 import { errorText, log as writeLog } from '@/lib/log';
 import * as analytics from '@/platform/analytics';
-import type { AnalyticsApi } from '@/platform/analytics/types';
+import type { AnalyticsApi, AnalyticsStart } from '@/platform/analytics/types';
 import { loadAppFonts } from '@/platform/appFonts';
 import { presentRoot } from '@/platform/rootHost';
 import { appModelRegistry } from '@/state/appModels';
@@ -14,7 +21,7 @@ import { App } from './App';
 import { AnalyticsOptions, config } from './config';
 
 export type StartupServices = {
-  /** Readies the fonts; start-up waits for them before the root runs. */
+  /** Readies the fonts; start-up waits for them (up to its deadline) before the root runs. */
   loadFonts: () => Promise<void>;
   analytics: Pick<AnalyticsApi, 'init'>;
   analyticsOptions: AnalyticsOptions | null;
@@ -32,33 +39,49 @@ const appServices: StartupServices = {
   present: presentRoot,
 };
 
+const analyticsLines: Record<AnalyticsStart, string> = {
+  started: '✅ Firebase initialized',
+  unconfigured: 'Analytics is off: no analytics options are configured',
+  unsupported: 'Analytics is off: this platform cannot report',
+};
+
+const goingOn = 'the app starts without waiting';
+
+function analyticsLine(outcome: Settled<AnalyticsStart>): string {
+  return outcome.status === 'done'
+    ? analyticsLines[outcome.value]
+    : `Analytics is off: it failed to start (${errorText(outcome.error)})`;
+}
+
 /**
  * Start-up, each step waiting for the one before. Analytics and ads are extras: when
- * either cannot start, one log line says so and the app runs without it.
+ * either cannot start, one log line says so and the app runs without it. No step waits
+ * on a service for longer than `serviceDeadlineMs`: the app then starts with what it
+ * has, and the service's answer, when it comes, is only logged.
  */
 export async function main(services: StartupServices = appServices): Promise<void> {
   const { log, adManager } = services;
   // The toolkit draws only once its fonts are there; they load while the services start.
-  const fontsReady = services
-    .loadFonts()
-    .catch((error: unknown) => log(`Fonts failed to load: ${errorText(error)}`));
+  const fontsReady = waitWithin(() => services.loadFonts(), serviceDeadlineMs, {
+    failed: (error) => log(`Fonts failed to load: ${errorText(error)}`),
+    late: () => log(`Fonts did not load within ${serviceDeadlineText}: ${goingOn}`),
+  });
 
-  if (services.analyticsOptions === null) {
-    log('Analytics is off: no analytics options are configured');
-  } else {
-    try {
-      if (await services.analytics.init(services.analyticsOptions)) log('✅ Firebase initialized');
-      else log('Analytics is off: this platform cannot report');
-    } catch (error) {
-      log(`Analytics is off: it failed to start (${errorText(error)})`);
-    }
-  }
+  const analyticsStart = await settleWithin(
+    () => services.analytics.init(services.analyticsOptions),
+    serviceDeadlineMs,
+    (late) => log(analyticsLine(late)),
+  );
+  log(
+    analyticsStart.status === 'late'
+      ? `Analytics did not start within ${serviceDeadlineText}: ${goingOn}`
+      : analyticsLine(analyticsStart),
+  );
 
-  try {
-    await adManager.init();
-  } catch (error) {
-    log(`Ads failed to start: ${errorText(error)}`);
-  }
+  await waitWithin(() => adManager.init(), serviceDeadlineMs, {
+    failed: (error) => log(`Ads failed to start: ${errorText(error)}`),
+    late: () => log(`Ads did not start within ${serviceDeadlineText}: ${goingOn}`),
+  });
   adManager.onAdError = (error) => log(`Ad error: ${errorText(error)}`);
   adManager.setLifecycleCallbacks(
     (type) => log(`Ad shown: ${adTypeText(type)}`),

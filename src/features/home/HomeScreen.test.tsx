@@ -28,8 +28,12 @@ afterEach(async () => {
 
 function deferred() {
   let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 async function renderHome() {
@@ -116,6 +120,24 @@ describe('the card taps', () => {
     expect(screen.queryByText('Quick Markora')).toBeNull();
     await act(async () => show.resolve());
     expect(await screen.findByText('Quick Markora')).toBeOnTheScreen();
+  });
+
+  test('"Quick CGPA" waits 3 s at most for an interstitial that does not answer; its late failure is only logged', async () => {
+    await renderHome();
+    const load = deferred();
+    jest.spyOn(AdManager.instance, 'loadInterstitial').mockImplementation(() => load.promise);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await fireEvent.press(card('Quick CGPA'));
+    await act(async () => jest.advanceTimersByTimeAsync(2999));
+    expect(screen.queryByText('Quick Markora')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(await screen.findByText('Quick Markora')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('The interstitial did not answer within 3 s: the page opens');
+
+    await act(async () => load.reject(new Error('request timed out')));
+    expect(log).toHaveBeenLastCalledWith('The interstitial failed: Error: request timed out');
+    expect(screen.getAllByText('Quick Markora')).toHaveLength(1);
   });
 
   test('each opening starts afresh', async () => {

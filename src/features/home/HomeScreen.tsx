@@ -6,6 +6,7 @@ import { AdManager } from '@/ads/adManager';
 import { AdType } from '@/ads/adTypes';
 import type { RootScreenProps } from '@/app/routes';
 import { DrawerPage } from '@/features/drawer';
+import { serviceDeadlineMs, serviceDeadlineText, waitWithin } from '@/lib/deadline';
 import { errorText, log, runLogged } from '@/lib/log';
 import { logEvent } from '@/platform/analytics';
 import { useWatch } from '@/state/registry';
@@ -52,16 +53,23 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
     navigation.push('OverallCgpa');
   };
   // The interstitial comes first; the waits end once the ad manager has passed the
-  // requests on, so the page opens under an ad that is still showing.
+  // requests on, so the page opens under an ad that is still showing. An ads SDK that
+  // does not answer holds the page up for the short deadline only.
   const openQuickCgpa = async () => {
     reportTap('tap_quick_cgpa');
     const navigator = navigation;
-    try {
-      await AdManager.instance.loadInterstitial();
-      await AdManager.instance.showInterstitial();
-    } catch (error) {
-      log(`The interstitial failed: ${errorText(error)}`);
-    }
+    await waitWithin(
+      async () => {
+        await AdManager.instance.loadInterstitial();
+        await AdManager.instance.showInterstitial();
+      },
+      serviceDeadlineMs,
+      {
+        failed: (error) => log(`The interstitial failed: ${errorText(error)}`),
+        late: () =>
+          log(`The interstitial did not answer within ${serviceDeadlineText}: the page opens`),
+      },
+    );
     navigator.push('QuickCgpa');
   };
 

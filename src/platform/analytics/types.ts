@@ -11,12 +11,19 @@ export type AnalyticsEvents = {
 export type AnalyticsEventName = keyof AnalyticsEvents;
 
 /**
+ * How a start of analytics ended: it reports from now on, it has nothing to start with
+ * (no options, and on Android no app from google-services.json either), or this
+ * platform cannot report (a browser without the storage analytics needs).
+ */
+export type AnalyticsStart = 'started' | 'unconfigured' | 'unsupported';
+
+/**
  * The analytics back-end behind the app's own face (index.native.ts over the native
  * Firebase SDK, index.web.ts over the Firebase JS SDK). Until init has succeeded every
  * report is dropped, so the app runs the same with analytics off.
  */
 export type AnalyticsApi = {
-  /** Starts the default app with the publisher's options; false when the platform cannot report. */
-  init(options: AnalyticsOptions): Promise<boolean>;
+  /** Starts the default app, from the publisher's options where the platform needs them. */
+  init(options: AnalyticsOptions | null): Promise<AnalyticsStart>;
   logEvent<E extends AnalyticsEventName>(name: E, params: AnalyticsEvents[E]): Promise<void>;
 };

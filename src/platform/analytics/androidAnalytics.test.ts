@@ -1,0 +1,63 @@
+type Layer = typeof import('./index.native');
+type FakeFirebase = typeof import('../../../jest/fakes/firebase');
+
+const options = {
+  apiKey: 'key',
+  appId: '1:123:android:abc',
+  messagingSenderId: '123',
+  projectId: 'markora-test',
+  storageBucket: 'markora-test.appspot.com',
+};
+
+/**
+ * A fresh copy of the layer (it keeps its analytics instance for the run) and of the
+ * fake package it talks to, as a new run of the app would have them.
+ */
+function freshRun(): { layer: Layer; firebase: FakeFirebase } {
+  let run: { layer: Layer; firebase: FakeFirebase } | undefined;
+  jest.isolateModules(() => {
+    const firebase: FakeFirebase = require('@react-native-firebase/app');
+    firebase.resetFirebase();
+    run = { layer: require('./index.native'), firebase };
+  });
+  if (!run) throw new Error('the analytics layer did not load');
+  return run;
+}
+
+describe('Android analytics', () => {
+  test.each([
+    ['without options', null],
+    ['with options as well', options],
+  ])(
+    'reports through the default app of google-services.json, %s, and makes no app of its own',
+    async (what, given) => {
+      const { layer, firebase } = freshRun();
+      firebase.startWithGoogleServicesJson({ appId: 'from-json' });
+      expect(await layer.init(given)).toBe('started');
+      await layer.logEvent('tap_quick_cgpa', { screen: 'home' });
+      expect(firebase.firebaseCalls).toEqual([
+        { name: 'logEvent', args: ['[DEFAULT]', 'tap_quick_cgpa', { screen: 'home' }] },
+      ]);
+    },
+  );
+
+  test('without google-services.json, starts the default app from the options with what the package requires', async () => {
+    const { layer, firebase } = freshRun();
+    expect(await layer.init(options)).toBe('started');
+    await layer.logEvent('tap_semester_gpa', { screen: 'home' });
+    expect(firebase.firebaseCalls).toEqual([
+      {
+        name: 'initializeApp',
+        args: [{ ...options, databaseURL: 'https://markora-test-default-rtdb.firebaseio.com' }],
+      },
+      { name: 'logEvent', args: ['[DEFAULT]', 'tap_semester_gpa', { screen: 'home' }] },
+    ]);
+  });
+
+  test('with neither, stays off and drops every report', async () => {
+    const { layer, firebase } = freshRun();
+    expect(await layer.init(null)).toBe('unconfigured');
+    await layer.logEvent('tap_overall_cgpa', { screen: 'home' });
+    expect(firebase.firebaseCalls).toEqual([]);
+  });
+});
