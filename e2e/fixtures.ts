@@ -65,6 +65,21 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByRole('button', { name: 'Toggle Theme' })).toBeVisible();
 }
 
+/**
+ * Waits until the named parts of the app (bundles fetched when idle, by the names they
+ * are built under) have been fetched and run, for journeys about what a part does once
+ * it is there rather than about the wait for it.
+ */
+export async function waitForParts(page: Page, parts: readonly string[]) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
+    )
+    .toEqual(expect.arrayContaining(parts.map((part) => expect.stringContaining(`/${part}-`))));
+  // One idle moment more, so that the last part fetched has run too.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+}
+
 /** What the app keeps in the browser's storage (its own keys only). */
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>

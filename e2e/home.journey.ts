@@ -1,5 +1,5 @@
 import { calculateDefaultSemester, openFromHome, sampleTransition } from './calculatorSteps';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, waitForParts } from './fixtures';
 
 test('the grid: two columns of cells sized by the window, the failed ad in the fourth', async ({
   page,
@@ -34,6 +34,8 @@ test('a calculator fades and grows in while the card flies into its icon, and ba
   page,
 }) => {
   await openApp(page);
+  // The transition is what is looked at here, not a tap that comes before the page's code.
+  await waitForParts(page, ['SemesterGpaScreen']);
   const cardIcon = await page
     .getByTestId('semester_gpa_card')
     .getByTestId('icon-calculate')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openFromHome } from './calculatorSteps';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, waitForParts } from './fixtures';
 
 // All that a start writes to the console, with no publisher settings: the app's own
 // one-line notices (src/lib/log.ts), and nothing from React or the libraries.
@@ -23,15 +23,7 @@ const laterParts = [
 /** Waits until the first page shows and every later part has been fetched and run. */
 async function startFully(page: Page) {
   await expect(page.getByRole('button', { name: 'Toggle Theme' })).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
-    )
-    .toEqual(
-      expect.arrayContaining(laterParts.map((part) => expect.stringContaining(`/${part}-`))),
-    );
-  // One idle moment more, so that the last part fetched has run too.
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await waitForParts(page, laterParts);
 }
 
 test("a start logs only the app's own notices, on a first visit and from the offline cache", async ({

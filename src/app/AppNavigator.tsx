@@ -32,14 +32,15 @@ const AboutScreen = lazyComponent(() =>
 
 const laterParts = [
   LazyDrawerContent,
-  GradeScaleDialog,
-  CreditScaleDialog,
   SemesterGpaScreen,
   QuickCgpaScreen,
   OverallCgpaScreen,
   HistoryScreen,
   SettingsScreen,
   AboutScreen,
+  // The editors open from the drawer and the settings page, so they come after both.
+  GradeScaleDialog,
+  CreditScaleDialog,
 ];
 
 const Stack = createStackNavigator<RootStackParamList>();
