@@ -10,14 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { prerender } from './prerender.mjs';
+import releaseSettings from './releaseSettings.js';
 
-const analyticsVariables = [
-  'MARKORA_FIREBASE_API_KEY',
-  'MARKORA_FIREBASE_APP_ID',
-  'MARKORA_FIREBASE_MESSAGING_SENDER_ID',
-  'MARKORA_FIREBASE_PROJECT_ID',
-  'MARKORA_FIREBASE_STORAGE_BUCKET',
-];
+const { analyticsVariables } = releaseSettings;
 
 /**
  * Everything comes from the app's own origin. Styles allow inline rules because the
