@@ -15,24 +15,35 @@ import { ResultCard } from './ResultCard';
  * calculation on screen and hands its entry to the history without waiting; a refusal
  * leaves the last result as it was and records nothing.
  *
- * A refusal speaks of the inputs of the press that made it, so it goes as soon as an
- * input changes and when the next press ends otherwise: with a result, or with the
- * fields' own messages. The screens call `clearRefusal` for those last two.
+ * A refusal speaks of the inputs of the press that made it (`inputs`: the page's typed
+ * or chosen values, each replaced, never changed in place, when the user edits it), so
+ * it shows only while they are the same: any edit takes it away. The next press with
+ * unchanged inputs cannot end otherwise, as the same inputs pass the same checks.
  */
-export function useCalculatorResult(type: 'Semester GPA' | 'Quick CGPA' | 'Overall CGPA') {
+export function useCalculatorResult(
+  type: 'Semester GPA' | 'Quick CGPA' | 'Overall CGPA',
+  inputs: readonly unknown[],
+) {
   const readHistory = useRead(HistoryManager);
   const [value, setValue] = useState<number | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const [refused, setRefused] = useState<{ message: string; inputs: readonly unknown[] } | null>(
+    null,
+  );
   const show = (calculation: Calculation) => {
     if (!calculation.ok) {
-      setRefusal(calculation.message);
+      setRefused({ message: calculation.message, inputs });
       return;
     }
-    setRefusal(null);
+    setRefused(null);
     setValue(calculation.value);
     readHistory().addEntry(new HistoryEntry(type, calculation.details));
   };
-  return { value, refusal, show, hide: () => setValue(null), clearRefusal: () => setRefusal(null) };
+  const refusal = refused !== null && sameInputs(refused.inputs, inputs) ? refused.message : null;
+  return { value, refusal, show, hide: () => setValue(null) };
+}
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 }
 
 type Props = {

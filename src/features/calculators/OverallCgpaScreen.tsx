@@ -34,7 +34,11 @@ const freshState: OverallCgpaState = {
 export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>) {
   const { fonts } = useAppTheme();
   const [state, setState] = useState(freshState);
-  const { value: cgpa, refusal, show, clearRefusal } = useCalculatorResult('Overall CGPA');
+  const {
+    value: cgpa,
+    refusal,
+    show,
+  } = useCalculatorResult('Overall CGPA', [state.creditTexts, state.gpaTexts]);
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);
   const cards = useRef<(View | null)[]>([]);
@@ -48,12 +52,10 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
       creditTexts: [...s.creditTexts, ''],
       gpaTexts: [...s.gpaTexts, ''],
     }));
-    clearRefusal();
   };
 
   const editSemester = (field: 'creditTexts' | 'gpaTexts', i: number, text: string) => {
     setState((s) => ({ ...s, [field]: replaced(s[field], i, text) }));
-    clearRefusal();
   };
 
   // Measured after drawing, since the messages change the cards' heights. The card is
@@ -86,7 +88,6 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     const firstFailing = messages.findIndex((m) => m.credits !== null || m.gpa !== null);
     if (firstFailing >= 0) {
       toShow.current = firstFailing;
-      clearRefusal();
       return;
     }
     show(calculateOverallCgpa(semesters));

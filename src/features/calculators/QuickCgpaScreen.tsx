@@ -31,16 +31,13 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
   const [texts, setTexts] = useState(emptyTexts);
   // Checked only on a press; each message stays until the next one.
   const [messages, setMessages] = useState<Messages>({});
-  const { value: cgpa, refusal, show, clearRefusal } = useCalculatorResult('Quick CGPA');
+  const { value: cgpa, refusal, show } = useCalculatorResult('Quick CGPA', [texts]);
 
   const calculateCgpa = () => {
     const checked: Messages = {};
     for (const { field } of fields) checked[field] = validateQuickField(texts[field]);
     setMessages(checked);
-    if (Object.values(checked).some((message) => message !== null)) {
-      clearRefusal();
-      return;
-    }
+    if (Object.values(checked).some((message) => message !== null)) return;
     show(calculateQuickCgpa(texts));
   };
 
@@ -56,10 +53,7 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
                 key={field}
                 label={label}
                 value={texts[field]}
-                onChangeText={(text) => {
-                  setTexts((t) => ({ ...t, [field]: text }));
-                  clearRefusal();
-                }}
+                onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
                 keyboard={keyboard}
                 error={messages[field]}
                 testID={field}

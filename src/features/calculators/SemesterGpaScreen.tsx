@@ -41,7 +41,16 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
   const scale = useWatch(GradeScaleManager);
   const readScale = useRead(GradeScaleManager);
   const [state, setState] = useState(freshState);
-  const { value: gpa, refusal, show, hide, clearRefusal } = useCalculatorResult('Semester GPA');
+  const {
+    value: gpa,
+    refusal,
+    show,
+    hide,
+  } = useCalculatorResult('Semester GPA', [
+    state.subjectCount,
+    state.selectedCredits,
+    state.selectedGrades,
+  ]);
   const gradeMap = scale.gradeMap;
   const grades = [...gradeMap.keys()];
   const creditOptions = scale.creditOptions;
@@ -70,7 +79,6 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
             onChange={(count) => {
               setState((s) => ({ ...s, subjectCount: count }));
               hide();
-              clearRefusal();
             }}
             testID="subject-count"
             style={styles.countField}
@@ -91,7 +99,6 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
                       ...s,
                       selectedCredits: replaced(s.selectedCredits, i, credits),
                     }));
-                    clearRefusal();
                   }}
                   style={styles.half}
                 />
@@ -106,7 +113,6 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
                       ...s,
                       selectedGrades: replaced(s.selectedGrades, i, chosen),
                     }));
-                    clearRefusal();
                   }}
                   style={styles.half}
                 />
