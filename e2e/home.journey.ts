@@ -1,7 +1,7 @@
 import { calculateDefaultSemester, openFromHome, sampleTransition } from './calculatorSteps';
 import { expect, openApp, test, waitForParts } from './fixtures';
 
-test('the grid: two columns of cells sized by the window, the failed ad in the fourth', async ({
+test('the grid: two columns of cells sized by the window, the record in the fourth', async ({
   page,
 }) => {
   await openApp(page);
@@ -9,7 +9,7 @@ test('the grid: two columns of cells sized by the window, the failed ad in the f
   const height = (176 * 348) / 200;
   const bar = await page.getByTestId('appbar-header').first().boundingBox();
   const top = (bar?.y ?? 0) + (bar?.height ?? 0) + 16;
-  const cells = ['semester_gpa_card', 'quick_cgpa_card', 'overall_cgpa_card', 'home_ad_cell'];
+  const cells = ['semester_gpa_card', 'quick_cgpa_card', 'overall_cgpa_card', 'record_card'];
   const expected = [
     { x: 16, y: top },
     { x: 208, y: top },
@@ -23,9 +23,9 @@ test('the grid: two columns of cells sized by the window, the failed ad in the f
     expect(box?.width, id).toBeCloseTo(176, 1);
     expect(box?.height, id).toBeCloseTo(height, 1);
   }
-  // The web has no mobile ads: the cell settles on its failure card.
-  await expect(page.getByRole('button', { name: 'Ad failed to load' })).toBeVisible();
-  for (const title of ['Semester GPA', 'Quick CGPA', 'Overall CGPA']) {
+  // The web has no mobile ads: the cell opens the record instead of waiting for one.
+  await expect(page.getByText('Ad failed to load')).toHaveCount(0);
+  for (const title of ['Semester GPA', 'Quick CGPA', 'Overall CGPA', 'My Record']) {
     await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
   }
 });

@@ -30,6 +30,10 @@ const AboutScreen = lazyComponent(() =>
   import('@/features/about/AboutScreen').then((m) => m.AboutScreen),
 );
 
+const RecordScreen = lazyComponent(() =>
+  import('@/features/record/RecordScreen').then((m) => m.RecordScreen),
+);
+
 const laterParts = [
   LazyDrawerContent,
   SemesterGpaScreen,
@@ -38,6 +42,7 @@ const laterParts = [
   HistoryScreen,
   SettingsScreen,
   AboutScreen,
+  RecordScreen,
   // The editors open from the drawer and the settings page, so they come after both.
   GradeScaleDialog,
   CreditScaleDialog,
@@ -77,6 +82,7 @@ export function AppNavigator() {
       <Stack.Screen name="History" component={HistoryScreen} options={ordinaryPage} />
       <Stack.Screen name="Settings" component={SettingsScreen} options={ordinaryPage} />
       <Stack.Screen name="About" component={AboutScreen} options={ordinaryPage} />
+      <Stack.Screen name="Record" component={RecordScreen} options={ordinaryPage} />
     </Stack.Navigator>
   );
 }

@@ -18,6 +18,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       History: 'history',
       Settings: 'settings',
       About: 'about',
+      Record: 'record',
     },
   },
 };

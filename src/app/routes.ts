@@ -9,6 +9,7 @@ export type RootStackParamList = {
   History: undefined;
   Settings: undefined;
   About: undefined;
+  Record: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<

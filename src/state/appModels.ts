@@ -1,6 +1,7 @@
 import { GradeScaleManager } from './gradeScaleManager';
 import { HistoryManager } from './historyManager';
 import { getPreferences, Preferences } from './preferences';
+import { RecordManager } from './recordManager';
 import { ModelRegistry, registryEntry } from './registry';
 import { ThemeManager } from './themeManager';
 
@@ -15,5 +16,6 @@ export function appModelRegistry(
     registryEntry(ThemeManager, () => new ThemeManager(preferences)),
     registryEntry(HistoryManager, () => new HistoryManager(preferences)),
     registryEntry(GradeScaleManager, () => new GradeScaleManager(preferences)),
+    registryEntry(RecordManager, () => new RecordManager(preferences)),
   ]);
 }

@@ -20,13 +20,22 @@ export class PersistedState {
   /**
    * @param restore puts the stored value into the model; `changedBeforeLoad` says that
    *   the model changed before the read finished, so its own state is the one to keep.
+   * @param loadFailed tells a model that shows its loading that the read failed.
    */
   constructor(
     private readonly source: () => Promise<Preferences>,
-    what: string,
+    private readonly what: string,
     private readonly restore: (preferences: Preferences, changedBeforeLoad: boolean) => void,
+    private readonly loadFailed: (error: unknown) => void = () => undefined,
   ) {
-    runLogged(`Loading ${what}`, this.load());
+    this.retryLoad();
+  }
+
+  /** Reads the stored value again after a failed read; nothing happens once it is read. */
+  retryLoad(): void {
+    const loading = this.load();
+    loading.catch(this.loadFailed);
+    runLogged(`Loading ${this.what}`, loading);
   }
 
   /** Stores the model's state: `write` reads it when it runs, so it writes the latest. */

@@ -5,8 +5,8 @@ import { startNow } from '@/lib/startNow';
 // The device's key-value store for the app's settings and records. Values live in
 // memory after one read of everything; reads are immediate, writes update memory at
 // once and finish when the value is on disk. Each value is kept as JSON with its type
-// visible (a number, a string or a list of strings), so a read of the wrong type fails
-// instead of handing a model something it did not write.
+// visible (a number, a string, a list of strings or a document: a JSON object), so a
+// read of the wrong type fails instead of handing a model something it did not write.
 
 /** The part of AsyncStorage this store uses; tests hand in a fake of the same shape. */
 export type StorageBackend = {
@@ -20,7 +20,10 @@ type StoredValue =
   | { kind: 'integer'; value: number }
   | { kind: 'text'; value: string }
   | { kind: 'list'; value: readonly string[] }
-  | { kind: 'unreadable' };
+  // A document is kept as its text: its model decodes it, and keeps it aside when it
+  // cannot, so the text itself must survive.
+  | { kind: 'document'; value: string }
+  | { kind: 'unreadable'; value: string };
 
 /** Our keys share the storage with anything else on the same web origin. */
 export const storagePrefix = 'markora.';
@@ -39,7 +42,7 @@ function decode(raw: string): StoredValue {
   try {
     parsed = JSON.parse(raw);
   } catch {
-    return { kind: 'unreadable' };
+    return { kind: 'unreadable', value: raw };
   }
   if (typeof parsed === 'number' && Number.isSafeInteger(parsed)) {
     return { kind: 'integer', value: parsed };
@@ -48,7 +51,10 @@ function decode(raw: string): StoredValue {
   if (Array.isArray(parsed) && parsed.every((item) => typeof item === 'string')) {
     return { kind: 'list', value: parsed as string[] };
   }
-  return { kind: 'unreadable' };
+  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+    return { kind: 'document', value: raw };
+  }
+  return { kind: 'unreadable', value: raw };
 }
 
 export class Preferences {
@@ -78,6 +84,18 @@ export class Preferences {
     return stored?.kind === 'list' ? [...stored.value] : undefined;
   }
 
+  /**
+   * The text stored under a key, whatever it holds (a document, or a value no reader
+   * takes), for a model that decodes its own document and keeps what it cannot read.
+   */
+  getStoredText(key: string): string | undefined {
+    const stored = this.values.get(key);
+    if (stored === undefined) return undefined;
+    return stored.kind === 'document' || stored.kind === 'unreadable'
+      ? stored.value
+      : JSON.stringify(stored.value);
+  }
+
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a whole number`);
     return this.write(key, { kind: 'integer', value });
@@ -89,6 +107,11 @@ export class Preferences {
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
     return this.write(key, { kind: 'list', value: [...value] });
+  }
+
+  /** Stores a text as it is: a document's JSON, or a stored text being kept aside. */
+  setStoredText(key: string, text: string): Promise<void> {
+    return this.write(key, { kind: 'document', value: text });
   }
 
   remove(key: string): Promise<void> {
@@ -108,7 +131,11 @@ export class Preferences {
   private write(key: string, stored: Exclude<StoredValue, { kind: 'unreadable' }>): Promise<void> {
     this.values.set(key, stored);
     const raw =
-      stored.kind === 'list' ? this.encodeList(key, stored.value) : JSON.stringify(stored.value);
+      stored.kind === 'list'
+        ? this.encodeList(key, stored.value)
+        : stored.kind === 'document'
+          ? stored.value
+          : JSON.stringify(stored.value);
     return this.enqueue(key, () => this.backend.setItem(storagePrefix + key, raw));
   }
 

@@ -20,6 +20,9 @@ const paperIconNames: Record<string, AppIconName> = {
   check: 'check',
   plus: 'add',
   magnify: 'search',
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'minus-box': 'indeterminate-check-box',
 };
 
 type AppIconProps = {

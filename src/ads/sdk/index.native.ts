@@ -24,6 +24,9 @@ export function loadedNativeAd(handle: NativeAdHandle): { ad: NativeAd; factoryI
 
 // The SDK reports nothing when an accepted show never appears on screen, so a show
 // that has not opened by then counts as failed and frees the ad.
+/** Android has the ad network; the web's counterpart says it has none. */
+export const adNetworkAvailable = true;
+
 export const showTimeoutMs = 8000;
 
 export const mobileAdsSdk: MobileAdsSdk = {

@@ -2,6 +2,9 @@
 // counterpart is index.native.ts.
 import type { MobileAdsSdk, NativeAdHandle } from './types';
 
+/** The web has no ad network: the places that would show an ad show something else. */
+export const adNetworkAvailable = false;
+
 const unavailableOnWeb = { code: 'unavailable', message: 'No mobile ads on the web' };
 
 export const mobileAdsSdk: MobileAdsSdk = {

@@ -44,7 +44,7 @@ export function DrawerContent({ onClose }: Props) {
     // On the first page there is nothing to remove (and the stack would say so).
     if (navigation.canGoBack()) navigation.popToTop();
   };
-  const open = (page: 'History' | 'Settings' | 'About') => {
+  const open = (page: 'History' | 'Settings' | 'About' | 'Record') => {
     onClose();
     navigation.push(page);
   };
@@ -93,6 +93,15 @@ export function DrawerContent({ onClose }: Props) {
         description={gradeSummary(scale.gradeMap)}
         onPress={gradeEditor.show}
       />
+      <Divider />
+      <Text
+        variant="titleMedium"
+        accessibilityRole="header"
+        style={[styles.heading, boldFont({ color: colors.onSurface })]}
+      >
+        Tools
+      </Text>
+      <ListEntry icon="menu-book" title="My Record" onPress={() => open('Record')} />
       <View style={styles.spacer} />
       <ListEntry icon="info-outline" title="About" onPress={() => open('About')} />
       <GradeScaleDialog

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdContainer } from '@/ads/AdContainer';
 import { AdManager } from '@/ads/adManager';
 import { AdType } from '@/ads/adTypes';
+import { adNetworkAvailable } from '@/ads/sdk';
 import type { RootScreenProps } from '@/app/routes';
 import { DrawerPage } from '@/features/drawer';
 import { serviceDeadlineMs, serviceDeadlineText, waitWithin } from '@/lib/deadline';
@@ -48,6 +49,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
     reportTap('tap_semester_gpa');
     navigation.push('SemesterGpa');
   };
+  const openRecord = () => navigation.push('Record');
   const openOverallCgpa = () => {
     reportTap('tap_overall_cgpa');
     navigation.push('OverallCgpa');
@@ -110,14 +112,26 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
               onTap={openOverallCgpa}
               style={cellStyle}
             />
-            <View style={cellStyle} testID="home_ad_cell">
-              <AdContainer
-                adType={AdType.homeNativeCard}
-                style={styles.fill}
-                placeholderBuilder={() => inertCard('ad_placeholder', 'ad-units', 'Loading ad…')}
-                errorBuilder={() => inertCard('ad_error', 'error-outline', 'Ad failed to load')}
+            {adNetworkAvailable ? (
+              <View style={cellStyle} testID="home_ad_cell">
+                <AdContainer
+                  adType={AdType.homeNativeCard}
+                  style={styles.fill}
+                  placeholderBuilder={() => inertCard('ad_placeholder', 'ad-units', 'Loading ad…')}
+                  errorBuilder={() => inertCard('ad_error', 'error-outline', 'Ad failed to load')}
+                />
+              </View>
+            ) : (
+              // Where no ad network exists the cell would only ever say that the ad failed;
+              // it opens the record instead.
+              <AnimatedCard
+                heroTag="record_card"
+                icon="menu-book"
+                title="My Record"
+                onTap={openRecord}
+                style={cellStyle}
               />
-            </View>
+            )}
           </ScrollView>
         </View>
       )}

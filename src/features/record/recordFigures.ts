@@ -1,0 +1,148 @@
+import { roundTrip } from '@/lib/numberText';
+import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
+
+// The record's arithmetic: each semester's SGPA from its own courses, and the CGPA over
+// all of them with retaken courses counted by the record's policy. A course is in a
+// figure only when it counts toward the GPA and its grade is on the scale.
+
+export type SemesterFigures = {
+  /** Credits of the courses in its SGPA. */
+  credits: number;
+  /** Null when nothing in the semester counts (no course, or none counted). */
+  sgpa: number | null;
+  /** Counted courses whose grade is no longer on the scale. */
+  leftOut: number;
+};
+
+export type RecordFigures = {
+  semesters: readonly SemesterFigures[];
+  /** Over all semesters, retakes counted by the policy; null when nothing counts. */
+  cgpa: number | null;
+  credits: number;
+  /** Courses left out of every figure since their grade is not on the scale. */
+  leftOut: number;
+  /** The CGPA as it stood after each semester, in order. */
+  runningCgpa: readonly (number | null)[];
+};
+
+type Attempt = { semester: number; credits: number; points: number };
+
+/**
+ * Course names match when they are the same but for case and blanks: "Data Structures"
+ * in one semester and "data  structures" in a later one are one course taken twice. A
+ * course with no name matches nothing.
+ */
+export function courseKey(name: string): string {
+  return name.toLowerCase().replace(/\s+/g, '');
+}
+
+function mean(attempts: readonly Attempt[]): { credits: number; gpa: number | null } {
+  let credits = 0;
+  let weighted = 0;
+  for (const a of attempts) {
+    credits += a.credits;
+    weighted += a.credits * a.points;
+  }
+  const gpa = credits > 0 ? weighted / credits : null;
+  return { credits, gpa: gpa !== null && Number.isFinite(gpa) ? gpa : null };
+}
+
+/** The counted courses of a semester that are on the scale, with their points. */
+function countedAttempts(
+  semester: RecordSemester,
+  index: number,
+  scale: ReadonlyMap<string, number>,
+): { named: Map<string, Attempt[]>; unnamed: Attempt[]; leftOut: number } {
+  const named = new Map<string, Attempt[]>();
+  const unnamed: Attempt[] = [];
+  let leftOut = 0;
+  for (const course of semester.courses) {
+    if (!course.counts) continue;
+    const points = scale.get(course.grade);
+    if (points === undefined) {
+      leftOut += 1;
+      continue;
+    }
+    const attempt = { semester: index, credits: course.credits, points };
+    const key = courseKey(course.name);
+    if (key === '') {
+      unnamed.push(attempt);
+    } else {
+      const same = named.get(key);
+      if (same === undefined) named.set(key, [attempt]);
+      else same.push(attempt);
+    }
+  }
+  return { named, unnamed, leftOut };
+}
+
+/**
+ * Which attempts of one course the CGPA takes. Same-named courses of one semester are
+ * one attempt (a retake is only ever in a later semester); "best" keeps the attempt
+ * with the higher grade, and a tie goes to the later one.
+ */
+function chosenAttempts(bySemester: readonly Attempt[][], policy: RetakePolicy): Attempt[] {
+  if (policy === 'all' || bySemester.length === 1) return bySemester.flat();
+  if (policy === 'latest') return bySemester[bySemester.length - 1] ?? [];
+  let best: Attempt[] = [];
+  let bestGpa = -Infinity;
+  for (const attempt of bySemester) {
+    const { gpa } = mean(attempt);
+    if (gpa !== null && gpa >= bestGpa) {
+      best = attempt;
+      bestGpa = gpa;
+    }
+  }
+  return best;
+}
+
+export function recordFigures(
+  record: StudentRecord,
+  scale: ReadonlyMap<string, number>,
+): RecordFigures {
+  const semesters: SemesterFigures[] = [];
+  const runningCgpa: (number | null)[] = [];
+  // Each course's attempts so far, one list per semester it was taken in.
+  const attempts = new Map<string, Attempt[][]>();
+  const unnamed: Attempt[] = [];
+  let leftOut = 0;
+  let cgpa: number | null = null;
+  let credits = 0;
+
+  record.semesters.forEach((semester, index) => {
+    const counted = countedAttempts(semester, index, scale);
+    const own = mean([...counted.unnamed, ...[...counted.named.values()].flat()]);
+    semesters.push({ credits: own.credits, sgpa: own.gpa, leftOut: counted.leftOut });
+    leftOut += counted.leftOut;
+    unnamed.push(...counted.unnamed);
+    for (const [key, taken] of counted.named) {
+      const earlier = attempts.get(key);
+      if (earlier === undefined) attempts.set(key, [taken]);
+      else earlier.push(taken);
+    }
+    const chosen = [...unnamed];
+    for (const bySemester of attempts.values()) {
+      chosen.push(...chosenAttempts(bySemester, record.retakes));
+    }
+    const overall = mean(chosen);
+    cgpa = overall.gpa;
+    credits = overall.credits;
+    runningCgpa.push(overall.gpa);
+  });
+
+  return { semesters, cgpa, credits, leftOut, runningCgpa };
+}
+
+/**
+ * The record as the overall calculator's semester texts: each semester's counted
+ * credits and SGPA in their exact shortest form. Semesters with nothing counted have no
+ * SGPA and are left out.
+ */
+export function overallCalculatorSemesters(
+  record: StudentRecord,
+  scale: ReadonlyMap<string, number>,
+): { credits: string; gpa: string }[] {
+  return recordFigures(record, scale).semesters.flatMap(({ credits, sgpa }) =>
+    sgpa === null ? [] : [{ credits: roundTrip(credits), gpa: roundTrip(sgpa) }],
+  );
+}

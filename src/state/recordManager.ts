@@ -1,0 +1,297 @@
+import { errorText, log } from '@/lib/log';
+
+import { ChangeNotifier } from './changeNotifier';
+import { PersistedState } from './persisted';
+import { getPreferences, Preferences } from './preferences';
+import {
+  decodeRecord,
+  emptyRecord,
+  encodeRecord,
+  newRecordId,
+  RecordCourse,
+  RecordReading,
+  recordKey,
+  RecordSemester,
+  RetakePolicy,
+  StudentRecord,
+  unreadableRecordKey,
+} from './recordDocument';
+
+export type RecordStatus =
+  /** The stored record is being read; nothing can change yet. */
+  | { kind: 'loading' }
+  /** The store could not be read at all; `retryLoad` tries again. */
+  | { kind: 'unavailable' }
+  | { kind: 'ready' }
+  /** A stored record this app cannot read: it is left as it is until the user starts anew. */
+  | { kind: 'unreadable'; reason: Extract<RecordReading, { ok: false }>['reason'] };
+
+export type CourseFields = Omit<RecordCourse, 'id'>;
+
+/** A deleted semester and where it stood, for undo. */
+export type RemovedSemester = { semester: RecordSemester; index: number };
+/** A deleted course, its semester and where it stood, for undo. */
+export type RemovedCourse = { semesterId: string; course: RecordCourse; index: number };
+
+const defaultSemesterName = (n: number) => `Semester ${n}`;
+
+/**
+ * The student's record: semesters of courses, and how retakes count. Every change is
+ * made in memory at once, saved in the background in the order of the changes (so the
+ * last one always wins) and notified. A save that fails is not only logged: `saveFailed`
+ * stays on until a later save gets through, so the page can tell the user.
+ *
+ * The record is immutable: a change makes new objects for what it touches and keeps the
+ * rest, so a view can tell by identity what changed.
+ */
+export class RecordManager extends ChangeNotifier {
+  private current: StudentRecord = emptyRecord;
+  private state: RecordStatus = { kind: 'loading' };
+  // The text of a stored record that could not be read, kept until it is put aside.
+  private unreadableText: string | null = null;
+  private failed = false;
+  private lastSave = 0;
+  private readonly stored: PersistedState;
+
+  constructor(preferences: () => Promise<Preferences> = getPreferences) {
+    super();
+    this.stored = new PersistedState(
+      preferences,
+      'the record',
+      (store) => this.restore(store),
+      () => {
+        if (this.state.kind === 'loading') this.setStatus({ kind: 'unavailable' });
+      },
+    );
+  }
+
+  get status(): RecordStatus {
+    return this.state;
+  }
+
+  get record(): StudentRecord {
+    return this.current;
+  }
+
+  get semesters(): readonly RecordSemester[] {
+    return this.current.semesters;
+  }
+
+  /** On after a save failed, until a later one succeeds. */
+  get saveFailed(): boolean {
+    return this.failed;
+  }
+
+  retryLoad(): void {
+    if (this.state.kind !== 'unavailable') return;
+    this.setStatus({ kind: 'loading' });
+    this.stored.retryLoad();
+  }
+
+  /** Saves the record again after a failed save. */
+  retrySave(): void {
+    if (this.state.kind === 'ready') this.save();
+  }
+
+  /** Adds an empty semester at the end, named after the first free "Semester n". */
+  addSemester(): string | null {
+    if (!this.editable()) return null;
+    const names = new Set(this.current.semesters.map((s) => s.name));
+    let n = this.current.semesters.length + 1;
+    while (names.has(defaultSemesterName(n))) n += 1;
+    const semester: RecordSemester = Object.freeze({
+      id: newRecordId(),
+      name: defaultSemesterName(n),
+      courses: Object.freeze([]),
+    });
+    this.change({ semesters: [...this.current.semesters, semester] });
+    return semester.id;
+  }
+
+  /** A blank name is refused: a semester always has one to be told apart by. */
+  renameSemester(id: string, name: string): void {
+    const trimmed = name.trim();
+    if (trimmed === '') return;
+    this.updateSemester(id, (s) => (s.name === trimmed ? s : { ...s, name: trimmed }));
+  }
+
+  /** Moves a semester to `index` (clamped to the list). */
+  moveSemester(id: string, index: number): void {
+    if (!this.editable()) return;
+    const semesters = [...this.current.semesters];
+    const from = semesters.findIndex((s) => s.id === id);
+    if (from < 0) return;
+    const to = Math.max(0, Math.min(semesters.length - 1, Math.trunc(index)));
+    if (to === from) return;
+    semesters.splice(to, 0, ...semesters.splice(from, 1));
+    this.change({ semesters });
+  }
+
+  removeSemester(id: string): RemovedSemester | null {
+    if (!this.editable()) return null;
+    const index = this.current.semesters.findIndex((s) => s.id === id);
+    const semester = this.current.semesters[index];
+    if (semester === undefined) return null;
+    this.change({ semesters: this.current.semesters.filter((s) => s.id !== id) });
+    return { semester, index };
+  }
+
+  /** Puts a deleted semester back where it stood. */
+  restoreSemester({ semester, index }: RemovedSemester): void {
+    if (!this.editable() || this.current.semesters.some((s) => s.id === semester.id)) return;
+    const semesters = [...this.current.semesters];
+    semesters.splice(Math.min(index, semesters.length), 0, semester);
+    this.change({ semesters });
+  }
+
+  addCourse(semesterId: string, fields: CourseFields): string | null {
+    if (!validCourse(fields)) return null;
+    const course: RecordCourse = Object.freeze({ id: newRecordId(), ...fields });
+    const found = this.updateSemester(semesterId, (s) => ({
+      ...s,
+      courses: [...s.courses, course],
+    }));
+    return found ? course.id : null;
+  }
+
+  updateCourse(semesterId: string, courseId: string, fields: Partial<CourseFields>): void {
+    this.updateSemester(semesterId, (s) => {
+      const index = s.courses.findIndex((c) => c.id === courseId);
+      const old = s.courses[index];
+      if (old === undefined) return s;
+      const course: RecordCourse = Object.freeze({ ...old, ...fields, id: old.id });
+      if (!validCourse(course)) return s;
+      const courses = [...s.courses];
+      courses[index] = course;
+      return { ...s, courses };
+    });
+  }
+
+  removeCourse(semesterId: string, courseId: string): RemovedCourse | null {
+    let removed: RemovedCourse | null = null;
+    this.updateSemester(semesterId, (s) => {
+      const index = s.courses.findIndex((c) => c.id === courseId);
+      const course = s.courses[index];
+      if (course === undefined) return s;
+      removed = { semesterId, course, index };
+      return { ...s, courses: s.courses.filter((c) => c.id !== courseId) };
+    });
+    return removed;
+  }
+
+  /** Puts a deleted course back where it stood, if its semester is still there. */
+  restoreCourse({ semesterId, course, index }: RemovedCourse): void {
+    this.updateSemester(semesterId, (s) => {
+      if (s.courses.some((c) => c.id === course.id)) return s;
+      const courses = [...s.courses];
+      courses.splice(Math.min(index, courses.length), 0, course);
+      return { ...s, courses };
+    });
+  }
+
+  setRetakes(retakes: RetakePolicy): void {
+    if (!this.editable() || retakes === this.current.retakes) return;
+    this.change({ retakes });
+  }
+
+  /**
+   * Leaves a stored record that cannot be read and starts an empty one. The old text is
+   * first copied under a key of its own; only once that copy is stored does the new
+   * record take the place of the old one.
+   */
+  async startNewRecord(): Promise<void> {
+    const text = this.unreadableText;
+    if (this.state.kind !== 'unreadable' || text === null) return;
+    try {
+      await this.stored.save((store) => store.setStoredText(unreadableRecordKey, text));
+    } catch (error) {
+      log(`Keeping the unreadable record aside failed: ${errorText(error)}`);
+      this.setFailed(true);
+      return;
+    }
+    this.unreadableText = null;
+    this.current = emptyRecord;
+    this.state = { kind: 'ready' };
+    this.save();
+  }
+
+  private editable(): boolean {
+    return this.state.kind === 'ready';
+  }
+
+  /** Applies `update` to one semester; false when there is no such semester. */
+  private updateSemester(
+    id: string,
+    update: (semester: RecordSemester) => RecordSemester,
+  ): boolean {
+    if (!this.editable()) return false;
+    const index = this.current.semesters.findIndex((s) => s.id === id);
+    const before = this.current.semesters[index];
+    if (before === undefined) return false;
+    const after = update(before);
+    if (after === before) return true;
+    const semesters = [...this.current.semesters];
+    semesters[index] = Object.freeze({ ...after, courses: Object.freeze([...after.courses]) });
+    this.change({ semesters });
+    return true;
+  }
+
+  private change(changes: Partial<StudentRecord>): void {
+    this.current = Object.freeze({
+      ...this.current,
+      ...changes,
+      semesters: Object.freeze([...(changes.semesters ?? this.current.semesters)]),
+    });
+    this.save();
+    this.notifyListeners();
+  }
+
+  // Not awaited by anyone: the outcome of the latest save is what the user is told,
+  // since each save writes the whole record as it is when the save runs.
+  private save(): void {
+    const save = ++this.lastSave;
+    this.stored
+      .save((store) => store.setStoredText(recordKey, encodeRecord(this.current)))
+      .then(
+        () => {
+          if (save === this.lastSave) this.setFailed(false);
+        },
+        (error: unknown) => {
+          log(`Saving the record failed: ${errorText(error)}`);
+          if (save === this.lastSave) this.setFailed(true);
+        },
+      );
+  }
+
+  private setFailed(failed: boolean): void {
+    if (this.failed === failed) return;
+    this.failed = failed;
+    this.notifyListeners();
+  }
+
+  private setStatus(status: RecordStatus): void {
+    this.state = status;
+    this.notifyListeners();
+  }
+
+  private restore(preferences: Preferences): void {
+    const text = preferences.getStoredText(recordKey);
+    if (text === undefined) {
+      this.setStatus({ kind: 'ready' });
+      return;
+    }
+    const reading = decodeRecord(text);
+    if (reading.ok) {
+      this.current = reading.record;
+      this.setStatus({ kind: 'ready' });
+    } else {
+      log(`The stored record cannot be read (${reading.reason}); it is left as it is`);
+      this.unreadableText = text;
+      this.setStatus({ kind: 'unreadable', reason: reading.reason });
+    }
+  }
+}
+
+function validCourse(fields: CourseFields): boolean {
+  return Number.isFinite(fields.credits) && fields.credits > 0;
+}
