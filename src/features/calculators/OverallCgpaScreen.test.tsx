@@ -1,8 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HistoryManager } from '@/state/historyManager';
+import { storagePrefix } from '@/state/preferences';
+import { recordKey } from '@/state/recordDocument';
 
 import { renderCalculator } from '../../../jest/appStack';
+import { storeValues } from '../../../jest/testUtils';
 
 const addSemester = () => fireEvent.press(screen.getByRole('button', { name: 'Add Semester' }));
 const calculate = () =>
@@ -77,4 +81,153 @@ test('sums beyond a double are refused with a message', async () => {
   expect(screen.getByText('These numbers are too large to calculate')).toBeOnTheScreen();
   expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
   expect(registry.has(HistoryManager)).toBe(false);
+});
+
+describe('"Fill from My Record"', () => {
+  const course = (name: string, credits: number, grade: string, counts = true) => ({
+    name,
+    credits,
+    grade,
+    counts,
+  });
+  const semester = (name: string, ...courses: ReturnType<typeof course>[]) => ({ name, courses });
+  // Two semesters with something counted, and one between them whose only course is
+  // audited, which gives the calculator no semester.
+  const twoSemesters = [
+    semester('Sem 1', course('Maths', 4, 'A'), course('Lab', 2, 'S')),
+    semester('Audit', course('Music', 2, 'A', false)),
+    semester('Sem 2', course('Physics', 3, 'B')),
+  ];
+
+  /** Stores a record document as the app writes it: the document's JSON text itself. */
+  async function storeRecord(document: unknown) {
+    await AsyncStorage.setItem(storagePrefix + recordKey, JSON.stringify(document));
+  }
+  const storeSemesters = (semesters: unknown[]) =>
+    storeRecord({ version: 1, retakes: 'latest', semesters });
+
+  const fillButton = () => screen.queryByRole('button', { name: 'Fill from My Record' });
+  const pressFill = async () => {
+    const button = fillButton();
+    if (button === null) throw new Error('no "Fill from My Record" button');
+    await fireEvent.press(button);
+  };
+  const question = 'Replace the semesters on this page with your record?';
+  const cardTexts = () =>
+    screen.getAllByText(/^Semester \d+$/).map((heading, i) => {
+      const card = within(screen.getByTestId(`semester-${i + 1}`));
+      return [
+        heading.props.children,
+        card.getByLabelText('Total Credits').props.value,
+        card.getByLabelText('Semester GPA').props.value,
+      ];
+    });
+  const recordCards = [
+    ['Semester 1', '6.0', '9.333333333333334'],
+    ['Semester 2', '3.0', '8.0'],
+  ];
+
+  test('fills one card per counted semester with its exact texts, which then calculate', async () => {
+    await storeSemesters(twoSemesters);
+    const { registry } = await renderCalculator('OverallCgpa');
+    await pressFill();
+    expect(cardTexts()).toEqual(recordCards);
+    expect(screen.queryByText(question)).toBeNull();
+
+    await calculate();
+    expect(screen.getByText('Cumulative CGPA: 8.89')).toBeOnTheScreen();
+    expect(registry.get(HistoryManager).entries.map((e) => [e.type, e.details])).toEqual([
+      ['Overall CGPA', '6.0×9.333333333333334+3.0×8.0 / 9.0 = 8.89'],
+    ]);
+  });
+
+  test("uses the user's grade scale, not the defaults", async () => {
+    await storeValues({ grade_scale: '{"A":"8.5","S":"10.0","B":"7.0"}' });
+    await storeSemesters(twoSemesters);
+    await renderCalculator('OverallCgpa');
+    await pressFill();
+    expect(cardTexts()).toEqual([
+      ['Semester 1', '6.0', '9.0'],
+      ['Semester 2', '3.0', '7.0'],
+    ]);
+  });
+
+  test.each([
+    ['nothing is stored (a first start)', null],
+    ['the record has no semesters', { version: 1, retakes: 'latest', semesters: [] }],
+    [
+      'no course counts or has a grade on the scale',
+      {
+        version: 1,
+        retakes: 'all',
+        semesters: [
+          semester('Empty'),
+          semester('Audit', course('Music', 2, 'A', false)),
+          semester('Old scale', course('Maths', 4, 'O')),
+        ],
+      },
+    ],
+    ['the record is of a newer version', { version: 2, retakes: 'latest', semesters: [] }],
+  ])('there is no button when %s', async (what, document) => {
+    if (document !== null) await storeRecord(document);
+    await renderCalculator('OverallCgpa');
+    // The page is the same as ever: one empty semester, then the button to calculate.
+    expect(fillButton()).toBeNull();
+    expect(cardTexts()).toEqual([['Semester 1', '', '']]);
+  });
+
+  test('clears the messages of the last press', async () => {
+    await storeSemesters(twoSemesters);
+    await renderCalculator('OverallCgpa');
+    await calculate();
+    expect(screen.getAllByText('Enter value')).toHaveLength(2);
+    // Blank cards hold nothing of the user's: no question.
+    await pressFill();
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.queryByText('Enter value')).toBeNull();
+    expect(cardTexts()).toEqual(recordCards);
+  });
+
+  test('asks before it replaces typed texts: "Cancel" keeps them, "Replace" fills', async () => {
+    await storeSemesters(twoSemesters);
+    const { registry } = await renderCalculator('OverallCgpa');
+    await addSemester();
+    await fill(1, '20', '8');
+    await fill(2, '22', '9');
+    await calculate();
+    expect(screen.getByText('Cumulative CGPA: 8.52')).toBeOnTheScreen();
+
+    await pressFill();
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(cardTexts()).toEqual([
+      ['Semester 1', '20', '8'],
+      ['Semester 2', '22', '9'],
+    ]);
+    expect(screen.getByText('Cumulative CGPA: 8.52')).toBeOnTheScreen();
+
+    await pressFill();
+    await fireEvent.press(screen.getByRole('button', { name: 'Replace' }));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(cardTexts()).toEqual(recordCards);
+    // The result spoke of the replaced cards, so it goes with them.
+    expect(screen.queryByTestId('result-card')).toBeNull();
+    expect(registry.get(HistoryManager).entries).toHaveLength(1);
+  });
+
+  test("asks again only once a card holds a text that is not the record's", async () => {
+    await storeSemesters(twoSemesters);
+    await renderCalculator('OverallCgpa');
+    await pressFill();
+    // An added empty card, or the record's own texts, lose nothing on a fill.
+    await addSemester();
+    await pressFill();
+    expect(screen.queryByText(question)).toBeNull();
+    expect(cardTexts()).toEqual(recordCards);
+
+    await fill(2, '3.0', '8.5');
+    await pressFill();
+    expect(screen.getByText(question)).toBeOnTheScreen();
+  });
 });

@@ -1,15 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/routes';
+import { overallCalculatorSemesters } from '@/features/record';
 import { replaced } from '@/lib/lists';
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { RecordManager } from '@/state/recordManager';
+import { useWatch } from '@/state/registry';
 import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
+import { AppButton } from '@/ui/AppButton';
 import { AppCard } from '@/ui/AppCard';
+import { AppDialog } from '@/ui/AppDialog';
 import { AppFab } from '@/ui/AppFab';
 import { AppTextField } from '@/ui/AppTextField';
+import { useDialog } from '@/ui/useDialog';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
@@ -23,13 +30,29 @@ type OverallCgpaState = {
   gpaTexts: readonly string[];
   /** One entry per semester after a press; checked only then. */
   messages: readonly Messages[];
+  /** The texts the last fill from the record put in, which are not the user's own. */
+  filled: { creditTexts: readonly string[]; gpaTexts: readonly string[] } | null;
 };
 
 const freshState: OverallCgpaState = {
   creditTexts: [''],
   gpaTexts: [''],
   messages: [],
+  filled: null,
 };
+
+const fillLabel = 'Fill from My Record';
+const replaceQuestion = 'Replace the semesters on this page with your record?';
+
+/**
+ * Whether a card holds something the user typed, which a fill from the record would
+ * lose: a text that is not blank and not the one the last fill put there.
+ */
+function hasOwnText({ creditTexts, gpaTexts, filled }: OverallCgpaState): boolean {
+  const own = (texts: readonly string[], fromRecord: readonly string[] = []) =>
+    texts.some((text, i) => text.trim() !== '' && text !== fromRecord[i]);
+  return own(creditTexts, filled?.creditTexts) || own(gpaTexts, filled?.gpaTexts);
+}
 
 export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>) {
   const { fonts } = useAppTheme();
@@ -38,7 +61,15 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     value: cgpa,
     refusal,
     show,
+    hide,
   } = useCalculatorResult('Overall CGPA', [state.creditTexts, state.gpaTexts]);
+  // Watched, so the fill button comes as soon as the record has loaded, and the
+  // record's figures follow the grade scale.
+  const scale = useWatch(GradeScaleManager);
+  const record = useWatch(RecordManager);
+  const recordSemesters =
+    record.status.kind === 'ready' ? overallCalculatorSemesters(record.record, scale.gradeMap) : [];
+  const replaceDialog = useDialog();
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);
   const cards = useRef<(View | null)[]>([]);
@@ -52,6 +83,20 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
       creditTexts: [...s.creditTexts, ''],
       gpaTexts: [...s.gpaTexts, ''],
     }));
+  };
+
+  // One card per semester of the record, in place of the cards there; what the last
+  // press showed (messages, the result) spoke of those and goes with them.
+  const fillFromRecord = () => {
+    const creditTexts = recordSemesters.map((s) => s.credits);
+    const gpaTexts = recordSemesters.map((s) => s.gpa);
+    setState({ creditTexts, gpaTexts, messages: [], filled: { creditTexts, gpaTexts } });
+    hide();
+  };
+
+  const onFillPressed = () => {
+    if (hasOwnText(state)) replaceDialog.show();
+    else fillFromRecord();
   };
 
   const editSemester = (field: 'creditTexts' | 'gpaTexts', i: number, text: string) => {
@@ -112,6 +157,20 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
             }}
             testID="semester-list"
           >
+            {/* At the head of the list, so the icon above stays where the page's opening
+                flight lands, and a page without a record looks as it always did. */}
+            {recordSemesters.length > 0 ? (
+              <AppButton
+                mode="contained-tonal"
+                icon="menu-book"
+                onPress={onFillPressed}
+                // Named in full, so a screen reader says the words and not the icon.
+                accessibilityLabel={fillLabel}
+                style={styles.fill}
+              >
+                {fillLabel}
+              </AppButton>
+            ) : null}
             {state.creditTexts.map((credits, i) => {
               const messages = state.messages[i];
               return (
@@ -161,6 +220,30 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
           />
         </View>
       </View>
+      <Portal>
+        <AppDialog
+          visible={replaceDialog.visible}
+          onDismiss={replaceDialog.hide}
+          testID="replace-dialog"
+        >
+          <View role="dialog" aria-modal aria-label={replaceQuestion}>
+            <Dialog.Content>
+              <Text variant="bodyLarge">{replaceQuestion}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <AppButton onPress={replaceDialog.hide}>Cancel</AppButton>
+              <AppButton
+                onPress={() => {
+                  replaceDialog.hide();
+                  fillFromRecord();
+                }}
+              >
+                Replace
+              </AppButton>
+            </Dialog.Actions>
+          </View>
+        </AppDialog>
+      </Portal>
     </View>
   );
 }
@@ -174,6 +257,7 @@ const styles = StyleSheet.create({
   // floating button.
   listContent: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 88 },
   semester: { gap: 12, paddingVertical: 16 },
+  fill: { alignSelf: 'center' },
   footer: { marginHorizontal: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
