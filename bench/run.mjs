@@ -2,13 +2,15 @@
 // Paper and one button) in headless Chromium at 400×800, medians of several runs, and
 // prints the figures as a table (also written to bench/results/latest.json), with the
 // size of the Android bundle beside them.
-// Options: --runs N (default 5), --only bytes,android,cold,history,lighthouse, --no-build.
+// Options: --runs N (default 5), --only bytes,android,cold,history,record,lighthouse,
+// --no-build.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { measureHistory } from './history.mjs';
 import { buildApp, buildDir, buildFloor, launch, root, serveDir } from './lib.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { measureRecord } from './record.mjs';
 import { measureBytes, measureColdStart } from './startup.mjs';
 import { androidBundle, exportAndroid } from '../scripts/export-android.mjs';
 
@@ -18,12 +20,12 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 const runs = Number(option('runs', '5'));
-const only = new Set(option('only', 'bytes,android,cold,history,lighthouse').split(','));
+const only = new Set(option('only', 'bytes,android,cold,history,record,lighthouse').split(','));
 const build = !args.includes('--no-build');
 
 // The Android bundle is only exported and weighed; the web build, its floor and the
 // browser are needed for the rest.
-const web = ['bytes', 'cold', 'history', 'lighthouse'].some((key) => only.has(key));
+const web = ['bytes', 'cold', 'history', 'record', 'lighthouse'].some((key) => only.has(key));
 const appDir = !web ? null : build ? await buildApp() : path.join(buildDir, 'app');
 const floorDir = !web ? null : build ? buildFloor() : path.join(buildDir, 'floor');
 const app = web ? await serveDir(appDir) : null;
@@ -139,6 +141,33 @@ try {
       '≤ 1 (linear)',
       growth('firstRows') <= 1.05,
     );
+  }
+  if (only.has('record')) {
+    const record = await measureRecord(browser, { app, runs });
+    results.record = record;
+    for (const [size, r] of Object.entries(record)) {
+      const goal = size === '12×8' ? '≤ 50 ms' : '(for reference)';
+      const met = (value) => size !== '12×8' || value <= 50;
+      row(`record page drawn, ${size} courses, CPU 4× slower`, ms(r.drawn), goal, met(r.drawn));
+      row(
+        `record: grade change to new CGPA on screen, ${size}, CPU 4× slower`,
+        ms(r.gradeChange),
+        goal,
+        met(r.gradeChange),
+      );
+      row(
+        `record: "My Record" tap → first rows, ${size}`,
+        ms(r.tapToRows),
+        '(for reference)',
+        true,
+      );
+      row(
+        `record: course rows in the page, ${size} (${r.courses} courses)`,
+        String(r.rowsInPage),
+        size === '40×10' ? `< ${r.courses} (virtualised)` : '',
+        size !== '40×10' || r.rowsInPage < r.courses,
+      );
+    }
   }
   if (only.has('lighthouse')) {
     const scores = await measureLighthouse(app.url, runs);
