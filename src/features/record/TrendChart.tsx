@@ -1,0 +1,231 @@
+import { useState } from 'react';
+import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+// The line chart alone: the package's index also brings its bar, pie and other charts
+// (and, for the bars, a gradient module). The web build shakes them off, but the Android
+// bundle is not shaken and would carry about 100 KB more.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { Text } from 'react-native-paper';
+import Svg, { Circle, Line, Rect } from 'react-native-svg';
+
+import { useAppTheme } from '@/theme/useAppTheme';
+
+import { axisLabels, seriesOf, trendAxis, TrendPoint, trendValueText } from './trendSeries';
+
+export type TrendChartProps = { points: readonly TrendPoint[]; maxValue: number };
+
+const chartLabel = 'Trend of SGPA and CGPA';
+
+const plotHeight = 180;
+const yAxisLabelWidth = 36;
+// Room left and right of the first and last points: a point's marker and the middle of
+// its label must not touch the chart's edge.
+const edgeSpacing = 24;
+// A little room at the top, so that a point on the top line keeps its whole marker.
+const overflowTop = 8;
+// The x axis labels' line below the axis.
+const xAxisLabelRoom = 28;
+const markerSize = 8;
+const lineThickness = 2;
+// The CGPA line is dashed and its points are squares, so the two lines differ in more
+// than their colour.
+const cgpaDash = [6, 4];
+// Poppins at the axis text's size: about 0.62 em for its widest digits and capitals.
+const charWidthPerEm = 0.62;
+
+/** The two series' marks as the chart draws them, for the legend. */
+function LegendMark({ color, dashed }: { color: string; dashed: boolean }) {
+  const middle = markerSize / 2 + 1;
+  return (
+    <Svg width={28} height={markerSize + 2}>
+      <Line
+        x1={0}
+        y1={middle}
+        x2={28}
+        y2={middle}
+        stroke={color}
+        strokeWidth={lineThickness}
+        strokeDasharray={dashed ? cgpaDash : undefined}
+      />
+      {dashed ? (
+        <Rect x={10} y={1} width={markerSize} height={markerSize} fill={color} />
+      ) : (
+        <Circle cx={14} cy={middle} r={markerSize / 2} fill={color} />
+      )}
+    </Svg>
+  );
+}
+
+/**
+ * Each semester's SGPA and the running CGPA after it, as two lines on an axis from 0 to
+ * the scale's top grade point, with a table of the same values beneath. The drawing is
+ * kept from screen readers (under one label): the table reads them out instead.
+ */
+export function TrendChart({ points, maxValue }: TrendChartProps) {
+  const { colors, fonts } = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setWidth(Math.floor(event.nativeEvent.layout.width));
+
+  const axisTextStyle = {
+    fontFamily: fonts.bodySmall.fontFamily,
+    fontSize: fonts.bodySmall.fontSize,
+    color: colors.onSurfaceVariant,
+  };
+
+  const renderChart = () => {
+    const axis = trendAxis(maxValue);
+    const sgpa = seriesOf(
+      points.map((point) => point.sgpa),
+      axis.top,
+    );
+    const cgpa = seriesOf(
+      points.map((point) => point.cgpa),
+      axis.top,
+    );
+    const plotWidth = Math.max(width - yAxisLabelWidth, 2 * edgeSpacing);
+    const inner = plotWidth - 2 * edgeSpacing;
+    const spacing = points.length > 1 ? inner / (points.length - 1) : inner;
+    // A label is centred on its point, so the first one has edgeSpacing to either side.
+    const labels = axisLabels(
+      points.map((point) => point.label),
+      Math.min(spacing, 2 * edgeSpacing),
+      axisTextStyle.fontSize * charWidthPerEm,
+    );
+    const data = sgpa.items.map((item, i) => ({ ...item, label: labels.texts[i] }));
+    return (
+      <LineChart
+        data={data}
+        data2={cgpa.items}
+        maxValue={axis.top}
+        noOfSections={axis.sections}
+        yAxisLabelTexts={axis.labels}
+        height={plotHeight}
+        width={plotWidth}
+        spacing={spacing}
+        initialSpacing={edgeSpacing}
+        // The room after the last point is part of `spacing`'s sum already: the library
+        // would add its end spacing to the axis and the rules and run them past the edge.
+        endSpacing={0}
+        overflowTop={overflowTop}
+        disableScroll
+        isAnimated={false}
+        // A semester with nothing counted leaves a gap in its line; the library would
+        // otherwise draw a made-up value in its place.
+        interpolateMissingValues={false}
+        // A line with no value at all would be drawn along the x axis.
+        color1={sgpa.drawn ? colors.primary : 'transparent'}
+        color2={cgpa.drawn ? colors.tertiary : 'transparent'}
+        thickness={lineThickness}
+        strokeDashArray2={cgpaDash}
+        dataPointsColor1={colors.primary}
+        dataPointsRadius1={markerSize / 2}
+        dataPointsColor2={colors.tertiary}
+        dataPointsShape2="rectangular"
+        dataPointsWidth2={markerSize}
+        dataPointsHeight2={markerSize}
+        xAxisColor={colors.onSurfaceVariant}
+        yAxisColor={colors.onSurfaceVariant}
+        rulesColor={colors.outlineVariant}
+        yAxisLabelWidth={yAxisLabelWidth}
+        yAxisTextStyle={axisTextStyle}
+        xAxisLabelTextStyle={[
+          axisTextStyle,
+          // Wider than its point's room where labels are spread out; centred on the point.
+          // (On the web a one-line text is held to its box's width unless told otherwise.)
+          {
+            width: labels.width,
+            maxWidth: labels.width,
+            marginLeft: (spacing - labels.width) / 2,
+          },
+        ]}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <View role="img" aria-label={chartLabel} accessible onLayout={onLayout}>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View style={styles.legend}>
+            <View style={styles.legendEntry}>
+              <LegendMark color={colors.primary} dashed={false} />
+              <Text variant="labelMedium" style={{ color: colors.onSurface }}>
+                SGPA
+              </Text>
+            </View>
+            <View style={styles.legendEntry}>
+              <LegendMark color={colors.tertiary} dashed />
+              <Text variant="labelMedium" style={{ color: colors.onSurface }}>
+                CGPA
+              </Text>
+            </View>
+          </View>
+          <View style={styles.plot}>{width > 0 && points.length > 0 && renderChart()}</View>
+        </View>
+      </View>
+      <TrendTable points={points} />
+    </View>
+  );
+}
+
+/** The chart's values as text: one row per semester, under its full name. */
+function TrendTable({ points }: { points: readonly TrendPoint[] }) {
+  const { colors } = useAppTheme();
+  const header = { color: colors.onSurfaceVariant };
+  const cell = { color: colors.onSurface };
+  return (
+    <View role="table" testID="trend-table" style={styles.table}>
+      <View role="row" style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
+        <Text role="columnheader" variant="labelLarge" style={[styles.name, header]}>
+          Semester
+        </Text>
+        <Text role="columnheader" variant="labelLarge" style={[styles.value, header]}>
+          SGPA
+        </Text>
+        <Text role="columnheader" variant="labelLarge" style={[styles.value, header]}>
+          CGPA
+        </Text>
+      </View>
+      {points.map((point, i) => (
+        <View
+          // Semesters may share a name; their order is what tells them apart.
+          key={i}
+          role="row"
+          testID="trend-row"
+          style={[styles.row, { borderBottomColor: colors.outlineVariant }]}
+        >
+          <Text role="rowheader" variant="bodyMedium" style={[styles.name, cell]}>
+            {point.label}
+          </Text>
+          <Text role="cell" variant="bodyMedium" style={[styles.value, cell]}>
+            {trendValueText(point.sgpa)}
+          </Text>
+          <Text role="cell" variant="bodyMedium" style={[styles.value, cell]}>
+            {trendValueText(point.cgpa)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: 16 },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 8 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The height of the drawing down to its x axis labels, kept before the width is known
+  // so that nothing below jumps. The library's view reaches further down with empty
+  // room of its own, which is left to overflow rather than push the table away.
+  plot: { height: plotHeight + overflowTop + xAxisLabelRoom },
+  table: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingVertical: 8,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  name: { flex: 1 },
+  value: { width: 64, textAlign: 'right', fontVariant: ['tabular-nums'] },
+});
