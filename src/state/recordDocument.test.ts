@@ -45,6 +45,11 @@ test.each([
     doc({ semesters: [{ name: 'S', courses: [{ ...course, grade: 9 }] }] }),
     'not-a-record',
   ],
+  [
+    'planned as text',
+    doc({ semesters: [{ name: 'S', planned: 'yes', courses: [] }] }),
+    'not-a-record',
+  ],
 ])('refuses %s, as a whole', (name, text, reason) => {
   expect(decodeRecord(text)).toEqual({ ok: false, reason });
 });
@@ -55,11 +60,14 @@ test('a stored record reads back and writes the same text', () => {
     retakes: 'best',
     semesters: [
       { name: 'Year 1', courses: [course, { name: '', credits: 0.5, grade: 'Z', counts: false }] },
-      { name: 'Year 2', courses: [] },
+      { name: 'Year 2', planned: true, courses: [] },
     ],
   });
   const reading = decodeRecord(text);
   if (!reading.ok) throw new Error('unreadable');
-  expect(reading.record.semesters.map((s) => s.courses.length)).toEqual([2, 0]);
+  expect(reading.record.semesters.map((s) => [s.courses.length, s.planned])).toEqual([
+    [2, false],
+    [0, true],
+  ]);
   expect(encodeRecord(reading.record)).toBe(text);
 });

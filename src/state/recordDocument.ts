@@ -27,6 +27,8 @@ export type RecordSemester = {
   readonly id: string;
   readonly name: string;
   readonly courses: readonly RecordCourse[];
+  /** A semester still to come, its courses at expected grades: only in the projection. */
+  readonly planned: boolean;
 };
 
 export type StudentRecord = {
@@ -69,15 +71,17 @@ function readCourse(value: unknown): RecordCourse | null {
 
 function readSemester(value: unknown): RecordSemester | null {
   if (!isPlain(value)) return null;
-  const { name, courses } = value;
-  if (typeof name !== 'string' || !Array.isArray(courses)) return null;
+  const { name, courses, planned = false } = value;
+  if (typeof name !== 'string' || !Array.isArray(courses) || typeof planned !== 'boolean') {
+    return null;
+  }
   const read: RecordCourse[] = [];
   for (const course of courses) {
     const item = readCourse(course);
     if (item === null) return null;
     read.push(item);
   }
-  return Object.freeze({ id: newRecordId(), name, courses: Object.freeze(read) });
+  return Object.freeze({ id: newRecordId(), name, courses: Object.freeze(read), planned });
 }
 
 /**
@@ -118,8 +122,10 @@ export function encodeRecord(record: StudentRecord): string {
   return JSON.stringify({
     version: recordVersion,
     retakes: record.retakes,
-    semesters: record.semesters.map(({ name, courses }) => ({
+    // "planned" is written only where it is on, so a record without plans reads the same.
+    semesters: record.semesters.map(({ name, courses, planned }) => ({
       name,
+      ...(planned ? { planned } : {}),
       courses: courses.map(({ name: courseName, credits, grade, counts }) => ({
         name: courseName,
         credits,

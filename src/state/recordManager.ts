@@ -103,6 +103,7 @@ export class RecordManager extends ChangeNotifier {
       id: newRecordId(),
       name: defaultSemesterName(n),
       courses: Object.freeze([]),
+      planned: false,
     });
     this.change({ semesters: [...this.current.semesters, semester] });
     return semester.id;
@@ -113,6 +114,11 @@ export class RecordManager extends ChangeNotifier {
     const trimmed = name.trim();
     if (trimmed === '') return;
     this.updateSemester(id, (s) => (s.name === trimmed ? s : { ...s, name: trimmed }));
+  }
+
+  /** A planned semester counts only toward the projected CGPA; off, it is an ordinary one. */
+  setPlanned(id: string, planned: boolean): void {
+    this.updateSemester(id, (s) => (s.planned === planned ? s : { ...s, planned }));
   }
 
   /** Moves a semester to `index` (clamped to the list). */

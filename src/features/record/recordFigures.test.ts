@@ -4,21 +4,27 @@ import { newRecordId, RetakePolicy, StudentRecord } from '@/state/recordDocument
 
 import { overallCalculatorSemesters, recordFigures } from './recordFigures';
 
-/** "Maths 4 A" is a course; a trailing "-" marks one that does not count. */
+/**
+ * "Maths 4 A" is a course; a trailing "-" marks one that does not count. A semester whose
+ * first entry is "planned" is a planned one.
+ */
 function record(semesters: string[][], retakes: RetakePolicy = 'latest'): StudentRecord {
   return {
     retakes,
-    semesters: semesters.map((courses, i) => ({
+    semesters: semesters.map((entries, i) => ({
       id: newRecordId(),
       name: `Semester ${i + 1}`,
-      courses: courses.map((course) => {
-        const parts = course.split(' ');
-        const counts = parts[parts.length - 1] !== '-';
-        if (!counts) parts.pop();
-        const grade = parts.pop() ?? '';
-        const credits = Number(parts.pop());
-        return { id: newRecordId(), name: parts.join(' '), credits, grade, counts };
-      }),
+      planned: entries[0] === 'planned',
+      courses: entries
+        .filter((entry) => entry !== 'planned')
+        .map((course) => {
+          const parts = course.split(' ');
+          const counts = parts[parts.length - 1] !== '-';
+          if (!counts) parts.pop();
+          const grade = parts.pop() ?? '';
+          const credits = Number(parts.pop());
+          return { id: newRecordId(), name: parts.join(' '), credits, grade, counts };
+        }),
     })),
   };
 }
@@ -114,4 +120,34 @@ test('the overall calculator gets each semester with something counted, in exact
     { credits: '6.0', gpa: String(56 / 6) },
     { credits: '4.5', gpa: String(5 / 4.5) },
   ]);
+});
+
+test.each([
+  ['a planned semester', [['Maths 4 A'], ['planned', 'Physics 4 S']], 'latest', 9, 9.5, 8],
+  ['a planned retake, latest', [['Maths 4 F'], ['planned', 'Maths 4 A']], 'latest', 0, 9, 4],
+  ['a planned retake, all', [['Maths 4 F'], ['planned', 'Maths 4 A']], 'all', 0, 4.5, 8],
+  ['only planned semesters', [['planned', 'Maths 4 A']], 'latest', null, 9, 4],
+] as const)(
+  '%s: left out of the CGPA, in the projection',
+  (name, semesters, policy, cgpa, projected, projectedCredits) => {
+    const r = record(
+      semesters.map((s) => [...s]),
+      policy,
+    );
+    const figures = recordFigures(r, defaultGradeMap);
+    expect([figures.cgpa, figures.projectedCgpa, figures.projectedCredits]).toEqual([
+      cgpa,
+      projected,
+      projectedCredits,
+    ]);
+    // Its own SGPA is shown; the running CGPA and the overall calculator skip it.
+    expect(figures.semesters.at(-1)?.sgpa).not.toBeNull();
+    expect(figures.runningCgpa.at(-1)).toBeNull();
+    expect(overallCalculatorSemesters(r, defaultGradeMap)).toHaveLength(semesters.length - 1);
+  },
+);
+
+test('without planned semesters there is no projection', () => {
+  const figures = recordFigures(record([['Maths 4 A']]), defaultGradeMap);
+  expect([figures.projectedCgpa, figures.projectedCredits]).toEqual([null, null]);
 });

@@ -16,13 +16,22 @@ export type SemesterFigures = {
 
 export type RecordFigures = {
   semesters: readonly SemesterFigures[];
-  /** Over all semesters, retakes counted by the policy; null when nothing counts. */
+  /**
+   * Over all semesters taken (not the planned ones), retakes counted by the policy; null
+   * when nothing counts.
+   */
   cgpa: number | null;
   credits: number;
   /** Courses left out of every figure since their grade is not on the scale. */
   leftOut: number;
-  /** The CGPA as it stood after each semester, in order. */
+  /** The CGPA as it stood after each semester, in order; null for a planned one. */
   runningCgpa: readonly (number | null)[];
+  /**
+   * With the planned semesters in, at their expected grades; null when none is planned.
+   * The CGPA and credits above leave them out.
+   */
+  projectedCgpa: number | null;
+  projectedCredits: number | null;
 };
 
 type Attempt = { semester: number; credits: number; points: number };
@@ -96,53 +105,76 @@ function chosenAttempts(bySemester: readonly Attempt[][], policy: RetakePolicy):
   return best;
 }
 
-export function recordFigures(
-  record: StudentRecord,
-  scale: ReadonlyMap<string, number>,
-): RecordFigures {
-  const semesters: SemesterFigures[] = [];
-  const runningCgpa: (number | null)[] = [];
+/** The CGPA after each of `semesters` in turn, with retakes counted by `policy`. */
+function runningFigures(
+  semesters: readonly { index: number; named: Map<string, Attempt[]>; unnamed: Attempt[] }[],
+  policy: RetakePolicy,
+): { cgpa: number | null; credits: number }[] {
   // Each course's attempts so far, one list per semester it was taken in.
   const attempts = new Map<string, Attempt[][]>();
   const unnamed: Attempt[] = [];
-  let leftOut = 0;
-  let cgpa: number | null = null;
-  let credits = 0;
-
-  record.semesters.forEach((semester, index) => {
-    const counted = countedAttempts(semester, index, scale);
-    const own = mean([...counted.unnamed, ...[...counted.named.values()].flat()]);
-    semesters.push({ credits: own.credits, sgpa: own.gpa, leftOut: counted.leftOut });
-    leftOut += counted.leftOut;
-    unnamed.push(...counted.unnamed);
-    for (const [key, taken] of counted.named) {
+  return semesters.map((semester) => {
+    unnamed.push(...semester.unnamed);
+    for (const [key, taken] of semester.named) {
       const earlier = attempts.get(key);
       if (earlier === undefined) attempts.set(key, [taken]);
       else earlier.push(taken);
     }
     const chosen = [...unnamed];
-    for (const bySemester of attempts.values()) {
-      chosen.push(...chosenAttempts(bySemester, record.retakes));
-    }
+    for (const bySemester of attempts.values()) chosen.push(...chosenAttempts(bySemester, policy));
     const overall = mean(chosen);
-    cgpa = overall.gpa;
-    credits = overall.credits;
-    runningCgpa.push(overall.gpa);
+    return { cgpa: overall.gpa, credits: overall.credits };
   });
+}
 
-  return { semesters, cgpa, credits, leftOut, runningCgpa };
+export function recordFigures(
+  record: StudentRecord,
+  scale: ReadonlyMap<string, number>,
+): RecordFigures {
+  const counted = record.semesters.map((semester, index) => ({
+    index,
+    planned: semester.planned,
+    ...countedAttempts(semester, index, scale),
+  }));
+  const semesters = counted.map((c): SemesterFigures => {
+    const own = mean([...c.unnamed, ...[...c.named.values()].flat()]);
+    return { credits: own.credits, sgpa: own.gpa, leftOut: c.leftOut };
+  });
+  const taken = counted.filter((c) => !c.planned);
+  const running = runningFigures(taken, record.retakes);
+  const runningCgpa: (number | null)[] = record.semesters.map(() => null);
+  running.forEach((figures, i) => {
+    const index = taken[i]?.index;
+    if (index !== undefined) runningCgpa[index] = figures.cgpa;
+  });
+  const last = running[running.length - 1] ?? { cgpa: null, credits: 0 };
+  const projection =
+    taken.length === counted.length
+      ? null
+      : (runningFigures(counted, record.retakes).pop() ?? { cgpa: null, credits: 0 });
+  return {
+    semesters,
+    cgpa: last.cgpa,
+    credits: last.credits,
+    leftOut: counted.reduce((sum, c) => sum + c.leftOut, 0),
+    runningCgpa,
+    projectedCgpa: projection?.cgpa ?? null,
+    projectedCredits: projection?.credits ?? null,
+  };
 }
 
 /**
  * The record as the overall calculator's semester texts: each semester's counted
  * credits and SGPA in their exact shortest form. Semesters with nothing counted have no
- * SGPA and are left out.
+ * SGPA and are left out, and so are planned ones, which are not taken yet.
  */
 export function overallCalculatorSemesters(
   record: StudentRecord,
   scale: ReadonlyMap<string, number>,
 ): { credits: string; gpa: string }[] {
-  return recordFigures(record, scale).semesters.flatMap(({ credits, sgpa }) =>
-    sgpa === null ? [] : [{ credits: roundTrip(credits), gpa: roundTrip(sgpa) }],
+  return recordFigures(record, scale).semesters.flatMap(({ credits, sgpa }, i) =>
+    sgpa === null || record.semesters[i]?.planned
+      ? []
+      : [{ credits: roundTrip(credits), gpa: roundTrip(sgpa) }],
   );
 }
