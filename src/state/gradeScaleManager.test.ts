@@ -122,6 +122,90 @@ describe('changes', () => {
   });
 });
 
+describe('replaceScale', () => {
+  const fourPoint: [string, number][] = [
+    ['A', 4],
+    ['A−', 3.7],
+    ['B+', 3.3],
+    ['F', 0],
+  ];
+
+  test('puts the whole scale in the given order with one save and one notification, credits untouched', async () => {
+    const { manager, storage, notified } = await loaded();
+    manager.addCredit(6);
+    await settle();
+    notified.mockClear();
+    const writes = jest.spyOn(storage, 'setItem');
+    manager.replaceScale(fourPoint);
+    expect([...manager.gradeMap]).toEqual(fourPoint);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(writes.mock.calls.filter(([key]) => key === gradeKey)).toHaveLength(1);
+    expect(stored(storage)).toEqual({
+      grades: '{"A":"4.0","A−":"3.7","B+":"3.3","F":"0.0"}',
+      credits: ['1', '2', '3', '4', '6'],
+    });
+    // The list handed in stays the caller's: changing it later does not reach the model.
+    fourPoint.push(['Z', 1]);
+    expect(manager.gradeMap.has('Z')).toBe(false);
+    fourPoint.pop();
+    const { manager: restarted } = await loaded(storage);
+    expect([...restarted.gradeMap]).toEqual(fourPoint);
+    expect(restarted.creditOptions).toEqual([1, 2, 3, 4, 6]);
+  });
+
+  test.each([
+    [
+      'a value that is not a number',
+      [
+        ['A', 4],
+        ['B', NaN],
+      ],
+    ],
+    ['an infinite value', [['A', Infinity]]],
+    [
+      'a label twice',
+      [
+        ['A', 4],
+        ['B', 3],
+        ['A', 2],
+      ],
+    ],
+  ] as [string, [string, number][]][])(
+    'a list with %s changes nothing, saves nothing and notifies no one',
+    async (what, entries) => {
+      const { manager, storage, notified } = await loaded();
+      manager.replaceScale(entries);
+      await settle();
+      expect([...manager.gradeMap]).toEqual([...defaultGradeMap]);
+      expect(notified).not.toHaveBeenCalled();
+      expect(storage.data.size).toBe(0);
+    },
+  );
+
+  test('an empty list empties the scale', async () => {
+    const { manager, storage } = await loaded();
+    manager.replaceScale([]);
+    await settle();
+    expect(manager.gradeMap.size).toBe(0);
+    expect(stored(storage).grades).toBe('{}');
+  });
+
+  test('a replacement made before the first load finishes wins over the stored scale and is stored', async () => {
+    const storage = new MemoryStorage({
+      [gradeKey]: JSON.stringify('{"X":"1.0"}'),
+      [creditKey]: JSON.stringify(['1', '2', '3', '4']),
+    });
+    const manager = new GradeScaleManager(preferencesSource(storage));
+    manager.replaceScale(fourPoint);
+    await settle();
+    expect([...manager.gradeMap]).toEqual(fourPoint);
+    expect(stored(storage).grades).toBe(encodeGradeScale(new Map(fourPoint)));
+    const { manager: restarted } = await loaded(storage);
+    expect([...restarted.gradeMap]).toEqual(fourPoint);
+  });
+});
+
 describe('loading', () => {
   test('reads both forms of stored values, in stored order, and notifies', async () => {
     const storage = new MemoryStorage({
@@ -208,6 +292,30 @@ describe('loading', () => {
     const { manager: restarted } = await loaded(storage);
     expect([...restarted.gradeMap]).toEqual(expected);
   });
+
+  test.each([
+    ['replacing the scale', 'credits', (m: GradeScaleManager) => m.replaceScale([['O', 10]])],
+    ['adding a grade', 'credits', (m: GradeScaleManager) => m.addGrade('O', 10)],
+    ['adding a credit', 'grades', (m: GradeScaleManager) => m.addCredit(9)],
+  ] as const)(
+    '%s before the first load finishes still loads the stored %s and keeps them',
+    async (what, untouched, change) => {
+      const storage = new MemoryStorage({
+        [gradeKey]: JSON.stringify('{"X":"1.0"}'),
+        [creditKey]: JSON.stringify(['5', '6']),
+      });
+      const manager = new GradeScaleManager(preferencesSource(storage));
+      change(manager);
+      await settle();
+      const now = { grades: [...manager.gradeMap], credits: manager.creditOptions };
+      const fromStore = {
+        grades: { read: [['X', 1]], text: '{"X":"1.0"}' },
+        credits: { read: [5, 6], text: ['5', '6'] },
+      }[untouched];
+      expect(now[untouched]).toEqual(fromStore.read);
+      expect(stored(storage)[untouched]).toEqual(fromStore.text);
+    },
+  );
 
   test('a value stored with the wrong type is ignored', async () => {
     const storage = new MemoryStorage({ [gradeKey]: '7', [creditKey]: '"1,2"' });

@@ -45,6 +45,9 @@ export function decodeCreditScale(texts: readonly string[]): number[] | null {
   return credits;
 }
 
+/** The two parts of the model, each stored under a key of its own. */
+type ScalePart = 'grades' | 'credits';
+
 /**
  * The grade scale (label → points, in the user's order) and the credit counts a course
  * may carry (ascending). Changes apply in memory at once, start a save of both and
@@ -53,12 +56,15 @@ export function decodeCreditScale(texts: readonly string[]): number[] | null {
 export class GradeScaleManager extends ChangeNotifier {
   private grades = new Map(defaultGradeMap);
   private credits = [...defaultCreditOptions];
+  // Which parts have changed since the model was made; a part changed before the stored
+  // values were read keeps its state, the other is still read.
+  private readonly touched: Record<ScalePart, boolean> = { grades: false, credits: false };
   private readonly stored: PersistedState;
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    this.stored = new PersistedState(preferences, 'the grade scale', (store, changed) =>
-      this.restore(store, changed),
+    this.stored = new PersistedState(preferences, 'the grade scale', (store) =>
+      this.restore(store),
     );
   }
 
@@ -75,34 +81,49 @@ export class GradeScaleManager extends ChangeNotifier {
   addGrade(label: string, value: number): void {
     if (this.grades.has(label) || !Number.isFinite(value)) return;
     this.grades.set(label, value);
-    this.changed();
+    this.changed('grades');
   }
 
   updateGradeValue(label: string, value: number): void {
     if (!this.grades.has(label) || !Number.isFinite(value)) return;
     this.grades.set(label, value);
-    this.changed();
+    this.changed('grades');
   }
 
   removeGrade(label: string): void {
     this.grades.delete(label);
-    this.changed();
+    this.changed('grades');
+  }
+
+  /**
+   * Puts a whole new scale in place of the current one, in the given order, with one save
+   * and one notification (the credit options stay as they are). A list with a value that
+   * is not a finite number, or with a label twice, changes nothing: it is all or nothing,
+   * so a scale is never left half replaced.
+   */
+  replaceScale(entries: readonly (readonly [string, number])[]): void {
+    const scale = new Map(entries);
+    if (scale.size !== entries.length) return;
+    if (![...scale.values()].every(Number.isFinite)) return;
+    this.grades = scale;
+    this.changed('grades');
   }
 
   addCredit(credit: number): void {
     if (!Number.isSafeInteger(credit) || this.credits.includes(credit)) return;
     this.credits.push(credit);
     this.credits.sort((a, b) => a - b);
-    this.changed();
+    this.changed('credits');
   }
 
   removeCredit(credit: number): void {
     const index = this.credits.indexOf(credit);
     if (index >= 0) this.credits.splice(index, 1);
-    this.changed();
+    this.changed('credits');
   }
 
-  private changed(): void {
+  private changed(part: ScalePart): void {
+    this.touched[part] = true;
     // Each step reads the state only when it runs, so the last save to resume writes
     // the latest state.
     runLogged(
@@ -117,33 +138,34 @@ export class GradeScaleManager extends ChangeNotifier {
 
   // The two stored values are read independently: an unreadable one leaves its own
   // part at the defaults but never keeps the other part from loading, since the next
-  // save writes both and would otherwise overwrite readable data with defaults. A
-  // change made before the read is what the user now sees and what is being saved:
-  // it is kept, and the stored values are not read over it.
-  private restore(preferences: Preferences, changedBeforeLoad: boolean): void {
-    if (changedBeforeLoad) {
-      this.notifyListeners();
-      return;
-    }
-    try {
-      const stored = preferences.getStringList(creditScaleKey);
-      if (stored !== undefined) {
-        const credits = decodeCreditScale(stored);
-        if (credits === null) log(`Ignoring an unreadable "${creditScaleKey}"`);
-        else this.credits = credits;
+  // save writes both and would otherwise overwrite readable data with defaults. For the
+  // same reason a part changed before the read keeps what the user now sees and what is
+  // being saved, and only that part: the stored value of the other is still read, so
+  // that replacing the scale early never writes default credits over stored ones.
+  private restore(preferences: Preferences): void {
+    if (!this.touched.credits) {
+      try {
+        const stored = preferences.getStringList(creditScaleKey);
+        if (stored !== undefined) {
+          const credits = decodeCreditScale(stored);
+          if (credits === null) log(`Ignoring an unreadable "${creditScaleKey}"`);
+          else this.credits = credits;
+        }
+      } catch (error) {
+        log(`Ignoring "${creditScaleKey}": ${errorText(error)}`);
       }
-    } catch (error) {
-      log(`Ignoring "${creditScaleKey}": ${errorText(error)}`);
     }
-    try {
-      const stored = preferences.getString(gradeScaleKey);
-      if (stored !== undefined) {
-        const scale = decodeGradeScale(stored);
-        if (scale === null) log(`Ignoring an unreadable "${gradeScaleKey}"`);
-        else this.grades = scale;
+    if (!this.touched.grades) {
+      try {
+        const stored = preferences.getString(gradeScaleKey);
+        if (stored !== undefined) {
+          const scale = decodeGradeScale(stored);
+          if (scale === null) log(`Ignoring an unreadable "${gradeScaleKey}"`);
+          else this.grades = scale;
+        }
+      } catch (error) {
+        log(`Ignoring "${gradeScaleKey}": ${errorText(error)}`);
       }
-    } catch (error) {
-      log(`Ignoring "${gradeScaleKey}": ${errorText(error)}`);
     }
     this.notifyListeners();
   }

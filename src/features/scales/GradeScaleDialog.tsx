@@ -11,12 +11,14 @@ import { AppDialog } from '@/ui/AppDialog';
 import { AppTextField } from '@/ui/AppTextField';
 
 import { EditorActions } from './EditorActions';
+import { GradePresetDialogs } from './GradePresetDialogs';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
 /**
  * The grade scale editor: one row per grade (tap to change its value, the bin to remove
- * it) and two fields to add a grade. It follows the model, so a removal or a new value
+ * it), two fields to add a grade, and "Load preset", which puts a ready-made scale in
+ * place of the whole one after asking. It follows the model, so a removal or a new value
  * shows at once. Input that is not usable is left unapplied, without a message. Give it
  * a new key for each opening: the fields start empty every time.
  */
@@ -27,6 +29,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
   const [valueText, setValueText] = useState('');
   // The grade being changed; kept while the value dialog fades out.
   const [valueDialog, setValueDialog] = useState({ visible: false, label: '' });
+  const [presetList, setPresetList] = useState(false);
 
   const openValueDialog = (label: string, points: number) => {
     setValueText(roundTrip(points));
@@ -103,7 +106,14 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
               </View>
             </ScrollView>
           </Dialog.ScrollArea>
-          <EditorActions onAdd={add} onDone={onDismiss} />
+          {/* The editor's own action at the start of the row, set apart from the two
+              that close it. */}
+          <View style={styles.actions}>
+            <AppButton compact onPress={() => setPresetList(true)} style={styles.loadPreset}>
+              Load preset
+            </AppButton>
+            <EditorActions onAdd={add} onDone={onDismiss} />
+          </View>
         </AppDialog>
       </Portal>
       {/* A portal of its own after the editor's, so it lies above it as the one modal view. */}
@@ -130,6 +140,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
           </Dialog.Actions>
         </AppDialog>
       </Portal>
+      <GradePresetDialogs visible={presetList} onDismiss={() => setPresetList(false)} />
     </>
   );
 }
@@ -147,4 +158,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   fields: { paddingHorizontal: 24 },
   field: { marginTop: 8 },
+  // The shared buttons keep their own padding and fill the rest of the row.
+  actions: { flexDirection: 'row', alignItems: 'flex-start' },
+  loadPreset: { marginLeft: 24 },
 });

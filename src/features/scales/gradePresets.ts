@@ -1,0 +1,78 @@
+import { defaultGradeMap } from '@/state/gradeDefaults';
+
+/** A ready-made grade scale the user can load in place of their own. */
+export type GradePreset = {
+  /** What the list of presets shows, and the question names. */
+  readonly name: string;
+  /** Label and points, in the order the scale takes. */
+  readonly grades: readonly (readonly [string, number])[];
+};
+
+// The plus-and-minus letter grades from A down, which the 4.33 scale tops with A+. The
+// minus is the minus sign, not a hyphen: labels are compared exactly, so "A-" typed on a
+// keyboard stays a grade of its own.
+const plusMinusBelowA: readonly (readonly [string, number])[] = [
+  ['A', 4.0],
+  ['A−', 3.7],
+  ['B+', 3.3],
+  ['B', 3.0],
+  ['B−', 2.7],
+  ['C+', 2.3],
+  ['C', 2.0],
+  ['C−', 1.7],
+  ['D+', 1.3],
+  ['D', 1.0],
+  ['F', 0.0],
+];
+
+/** The scales offered by "Load preset", in the order the list shows them. */
+export const gradePresets: readonly GradePreset[] = [
+  // The scale a new installation starts with.
+  { name: '10-point: S, A, B, C, D, E, F, N', grades: [...defaultGradeMap] },
+  {
+    name: '10-point: O, A+, A, B+, B, C, P, F',
+    grades: [
+      ['O', 10.0],
+      ['A+', 9.0],
+      ['A', 8.0],
+      ['B+', 7.0],
+      ['B', 6.0],
+      ['C', 5.0],
+      ['P', 4.0],
+      ['F', 0.0],
+    ],
+  },
+  {
+    name: '4.0: A, B, C, D, F',
+    grades: [
+      ['A', 4.0],
+      ['B', 3.0],
+      ['C', 2.0],
+      ['D', 1.0],
+      ['F', 0.0],
+    ],
+  },
+  { name: '4.0 with + and −', grades: plusMinusBelowA },
+  { name: '4.33 with + and −', grades: [['A+', 4.33], ...plusMinusBelowA] },
+  {
+    name: '5-point: A, B, C, D, E, F',
+    grades: [
+      ['A', 5.0],
+      ['B', 4.0],
+      ['C', 3.0],
+      ['D', 2.0],
+      ['E', 1.0],
+      ['F', 0.0],
+    ],
+  },
+  {
+    name: '7-point: HD, D, C, P, F',
+    grades: [
+      ['HD', 7.0],
+      ['D', 6.0],
+      ['C', 5.0],
+      ['P', 4.0],
+      ['F', 0.0],
+    ],
+  },
+];
