@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { AboutScreen } from '@/features/about/AboutScreen';
 import { DrawerPage } from '@/features/drawer/DrawerPage';
 import { HistoryScreen } from '@/features/history/HistoryScreen';
+import { RecordScreen } from '@/features/record/RecordScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { AppBar } from '@/ui/AppBar';
 
@@ -48,6 +49,7 @@ export async function renderPages(
         <Stack.Screen name="History" component={HistoryScreen} />
         <Stack.Screen name="Settings" component={SettingsScreen} />
         <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="Record" component={RecordScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     { ...options, navigation: false },

@@ -3,6 +3,7 @@ import {
   readWholeNumber,
   roundHalfAwayFromZero,
   roundTrip,
+  shortNumber,
   twoDecimal,
 } from './numberText';
 
@@ -54,6 +55,17 @@ describe('roundTrip', () => {
       expect(readNumber(roundTrip(value))).toBe(value);
     },
   );
+});
+
+test.each([
+  [4, '4'],
+  [1.5, '1.5'],
+  [0.5, '0.5'],
+  [0.1 + 0.2, '0.30000000000000004'],
+  [1e21, '1e+21'],
+])('shortNumber writes %p as %p, which reads back as the same double', (value, text) => {
+  expect(shortNumber(value)).toBe(text);
+  expect(readNumber(text)).toBe(value);
 });
 
 test.each([

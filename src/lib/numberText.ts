@@ -51,6 +51,15 @@ export function roundTrip(x: number): string {
   return `${text}.0`;
 }
 
+/**
+ * The shortest text that reads back as exactly the same double, with no point for a
+ * whole number: 4 → "4", 1.5 → "1.5", 0.5 → "0.5". For counts such as credits, which
+ * read best as they were typed.
+ */
+export function shortNumber(x: number): string {
+  return Object.is(x, -0) ? '-0' : String(x);
+}
+
 /** Rounds to a whole number with exact ties away from zero: 8.5 → 9, -2.5 → -3. */
 export function roundHalfAwayFromZero(x: number): number {
   if (!Number.isFinite(x)) return x;

@@ -164,3 +164,14 @@ test('a store that cannot be read says so, and a retry reads it', async () => {
   expect(manager.status).toEqual({ kind: 'ready' });
   expect(manager.semesters.map((s) => s.name)).toEqual(['Year 1']);
 });
+
+test('starting a new record in place of an unreadable one tells the listeners at once', async () => {
+  const storage = new MemoryStorage({ [key]: 'not a record' });
+  const { manager } = await loaded(storage);
+  const seen: string[] = [];
+  manager.addListener(() => seen.push(manager.status.kind));
+  await manager.startNewRecord();
+  await settle(50);
+  expect(seen).toEqual(['ready']);
+  expect(manager.saveFailed).toBe(false);
+});

@@ -219,6 +219,8 @@ export class RecordManager extends ChangeNotifier {
     this.current = emptyRecord;
     this.state = { kind: 'ready' };
     this.save();
+    // The page shows the new record now; the save above reports only if it fails.
+    this.notifyListeners();
   }
 
   private editable(): boolean {

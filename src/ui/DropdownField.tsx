@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from './AppIcon';
+import { LazyMenu } from './LazyMenu';
 
 type Props<T> = {
   /** The field's label, drawn in it. */
@@ -71,7 +72,7 @@ export function DropdownField<T extends string | number>({
 
   return (
     <View style={style}>
-      <Menu
+      <LazyMenu
         visible={open}
         onDismiss={close}
         anchorPosition="bottom"
@@ -149,7 +150,7 @@ export function DropdownField<T extends string | number>({
             );
           })}
         </View>
-      </Menu>
+      </LazyMenu>
     </View>
   );
 }

@@ -10,7 +10,19 @@ import { settle, renderAppStack } from '../../../jest/appStack';
 import { nativeAdRequests } from '../../../jest/fakes/googleMobileAds';
 import { testRegistry } from '../../../jest/testUtils';
 
+// Android has an ad network; a test can take it away to see the page the web gets.
+let mockAdNetworkAvailable = true;
+jest.mock('@/ads/sdk', () =>
+  // Read at each use: a spread would take the value once, when the mock is made.
+  Object.defineProperty(
+    { __esModule: true, ...jest.requireActual('@/ads/sdk') },
+    'adNetworkAvailable',
+    { get: () => mockAdNetworkAvailable },
+  ),
+);
+
 beforeEach(() => {
+  mockAdNetworkAvailable = true;
   // Page transitions, and the measuring of a card's flight (which the test renderer never
   // answers, so it waits out its timeout), run on timers: fake ones, so that none is still
   // pending when the file ends.
@@ -81,6 +93,17 @@ describe('the grid', () => {
     expect(
       screen.getByTestId('icon-error-outline', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
+  });
+
+  test('where no ad network exists, the fourth cell is "My Record" and opens the record', async () => {
+    mockAdNetworkAvailable = false;
+    await renderHome();
+    expect(screen.queryByRole('button', { name: 'Loading ad…' })).toBeNull();
+    expect(nativeAdRequests).toHaveLength(0);
+    expect(screen.getByTestId('icon-menu-book', { includeHiddenElements: true })).toBeOnTheScreen();
+    await fireEvent.press(card('My Record'));
+    expect(await screen.findByRole('header', { name: 'My Record' })).toBeOnTheScreen();
+    expect(await screen.findByText('No semesters yet.')).toBeOnTheScreen();
   });
 });
 

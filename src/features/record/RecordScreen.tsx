@@ -1,23 +1,457 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ListRenderItem, Text as NativeText, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { DrawerPage } from '@/features/drawer';
+import { runLogged } from '@/lib/log';
+import { endMeasure, startMeasure } from '@/lib/perf';
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+import type { RecordSemester, RetakePolicy } from '@/state/recordDocument';
+import { CourseFields, RecordManager, RecordStatus } from '@/state/recordManager';
+import { useRead, useSelect, useWatch } from '@/state/registry';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
+import { AppButton } from '@/ui/AppButton';
+import { AppFab } from '@/ui/AppFab';
+import { useDialog } from '@/ui/useDialog';
 
-/** The student's record of semesters and courses. */
+import { CourseDialog } from './CourseDialog';
+import { ConfirmDialog, RenameDialog } from './RecordDialogs';
+import { recordFigures } from './recordFigures';
+import { useRecordLook } from './recordLook';
+import { RecordSummary } from './RecordSummary';
+import { courseName, unreadableReasons } from './recordText';
+import { SemesterActions, SemesterCard } from './SemesterCard';
+
+// A record can be long (forty semesters of ten courses), so the page draws again only
+// what a change touches: the summary follows the whole record, each semester's card
+// follows its own semester, and the list itself changes only when semesters come, go
+// or move. A course's new grade thus draws its card and the summary, nothing else.
+
+/** The student's record of semesters and courses, with its SGPAs and CGPA. */
 export function RecordScreen() {
+  return <DrawerPage>{(openDrawer) => <RecordPage openDrawer={openDrawer} />}</DrawerPage>;
+}
+
+/**
+ * The grade scale as the page uses it. The model hands out a new copy on every read, so
+ * the page keeps the copy it has until the scale's content changes: the figures and the
+ * cards then compare it by identity.
+ */
+function useScale() {
+  const scale = useWatch(GradeScaleManager);
+  const key = JSON.stringify([[...scale.gradeMap], scale.creditOptions]);
+  return useMemo(() => {
+    // JSON writes each double in a form that reads back as the same double.
+    const [entries, creditOptions] = JSON.parse(key) as [[string, number][], number[]];
+    return {
+      gradeMap: new Map(entries) as ReadonlyMap<string, number>,
+      grades: entries.map(([label]) => label),
+      creditOptions,
+    };
+  }, [key]);
+}
+
+type CourseTarget = { semesterId: string; courseId: string | null };
+type UndoNotice = { text: 'Semester deleted' | 'Course deleted'; undo: () => void };
+type ShownNotice = UndoNotice & { shown: number; visible: boolean };
+
+// Drawn once the drawer has been set up around it; the drawer's opening and closing
+// leave the page as it is.
+const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => void }) {
+  const status = useSelect(RecordManager, (record) => record.status);
+  const saveFailed = useSelect(RecordManager, (record) => record.saveFailed);
+  const readRecord = useRead(RecordManager);
+  const [undoNotice, setUndoNotice] = useState<ShownNotice | null>(null);
+
+  const showUndo = useCallback((notice: UndoNotice) => {
+    // A new key for each notice, so a second one shows for its full time again.
+    setUndoNotice((old) => ({ ...notice, shown: (old?.shown ?? 0) + 1, visible: true }));
+  }, []);
+  const hideUndo = useCallback(
+    () => setUndoNotice((old) => (old === null ? old : { ...old, visible: false })),
+    [],
+  );
+  // A failed save is retried; a new record that could not be started, started again.
+  const retry = useCallback(() => {
+    const record = readRecord();
+    if (record.status.kind === 'unreadable') {
+      runLogged('Starting a new record', record.startNewRecord());
+    } else record.retrySave();
+  }, [readRecord]);
+
+  // The bar stays as drawn while the record changes under it.
+  const bar = useMemo(() => <AppBar title="My Record" onMenu={openDrawer} />, [openDrawer]);
+  const snackShown = saveFailed || undoNotice?.visible === true;
+
   return (
-    <DrawerPage>
-      {(openDrawer) => (
-        <View style={styles.page}>
-          <AppBar title="My Record" onMenu={openDrawer} />
-          <Text variant="bodyLarge">No semesters yet.</Text>
-        </View>
+    <View style={styles.page}>
+      {bar}
+      {status.kind === 'ready' ? (
+        <RecordEditor showUndo={showUndo} snackShown={snackShown} />
+      ) : status.kind === 'loading' ? null : (
+        <RecordProblem status={status} />
       )}
-    </DrawerPage>
+      <RecordNotices
+        saveFailed={saveFailed}
+        undoNotice={undoNotice}
+        onUndoDismiss={hideUndo}
+        onRetry={retry}
+      />
+    </View>
+  );
+});
+
+type NoticesProps = {
+  saveFailed: boolean;
+  undoNotice: ShownNotice | null;
+  onUndoDismiss: () => void;
+  onRetry: () => void;
+};
+
+/**
+ * The page's snack bars. A failed save is the one thing to say while it lasts: it stays
+ * until a save gets through (pressing "Retry" asks it to go, and it stays if that save
+ * fails too), and an undo waits behind it.
+ */
+const RecordNotices = memo(function RecordNotices({
+  saveFailed,
+  undoNotice,
+  onUndoDismiss,
+  onRetry,
+}: NoticesProps) {
+  return (
+    <View style={styles.snacks} pointerEvents="box-none">
+      {undoNotice !== null ? (
+        <Snackbar
+          key={undoNotice.shown}
+          visible={undoNotice.visible && !saveFailed}
+          duration={Snackbar.DURATION_MEDIUM}
+          onDismiss={onUndoDismiss}
+          action={{ label: 'Undo', onPress: undoNotice.undo, contentStyle: styles.snackAction }}
+          wrapperStyle={styles.snackWrapper}
+        >
+          {undoNotice.text}
+        </Snackbar>
+      ) : null}
+      <Snackbar
+        visible={saveFailed}
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => undefined}
+        action={{ label: 'Retry', onPress: onRetry, contentStyle: styles.snackAction }}
+        wrapperStyle={styles.snackWrapper}
+      >
+        Not saved: the change could not be stored.
+      </Snackbar>
+    </View>
+  );
+});
+
+type EditorProps = {
+  showUndo: (notice: UndoNotice) => void;
+  /** A snack bar is showing: the floating button moves up out of its way. */
+  snackShown: boolean;
+};
+
+const semesterKey = (semesterId: string) => semesterId;
+
+/** The record, ready to be edited: the summary, the semesters, and their dialogs. */
+function RecordEditor({ showUndo, snackShown }: EditorProps) {
+  const look = useRecordLook();
+  // The record's first draw, from the start of its first render until its content is in
+  // the page, on the timeline the benchmarks read.
+  const [drawStarted] = useState(startMeasure);
+  useLayoutEffect(() => endMeasure('markora:recordDrawn', drawStarted), [drawStarted]);
+  const readRecord = useRead(RecordManager);
+  // The semesters' ids in order, as one text: it changes only when semesters come, go or
+  // move, not when one of them changes.
+  const idsText = useSelect(RecordManager, (record) =>
+    record.semesters.map((s) => s.id).join('\n'),
+  );
+  const semesterIds = useMemo(() => (idsText === '' ? [] : idsText.split('\n')), [idsText]);
+  const { gradeMap, grades, creditOptions } = useScale();
+  const list = useRef<FlatList<string>>(null);
+  const scrollToEnd = useRef(false);
+
+  const courseDialog = useDialog();
+  const [courseTarget, setCourseTarget] = useState<CourseTarget | null>(null);
+  const courseDelete = useDialog();
+  const renameDialog = useDialog();
+  const semesterDelete = useDialog();
+  const [semesterTarget, setSemesterTarget] = useState<RecordSemester | null>(null);
+  const { show: showCourseDialog, hide: hideCourseDialog } = courseDialog;
+  const { show: showRenameDialog } = renameDialog;
+  const { show: showSemesterDelete } = semesterDelete;
+
+  const actions = useMemo<SemesterActions>(
+    () => ({
+      addCourse: (semesterId) => {
+        setCourseTarget({ semesterId, courseId: null });
+        showCourseDialog();
+      },
+      openCourse: (semesterId, courseId) => {
+        setCourseTarget({ semesterId, courseId });
+        showCourseDialog();
+      },
+      rename: (semester) => {
+        setSemesterTarget(semester);
+        showRenameDialog();
+      },
+      move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
+      remove: (semester) => {
+        setSemesterTarget(semester);
+        showSemesterDelete();
+      },
+    }),
+    [readRecord, showCourseDialog, showRenameDialog, showSemesterDelete],
+  );
+
+  const lastIndex = semesterIds.length - 1;
+  const renderSemester: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      <SemesterCard
+        semesterId={item}
+        index={index}
+        isLast={index === lastIndex}
+        gradeMap={gradeMap}
+        actions={actions}
+      />
+    ),
+    [lastIndex, gradeMap, actions],
+  );
+  const header = useMemo(() => <RecordHeader gradeMap={gradeMap} />, [gradeMap]);
+  const empty = useMemo(
+    () => <NativeText style={[styles.empty, look.styles.empty]}>No semesters yet.</NativeText>,
+    [look],
+  );
+  const showNewSemester = useCallback(() => {
+    if (!scrollToEnd.current) return;
+    scrollToEnd.current = false;
+    list.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  const addSemester = useCallback(() => {
+    if (readRecord().addSemester() !== null) scrollToEnd.current = true;
+  }, [readRecord]);
+  const fab = useMemo(
+    () => (
+      <View style={[styles.fab, snackShown && styles.fabAboveSnack]} pointerEvents="box-none">
+        <AppFab icon="add" label="Add Semester" onPress={addSemester} />
+      </View>
+    ),
+    [addSemester, snackShown],
+  );
+
+  // The course being edited, as the record has it now: this part draws again whenever a
+  // dialog opens, and each dialog keeps what it first showed while it fades out.
+  const { semesters } = readRecord();
+  const semester = semesters.find((s) => s.id === courseTarget?.semesterId);
+  const courseIndex = semester?.courses.findIndex((c) => c.id === courseTarget?.courseId) ?? -1;
+  const course = courseIndex >= 0 ? (semester?.courses[courseIndex] ?? null) : null;
+
+  const saveCourse = useCallback(
+    (fields: CourseFields) => {
+      if (courseTarget === null) return;
+      const record = readRecord();
+      if (courseTarget.courseId === null) record.addCourse(courseTarget.semesterId, fields);
+      else record.updateCourse(courseTarget.semesterId, courseTarget.courseId, fields);
+      hideCourseDialog();
+    },
+    [courseTarget, readRecord, hideCourseDialog],
+  );
+
+  const deleteCourse = () => {
+    courseDelete.hide();
+    hideCourseDialog();
+    const courseId = courseTarget?.courseId ?? null;
+    if (courseTarget === null || courseId === null) return;
+    const record = readRecord();
+    const removed = record.removeCourse(courseTarget.semesterId, courseId);
+    if (removed !== null) {
+      showUndo({ text: 'Course deleted', undo: () => record.restoreCourse(removed) });
+    }
+  };
+
+  const deleteSemester = () => {
+    semesterDelete.hide();
+    if (semesterTarget === null) return;
+    const record = readRecord();
+    const removed = record.removeSemester(semesterTarget.id);
+    if (removed !== null) {
+      showUndo({ text: 'Semester deleted', undo: () => record.restoreSemester(removed) });
+    }
+  };
+
+  return (
+    <View style={styles.body}>
+      <FlatList
+        ref={list}
+        data={semesterIds}
+        keyExtractor={semesterKey}
+        renderItem={renderSemester}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.listContent}
+        // The summary and a semester fill the first screen; the rest are drawn after it,
+        // and as they scroll near.
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={showNewSemester}
+        testID="record-list"
+      />
+      {fab}
+
+      {/* Each dialog's key counts its openings, so the keys of these siblings name the dialog too. */}
+      {courseDialog.opening > 0 ? (
+        <CourseDialog
+          key={`courseDialog-${courseDialog.opening}`}
+          visible={courseDialog.visible}
+          course={course}
+          index={courseIndex >= 0 ? courseIndex : (semester?.courses.length ?? 0)}
+          grades={grades}
+          creditOptions={creditOptions}
+          onSave={saveCourse}
+          onDelete={course !== null ? courseDelete.show : undefined}
+          onDismiss={hideCourseDialog}
+        />
+      ) : null}
+      {courseDelete.opening > 0 ? (
+        <ConfirmDialog
+          key={`courseDelete-${courseDelete.opening}`}
+          visible={courseDelete.visible}
+          title="Delete course?"
+          message={`“${course === null ? '' : courseName(course.name, courseIndex)}” will be removed from ${semester?.name ?? 'its semester'}.`}
+          confirmLabel="Delete"
+          onConfirm={deleteCourse}
+          onDismiss={courseDelete.hide}
+          testID="course-delete-dialog"
+        />
+      ) : null}
+      {renameDialog.opening > 0 && semesterTarget !== null ? (
+        <RenameDialog
+          key={`renameDialog-${renameDialog.opening}`}
+          visible={renameDialog.visible}
+          name={semesterTarget.name}
+          onRename={(name) => {
+            readRecord().renameSemester(semesterTarget.id, name);
+            renameDialog.hide();
+          }}
+          onDismiss={renameDialog.hide}
+        />
+      ) : null}
+      {semesterDelete.opening > 0 && semesterTarget !== null ? (
+        <ConfirmDialog
+          key={`semesterDelete-${semesterDelete.opening}`}
+          visible={semesterDelete.visible}
+          title="Delete semester?"
+          message={semesterDeleteText(semesterTarget)}
+          confirmLabel="Delete"
+          onConfirm={deleteSemester}
+          onDismiss={semesterDelete.hide}
+          testID="semester-delete-dialog"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The summary at the head of the list; it follows the whole record. */
+function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
+  const record = useSelect(RecordManager, (model) => model.record);
+  const readRecord = useRead(RecordManager);
+  // Once per change of the record or the scale.
+  const figures = useMemo(() => recordFigures(record, gradeMap), [record, gradeMap]);
+  const setRetakes = useCallback(
+    (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
+    [readRecord],
+  );
+  return (
+    <RecordSummary
+      cgpa={figures.cgpa}
+      credits={figures.credits}
+      leftOut={figures.leftOut}
+      retakes={record.retakes}
+      onRetakes={setRetakes}
+    />
+  );
+}
+
+function semesterDeleteText({ name, courses }: RecordSemester): string {
+  const count = courses.length;
+  if (count === 0) return `“${name}” will be removed.`;
+  return `“${name}” will be removed with its ${count === 1 ? 'course' : `${count} courses`}.`;
+}
+
+/** The stored record could not be used: what went wrong, and the way on. */
+function RecordProblem({
+  status,
+}: {
+  status: Exclude<RecordStatus, { kind: 'ready' } | { kind: 'loading' }>;
+}) {
+  const { colors } = useAppTheme();
+  const readRecord = useRead(RecordManager);
+  const confirm = useDialog();
+  return (
+    <View style={styles.problem} testID="record-problem">
+      {status.kind === 'unavailable' ? (
+        <>
+          <Text variant="titleMedium" style={{ color: colors.onSurface }}>
+            Your record could not be read.
+          </Text>
+          <AppButton
+            mode="contained"
+            icon="refresh"
+            onPress={() => readRecord().retryLoad()}
+            accessibilityLabel="Try again"
+          >
+            Try again
+          </AppButton>
+        </>
+      ) : (
+        <>
+          <Text variant="titleMedium" style={{ color: colors.onSurface }}>
+            The saved record cannot be read.
+          </Text>
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {unreadableReasons[status.reason]}
+          </Text>
+          <AppButton mode="contained" onPress={confirm.show}>
+            Start a new record
+          </AppButton>
+          {confirm.opening > 0 ? (
+            <ConfirmDialog
+              key={confirm.opening}
+              visible={confirm.visible}
+              title="Start a new record?"
+              message="The old record is kept aside, not deleted."
+              confirmLabel="Start"
+              onConfirm={() => {
+                confirm.hide();
+                runLogged('Starting a new record', readRecord().startNewRecord());
+              }}
+              onDismiss={confirm.hide}
+              testID="start-new-record-dialog"
+            />
+          ) : null}
+        </>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
+  // The cards' sides keep clear of the screen's edges; the last one can scroll clear of
+  // the floating button.
+  listContent: { gap: 12, padding: 16, paddingBottom: 96 },
+  empty: { textAlign: 'center', paddingVertical: 32 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fabAboveSnack: { bottom: 80 },
+  snacks: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackWrapper: { position: 'relative' },
+  snackAction: { minHeight: 48 },
+  problem: { flex: 1, padding: 24, gap: 16, justifyContent: 'center', alignItems: 'flex-start' },
 });

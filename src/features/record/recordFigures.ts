@@ -85,6 +85,22 @@ function countedAttempts(
   return { named, unnamed, leftOut };
 }
 
+function ownFigures(counted: ReturnType<typeof countedAttempts>): SemesterFigures {
+  const own = mean([...counted.unnamed, ...[...counted.named.values()].flat()]);
+  return { credits: own.credits, sgpa: own.gpa, leftOut: counted.leftOut };
+}
+
+/**
+ * One semester's own figures, the same as its entry in `recordFigures`: an SGPA counts
+ * the semester's own courses only, so a view of one semester needs no other.
+ */
+export function semesterFigures(
+  semester: RecordSemester,
+  scale: ReadonlyMap<string, number>,
+): SemesterFigures {
+  return ownFigures(countedAttempts(semester, 0, scale));
+}
+
 /**
  * Which attempts of one course the CGPA takes. Same-named courses of one semester are
  * one attempt (a retake is only ever in a later semester); "best" keeps the attempt
@@ -107,21 +123,25 @@ function chosenAttempts(bySemester: readonly Attempt[][], policy: RetakePolicy):
 
 /** The CGPA after each of `semesters` in turn, with retakes counted by `policy`. */
 function runningFigures(
-  semesters: readonly { index: number; named: Map<string, Attempt[]>; unnamed: Attempt[] }[],
+  semesters: readonly { named: Map<string, Attempt[]>; unnamed: Attempt[] }[],
   policy: RetakePolicy,
 ): { cgpa: number | null; credits: number }[] {
-  // Each course's attempts so far, one list per semester it was taken in.
+  // Each course's attempts so far, one list per semester it was taken in, and the
+  // attempts the policy takes of them: those change only in a semester that has the
+  // course, so the CGPA after each semester chooses again only for its own courses.
   const attempts = new Map<string, Attempt[][]>();
+  const chosenByCourse = new Map<string, Attempt[]>();
   const unnamed: Attempt[] = [];
   return semesters.map((semester) => {
     unnamed.push(...semester.unnamed);
     for (const [key, taken] of semester.named) {
-      const earlier = attempts.get(key);
-      if (earlier === undefined) attempts.set(key, [taken]);
-      else earlier.push(taken);
+      const bySemester = attempts.get(key) ?? [];
+      bySemester.push(taken);
+      attempts.set(key, bySemester);
+      chosenByCourse.set(key, chosenAttempts(bySemester, policy));
     }
     const chosen = [...unnamed];
-    for (const bySemester of attempts.values()) chosen.push(...chosenAttempts(bySemester, policy));
+    for (const taken of chosenByCourse.values()) chosen.push(...taken);
     const overall = mean(chosen);
     return { cgpa: overall.gpa, credits: overall.credits };
   });
@@ -136,10 +156,7 @@ export function recordFigures(
     planned: semester.planned,
     ...countedAttempts(semester, index, scale),
   }));
-  const semesters = counted.map((c): SemesterFigures => {
-    const own = mean([...c.unnamed, ...[...c.named.values()].flat()]);
-    return { credits: own.credits, sgpa: own.gpa, leftOut: c.leftOut };
-  });
+  const semesters = counted.map(ownFigures);
   const taken = counted.filter((c) => !c.planned);
   const running = runningFigures(taken, record.retakes);
   const runningCgpa: (number | null)[] = record.semesters.map(() => null);

@@ -1,0 +1,368 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { appModelRegistry } from '@/state/appModels';
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { preferencesSource, storagePrefix } from '@/state/preferences';
+import type { ModelRegistry } from '@/state/registry';
+
+import { MemoryStorage } from '../../../jest/memoryStorage';
+import { renderPages } from '../../../jest/pageStack';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+type Course = { name?: string; credits: string; grade: string; counts?: boolean };
+
+/**
+ * Lays the list out in a window tall enough for every semester. The list draws only the
+ * semesters near its view, a few more at each scroll, and the test renderer lays nothing
+ * out by itself: so the list is told its size and scrolled until it has drawn them all.
+ */
+async function showEverySemester() {
+  const list = screen.queryByTestId('record-list');
+  if (list === null) return;
+  const tall = { width: 400, height: 100000 };
+  let drawn = -1;
+  while (drawn !== screen.queryAllByTestId(/^record-semester-/).length) {
+    drawn = screen.queryAllByTestId(/^record-semester-/).length;
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+    await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: tall, layoutMeasurement: tall },
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+  }
+}
+
+async function openRecord(registry?: ModelRegistry) {
+  const rendered = await renderPages(['Home', 'Record'], { registry });
+  await act(async () => jest.advanceTimersByTimeAsync(50));
+  await showEverySemester();
+  return rendered;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = async (name: string | RegExp) => fireEvent.press(button(name));
+const semester = (n: number) => within(screen.getByTestId(`record-semester-${n}`));
+const dialog = () => within(screen.getByTestId('course-dialog'));
+const cgpa = () => screen.getByTestId('record-cgpa').props.children;
+
+/** Lets a dialog or a menu finish coming or going. */
+async function settle() {
+  await act(async () => jest.advanceTimersByTimeAsync(400));
+}
+
+async function choose(field: string | RegExp, option: string) {
+  await press(field);
+  await settle();
+  await fireEvent.press(screen.getByRole('menuitem', { name: option }));
+  await settle();
+}
+
+/** Fills the open course dialog and presses "Save". */
+async function fillCourse({ name, credits, grade, counts }: Course) {
+  if (name !== undefined) await fireEvent.changeText(dialog().getByLabelText('Course name'), name);
+  await fireEvent.changeText(dialog().getByLabelText('Credits'), credits);
+  await choose(/^Grade\b/, grade);
+  if (counts === false) await fireEvent.press(dialog().getByRole('switch'));
+  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await settle();
+}
+
+async function addCourse(n: number, course: Course) {
+  await fireEvent.press(semester(n).getByRole('button', { name: 'Add Course' }));
+  await settle();
+  await fillCourse(course);
+}
+
+/** Opens a semester's menu of actions; the menu's items are then on the screen. */
+async function openActions(n: number) {
+  await fireEvent.press(semester(n).getByRole('button', { name: /^More actions for / }));
+  await settle();
+}
+
+async function semesterAction(n: number, action: 'Rename' | 'Move up' | 'Move down' | 'Delete') {
+  await openActions(n);
+  await fireEvent.press(screen.getByRole('menuitem', { name: action }));
+  await settle();
+}
+
+async function addSemester() {
+  await press('Add Semester');
+  await settle();
+  await showEverySemester();
+}
+
+test('semesters and courses added on the page give each SGPA and the CGPA', async () => {
+  await openRecord();
+  expect(screen.getByText('No semesters yet.')).toBeOnTheScreen();
+  expect(cgpa()).toBe('—');
+  await addSemester();
+  await addSemester();
+  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    'My Record',
+    'Semester 1',
+    'Semester 2',
+  ]);
+
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
+  // Credits picked from the credit options' chips; a blank name shows by its place.
+  await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+  await settle();
+  await fireEvent.press(dialog().getByRole('button', { name: '2 credits' }));
+  expect(dialog().getByLabelText('Credits').props.value).toBe('2');
+  await choose(/^Grade\b/, 'S');
+  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await settle();
+  expect(semester(1).getByRole('button', { name: /^Course 2 2 credits/ })).toBeOnTheScreen();
+  expect(semester(1).getByText('SGPA 9.33 · 6 credits')).toBeOnTheScreen();
+  expect(cgpa()).toBe('9.33');
+
+  await addCourse(2, { name: 'Seminar', credits: '0.5', grade: 'S' });
+  expect(semester(2).getByText('SGPA 10.00 · 0.5 credits')).toBeOnTheScreen();
+  expect(cgpa()).toBe('9.38');
+  expect(screen.getByTestId('record-credits').props.children).toBe('6.5');
+});
+
+test.each([
+  ['', 'Enter credits'],
+  ['  ', 'Enter credits'],
+  ['0', 'Enter a positive number of credits'],
+  ['-1', 'Enter a positive number of credits'],
+  ['abc', 'Enter a positive number of credits'],
+])('credits typed as %p are refused with "%s"', async (credits, message) => {
+  await openRecord();
+  await addSemester();
+  await addCourse(1, { name: 'Maths', credits, grade: 'A' });
+  expect(dialog().getByText(message)).toBeOnTheScreen();
+  // The message goes with the change, and the corrected course is saved.
+  await fireEvent.changeText(dialog().getByLabelText('Credits'), '1.5');
+  expect(dialog().queryByText(message)).toBeNull();
+  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await settle();
+  expect(semester(1).getByText('1.5 credits')).toBeOnTheScreen();
+});
+
+test('a course that does not count shows "not counted" and stays out of the figures; editing brings it in', async () => {
+  await openRecord();
+  await addSemester();
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
+  await addCourse(1, { name: 'Sport', credits: '2', grade: 'S', counts: false });
+  expect(semester(1).getByText('not counted')).toBeOnTheScreen();
+  expect(semester(1).getByText('SGPA 9.00 · 4 credits')).toBeOnTheScreen();
+  expect(cgpa()).toBe('9.00');
+
+  await fireEvent.press(semester(1).getByRole('button', { name: /^Sport/ }));
+  await settle();
+  expect(dialog().getByText('Edit Course')).toBeOnTheScreen();
+  expect(dialog().getByRole('switch').props.accessibilityState).toMatchObject({ checked: false });
+  await fireEvent.press(dialog().getByRole('switch'));
+  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await settle();
+  expect(semester(1).getByText('2 credits')).toBeOnTheScreen();
+  expect(cgpa()).toBe('9.33');
+});
+
+test('a grade removed from the scale greys its course, leaves it out and is counted in a note', async () => {
+  const { registry } = await openRecord();
+  await addSemester();
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
+  await addCourse(1, { name: 'Physics', credits: '3', grade: 'B' });
+  await addSemester();
+  await addCourse(2, { name: 'Art', credits: '2', grade: 'B' });
+  expect(cgpa()).toBe('8.44');
+  expect(screen.queryByText(/left out/)).toBeNull();
+
+  await act(async () => registry.get(GradeScaleManager).removeGrade('B'));
+  expect(semester(1).getByText('3 credits · not on the scale')).toBeOnTheScreen();
+  expect(screen.getByText('2 courses left out: grade not on the scale')).toBeOnTheScreen();
+  expect(semester(1).getByText('SGPA 9.00 · 4 credits')).toBeOnTheScreen();
+  expect(semester(2).getByText('SGPA — · 0 credits')).toBeOnTheScreen();
+  expect(cgpa()).toBe('9.00');
+
+  // Its dialog keeps the grade and says so; picking a grade on the scale brings it back.
+  await fireEvent.press(semester(2).getByRole('button', { name: /^Art/ }));
+  await settle();
+  expect(dialog().getByText('not on the scale')).toBeOnTheScreen();
+  await choose(/^Grade B\b/, 'C');
+  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await settle();
+  expect(screen.getByText('1 course left out: grade not on the scale')).toBeOnTheScreen();
+  expect(cgpa()).toBe('8.33');
+});
+
+test('retakes count by the chosen policy, which is stored with the record', async () => {
+  await openRecord();
+  await addSemester();
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'F' });
+  await addSemester();
+  await addCourse(2, { name: 'Maths', credits: '4', grade: 'A' });
+  expect(cgpa()).toBe('9.00');
+  for (const [choice, expected, policy] of [
+    ['All attempts', '4.50', 'all'],
+    ['Best attempt', '9.00', 'best'],
+    ['Latest attempt', '9.00', 'latest'],
+  ] as const) {
+    await choose(/^Retakes count/, choice);
+    expect(cgpa()).toBe(expected);
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    const stored = JSON.parse((await AsyncStorage.getItem(`${storagePrefix}record`)) ?? '{}');
+    expect(stored.retakes).toBe(policy);
+  }
+});
+
+test('semesters are renamed (never to a blank name) and moved; the ends cannot move further', async () => {
+  await openRecord();
+  await addSemester();
+  await addSemester();
+  // A move past either end is there, disabled.
+  await openActions(1);
+  expect(screen.getByRole('menuitem', { name: 'Move up' })).toBeDisabled();
+  expect(screen.getByRole('menuitem', { name: 'Move down' })).toBeEnabled();
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Rename' }));
+  await settle();
+  await press('Cancel');
+  await settle();
+  await openActions(2);
+  expect(screen.getByRole('menuitem', { name: 'Move down' })).toBeDisabled();
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Rename' }));
+  await settle();
+  const rename = within(screen.getByTestId('rename-dialog'));
+  await fireEvent.changeText(rename.getByLabelText('Semester name'), '   ');
+  await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
+  expect(rename.getByText('Enter a name')).toBeOnTheScreen();
+  await fireEvent.changeText(rename.getByLabelText('Semester name'), ' Fall 2024 ');
+  await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
+  await settle();
+
+  await semesterAction(2, 'Move up');
+  const headers = () => screen.getAllByRole('header').map((h) => h.props.children);
+  expect(headers()).toEqual(['My Record', 'Fall 2024', 'Semester 1']);
+  await semesterAction(1, 'Move down');
+  expect(headers()).toEqual(['My Record', 'Semester 1', 'Fall 2024']);
+});
+
+test('a deleted semester and a deleted course come back in their places with "Undo"', async () => {
+  await openRecord();
+  await addSemester();
+  await addSemester();
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
+  await addCourse(1, { name: 'Lab', credits: '2', grade: 'S' });
+  const headers = () => screen.getAllByRole('header').map((h) => h.props.children);
+
+  // Asked first: "Cancel" keeps the semester.
+  await semesterAction(1, 'Delete');
+  expect(screen.getByText('“Semester 1” will be removed with its 2 courses.')).toBeOnTheScreen();
+  await press('Cancel');
+  await settle();
+  expect(headers()).toEqual(['My Record', 'Semester 1', 'Semester 2']);
+
+  await semesterAction(1, 'Delete');
+  await fireEvent.press(
+    within(screen.getByTestId('semester-delete-dialog')).getByRole('button', { name: 'Delete' }),
+  );
+  await settle();
+  expect(headers()).toEqual(['My Record', 'Semester 2']);
+  expect(screen.getByText('Semester deleted')).toBeOnTheScreen();
+  expect(cgpa()).toBe('—');
+  await press('Undo');
+  await settle();
+  expect(headers()).toEqual(['My Record', 'Semester 1', 'Semester 2']);
+  expect(cgpa()).toBe('9.33');
+
+  await fireEvent.press(semester(1).getByRole('button', { name: /^Maths/ }));
+  await settle();
+  await fireEvent.press(dialog().getByRole('button', { name: 'Delete' }));
+  await settle();
+  expect(screen.getByText('“Maths” will be removed from Semester 1.')).toBeOnTheScreen();
+  await fireEvent.press(
+    within(screen.getByTestId('course-delete-dialog')).getByRole('button', { name: 'Delete' }),
+  );
+  await settle();
+  expect(screen.queryByTestId('course-dialog')).toBeNull();
+  expect(screen.getByText('Course deleted')).toBeOnTheScreen();
+  expect(cgpa()).toBe('10.00');
+  await press('Undo');
+  await settle();
+  const rows = semester(1).getAllByTestId('record-course');
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    'Maths 4 credits grade A',
+    'Lab 2 credits grade S',
+  ]);
+  expect(cgpa()).toBe('9.33');
+});
+
+test.each([
+  ['{"version":1,"semesters":[', 'Its stored text is damaged.'],
+  [
+    '{"version":9,"retakes":"latest","semesters":[]}',
+    'It was saved by a newer version of Markora.',
+  ],
+  [
+    '{"version":1,"retakes":"sometimes","semesters":[]}',
+    'Its contents are not in the form this version of Markora keeps.',
+  ],
+])(
+  'a stored record %s that cannot be read says why; "Start a new record" asks, keeps it aside and starts afresh',
+  async (text, reason) => {
+    await AsyncStorage.setItem(`${storagePrefix}record`, text);
+    await openRecord();
+    expect(screen.getByText('The saved record cannot be read.')).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add Semester' })).toBeNull();
+
+    await press('Start a new record');
+    await settle();
+    expect(screen.getByText('The old record is kept aside, not deleted.')).toBeOnTheScreen();
+    await press('Start');
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('No semesters yet.')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(`${storagePrefix}record_unreadable`)).toBe(text);
+    expect(JSON.parse((await AsyncStorage.getItem(`${storagePrefix}record`)) ?? '')).toEqual({
+      version: 1,
+      retakes: 'latest',
+      semesters: [],
+    });
+  },
+);
+
+test('a store that cannot be read says so, and "Try again" reads it', async () => {
+  const storage = new MemoryStorage({
+    [`${storagePrefix}record`]:
+      '{"version":1,"retakes":"latest","semesters":[{"name":"Year 1","courses":[]}]}',
+  });
+  storage.failReads = 1;
+  await openRecord(appModelRegistry(preferencesSource(storage)));
+  expect(screen.getByText('Your record could not be read.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Add Semester' })).toBeNull();
+  await press('Try again');
+  await act(async () => jest.advanceTimersByTimeAsync(50));
+  expect(screen.getByRole('header', { name: 'Year 1' })).toBeOnTheScreen();
+});
+
+test('a save that fails says so until "Retry" gets it through; memory keeps the change', async () => {
+  const storage = new MemoryStorage();
+  storage.failWrites = true;
+  await openRecord(appModelRegistry(preferencesSource(storage)));
+  await addSemester();
+  expect(screen.getByRole('header', { name: 'Semester 1' })).toBeOnTheScreen();
+  const notice = 'Not saved: the change could not be stored.';
+  expect(screen.getByText(notice)).toBeOnTheScreen();
+
+  // A retry that fails again leaves the message up, well past a snack bar's time.
+  await press('Retry');
+  await act(async () => jest.advanceTimersByTimeAsync(15000));
+  expect(screen.getByText(notice)).toBeOnTheScreen();
+
+  storage.failWrites = false;
+  await press('Retry');
+  await settle();
+  await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+  expect(JSON.parse(storage.data.get(`${storagePrefix}record`) ?? '')).toMatchObject({
+    semesters: [{ name: 'Semester 1', courses: [] }],
+  });
+});

@@ -1,0 +1,204 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { spokenName } from '@/platform/spokenName';
+import type { RecordCourse, RecordSemester } from '@/state/recordDocument';
+import { RecordManager } from '@/state/recordManager';
+import { useSelect } from '@/state/registry';
+import { ActionMenu } from '@/ui/ActionMenu';
+import { AppIcon } from '@/ui/AppIcon';
+
+import { semesterFigures } from './recordFigures';
+import { pressedStyle, useRecordLook } from './recordLook';
+import { courseName, creditsText, gpaText } from './recordText';
+
+// A record can hold many semesters of many courses, so its cards are built from the
+// plain platform parts (pressables, texts, icons) rather than the component library's
+// richer buttons and rows, which cost several times as much to draw.
+
+/** What a semester card can ask of the page; the page keeps these the same across draws. */
+export type SemesterActions = {
+  addCourse: (semesterId: string) => void;
+  openCourse: (semesterId: string, courseId: string) => void;
+  rename: (semester: RecordSemester) => void;
+  move: (semesterId: string, toIndex: number) => void;
+  remove: (semester: RecordSemester) => void;
+};
+
+type Props = {
+  semesterId: string;
+  index: number;
+  isLast: boolean;
+  /** The grade scale; a course whose grade is not on it is shown as left out. */
+  gradeMap: ReadonlyMap<string, number>;
+  actions: SemesterActions;
+};
+
+/**
+ * One semester: its name, SGPA and counted credits, its courses, and its actions. It
+ * follows its own semester in the record, so a change to another semester, or to the
+ * record as a whole, leaves the card as it was drawn; the list around it stays as it is
+ * too.
+ */
+export const SemesterCard = memo(function SemesterCard({
+  semesterId,
+  index,
+  isLast,
+  gradeMap,
+  actions,
+}: Props) {
+  const look = useRecordLook();
+  const { styles: themed } = look;
+  // The record hands out the same semester object until that semester changes.
+  const semester = useSelect(RecordManager, (record) =>
+    record.semesters.find((s) => s.id === semesterId),
+  );
+  const figures = useMemo(
+    () => (semester === undefined ? null : semesterFigures(semester, gradeMap)),
+    [semester, gradeMap],
+  );
+  if (semester === undefined || figures === null) return null;
+  const { id, name, courses } = semester;
+  const { sgpa, credits } = figures;
+  return (
+    <View style={[styles.card, themed.card]} testID={`record-semester-${index + 1}`}>
+      <View style={styles.head}>
+        <View style={styles.headTexts}>
+          <Text accessibilityRole="header" style={themed.title}>
+            {name}
+          </Text>
+          <Text style={themed.figures}>{`SGPA ${gpaText(sgpa)} · ${creditsText(credits)}`}</Text>
+        </View>
+        {/* The actions sit behind one button: one control per card rather than four
+            keeps a long record quick to draw. */}
+        <ActionMenu
+          label={`More actions for ${name}`}
+          actions={[
+            { label: 'Rename', icon: 'edit', onPress: () => actions.rename(semester) },
+            {
+              label: 'Move up',
+              icon: 'arrow-upward',
+              disabled: index === 0,
+              onPress: () => actions.move(id, index - 1),
+            },
+            {
+              label: 'Move down',
+              icon: 'arrow-downward',
+              disabled: isLast,
+              onPress: () => actions.move(id, index + 1),
+            },
+            { label: 'Delete', icon: 'delete-outline', onPress: () => actions.remove(semester) },
+          ]}
+        />
+      </View>
+      {courses.length === 0 ? (
+        <Text style={[styles.empty, themed.figures]}>No courses yet.</Text>
+      ) : (
+        courses.map((course, i) => (
+          <CourseRow
+            key={course.id}
+            semesterId={id}
+            course={course}
+            index={i}
+            onScale={gradeMap.has(course.grade)}
+            onOpen={actions.openCourse}
+          />
+        ))
+      )}
+      <Divider />
+      <View style={styles.foot}>
+        <Pressable
+          onPress={() => actions.addCourse(id)}
+          accessibilityRole="button"
+          accessibilityLabel="Add Course"
+          style={(state) => [styles.textButton, pressedStyle(look, state)]}
+        >
+          <AppIcon name="add" size={18} color={look.primary} />
+          <Text style={themed.textButton}>Add Course</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+type RowProps = {
+  semesterId: string;
+  course: RecordCourse;
+  index: number;
+  onScale: boolean;
+  onOpen: (semesterId: string, courseId: string) => void;
+};
+
+/** A course: its name, its credits (or that it does not count) and its grade; a tap edits it. */
+const CourseRow = memo(function CourseRow({
+  semesterId,
+  course,
+  index,
+  onScale,
+  onOpen,
+}: RowProps) {
+  const look = useRecordLook();
+  const { styles: themed } = look;
+  const title = courseName(course.name, index);
+  const details = [
+    course.counts ? creditsText(course.credits) : 'not counted',
+    onScale ? null : 'not on the scale',
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
+  return (
+    <Pressable
+      onPress={() => onOpen(semesterId, course.id)}
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(title, details, `grade ${course.grade}`)}
+      accessibilityHint="Edits the course"
+      style={(state) => [styles.course, pressedStyle(look, state)]}
+      testID="record-course"
+    >
+      <Text style={[styles.courseTexts, themed.courseName]}>
+        {`${title}\n`}
+        <Text style={themed.courseDetails}>{details}</Text>
+      </Text>
+      <Text style={[styles.grade, onScale ? themed.grade : themed.gradeLeftOut]}>
+        {course.grade}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Drawn flat on the card colour, without the raised card's shadow: a long record draws
+  // many of them, and a shadow on each costs more than it shows.
+  card: { borderRadius: 12, overflow: 'hidden' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  headTexts: { flex: 1, gap: 2 },
+  empty: { paddingHorizontal: 16, paddingBottom: 12 },
+  course: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  courseTexts: { flex: 1 },
+  grade: { minWidth: 32, textAlign: 'center' },
+  foot: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  textButton: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 16,
+    borderRadius: 24,
+  },
+});

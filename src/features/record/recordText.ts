@@ -1,0 +1,56 @@
+import { readNumber, shortNumber, twoDecimal } from '@/lib/numberText';
+import type { RecordReading, RetakePolicy } from '@/state/recordDocument';
+
+// The texts of the record's page, built from the record and its figures.
+
+/** A GPA in two-decimal form, or a dash when nothing counts toward it. */
+export function gpaText(gpa: number | null): string {
+  return gpa === null ? '—' : twoDecimal(gpa);
+}
+
+/** "1 credit", "4 credits", "0.5 credits". */
+export function creditsText(credits: number): string {
+  return `${shortNumber(credits)} ${credits === 1 ? 'credit' : 'credits'}`;
+}
+
+/** What a course is called on the page: its name, or "Course n" by its place when blank. */
+export function courseName(name: string, index: number): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? `Course ${index + 1}` : trimmed;
+}
+
+/** The note under the figures when some grades have left the scale; null when none has. */
+export function leftOutNote(leftOut: number): string | null {
+  if (leftOut === 0) return null;
+  return `${leftOut} ${leftOut === 1 ? 'course' : 'courses'} left out: grade not on the scale`;
+}
+
+export const retakeChoices: readonly { policy: RetakePolicy; text: string }[] = [
+  { policy: 'latest', text: 'Latest attempt' },
+  { policy: 'best', text: 'Best attempt' },
+  { policy: 'all', text: 'All attempts' },
+];
+
+type Unreadable = Extract<RecordReading, { ok: false }>['reason'];
+
+/** Why a stored record cannot be read, in the user's words. */
+export const unreadableReasons: Record<Unreadable, string> = {
+  'newer-version': 'It was saved by a newer version of Markora.',
+  'not-json': 'Its stored text is damaged.',
+  'not-a-record': 'Its contents are not in the form this version of Markora keeps.',
+};
+
+/**
+ * The typed credits of a course: a positive number, fractions allowed. `value` is the
+ * number when the text is usable, `message` what to say under the field when not.
+ */
+export function readCredits(
+  text: string,
+): { value: number; message: null } | { value: null; message: string } {
+  if (text.trim() === '') return { value: null, message: 'Enter credits' };
+  const value = readNumber(text);
+  if (value === null || value <= 0) {
+    return { value: null, message: 'Enter a positive number of credits' };
+  }
+  return { value, message: null };
+}
