@@ -12,6 +12,7 @@ function semester(name: string, grades: string[], counts = true): RecordSemester
   return {
     id: name,
     name,
+    planned: false,
     courses: grades.map((grade, i) => ({
       id: `${name}-${i}`,
       name: `Course ${i + 1}`,
