@@ -54,6 +54,19 @@ test('"About" reaches the about page, and its back arrow returns', async ({ page
   await expect(pageTitle(page, 'Settings')).toBeVisible();
 });
 
+test('on a short screen the drawer scrolls to its last entries', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 600 });
+  await openPage(page, '/history', 'History');
+  const drawer = await openDrawer(page);
+  await expect(drawer.entry('About')).not.toBeInViewport();
+  await page.mouse.move(150, 400);
+  await page.mouse.wheel(0, 800);
+  await expect(drawer.entry('About')).toBeInViewport();
+  await expect(drawer.entry('Percentage Converter')).toBeInViewport();
+  await drawer.entry('Percentage Converter').click();
+  await expect(pageTitle(page, 'Percentage Converter')).toBeVisible();
+});
+
 test('a tap on the dimmed page closes the drawer', async ({ page }) => {
   await openPage(page, '/history', 'History');
   await openDrawer(page);
