@@ -5,6 +5,12 @@ import { choose, field } from './calculatorSteps';
 import { expect, storedKeys, test } from './fixtures';
 import { openDrawer, openPage, pageTitle, storeBeforeStart } from './pages';
 
+/** Waits for the menu's or the theme's animation to end, then audits what shows. */
+async function audit(page: Page, what: string) {
+  await page.waitForTimeout(450);
+  await expectAccessible(page, what);
+}
+
 const percentResult = (page: Page) => page.getByTestId('percent-result');
 const germanResult = (page: Page) => page.getByTestId('german-result');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -133,18 +139,16 @@ for (const [theme, stored] of [
   }) => {
     await storeBeforeStart(page, { app_theme: stored });
     await openPage(page, '/convert', 'Percentage Converter');
-    // The theme's colours blend in first.
-    await page.waitForTimeout(450);
-    await expectAccessible(page, 'the converter');
+    await audit(page, 'the converter');
     await page.getByRole('button', { name: /^Formula/ }).click();
     await expect(page.getByRole('menuitem').first()).toBeVisible();
-    await expectAccessible(page, 'the open formula menu');
+    await audit(page, 'the open formula menu');
     await page.getByRole('menuitem', { name: 'custom: a × CGPA + b', exact: true }).click();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await press(page, 'To Percentage');
     await press(page, 'To German Grade');
     await expect(page.getByText('Please enter a value').first()).toBeVisible();
-    await expectAccessible(page, 'the converter with its messages');
+    await audit(page, 'the converter with its messages');
     await field(page, 'a').fill('9.5');
     await field(page, 'b').fill('0');
     await field(page, 'CGPA').fill('8');
@@ -152,6 +156,6 @@ for (const [theme, stored] of [
     await toGerman(page, '10', '4', '1');
     await expect(germanResult(page)).toBeVisible();
     await expect(percentResult(page)).toBeVisible();
-    await expectAccessible(page, 'the converter with its results');
+    await audit(page, 'the converter with its results');
   });
 }

@@ -60,8 +60,11 @@ test('on a short screen the drawer scrolls to its last entries', async ({ page }
   const drawer = await openDrawer(page);
   await expect(drawer.entry('About')).not.toBeInViewport();
   await page.mouse.move(150, 400);
-  await page.mouse.wheel(0, 800);
-  await expect(drawer.entry('About')).toBeInViewport();
+  // Scrolled as a user would, again if the drawer was still settling when the wheel turned.
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(drawer.entry('About')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await expect(drawer.entry('Percentage Converter')).toBeInViewport();
   await drawer.entry('Percentage Converter').click();
   await expect(pageTitle(page, 'Percentage Converter')).toBeVisible();

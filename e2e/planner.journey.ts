@@ -102,6 +102,7 @@ for (const [theme, stored] of [
     await expectAccessible(page, 'the planner');
     await page.getByRole('button', { name: 'Calculate Required Average' }).click();
     await expect(page.getByText('Please enter a value').first()).toBeVisible();
+    await page.waitForTimeout(450);
     await expectAccessible(page, 'the planner with its messages');
     await planWith(page, ['7.0', '100', '8.0', '20']);
     await expect(result(page)).toBeVisible();
