@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { choose, field } from './calculatorSteps';
+import { field } from './calculatorSteps';
 import { expect, storedKeys, test } from './fixtures';
 import { openDrawer, openPage, pageTitle, storeBeforeStart } from './pages';
 
-/** Waits for the menu's or the theme's animation to end, then audits what shows. */
+/** Waits for the theme's colours and the messages to settle, then audits what shows. */
 async function audit(page: Page, what: string) {
   await page.waitForTimeout(450);
   await expectAccessible(page, what);
 }
+
+const formula = (page: Page, label: string) =>
+  page.getByRole('radio', { name: label, exact: true });
 
 const percentResult = (page: Page) => page.getByTestId('percent-result');
 const germanResult = (page: Page) => page.getByTestId('german-result');
@@ -28,7 +31,7 @@ test('each case converts with its formula written beside the result', async ({ p
   await expect(pageTitle(page, 'Percentage Converter')).toBeVisible();
   await expect(page).toHaveURL(/\/convert$/);
 
-  await choose(page, /^Formula/, 'CGPA × 9.5');
+  await formula(page, 'CGPA × 9.5').click();
   await field(page, 'CGPA').fill('8.0');
   await press(page, 'To Percentage');
   await expect(percentResult(page)).toContainText('Percentage: 76.00 %');
@@ -39,7 +42,7 @@ test('each case converts with its formula written beside the result', async ({ p
   await expect(percentResult(page)).toContainText('CGPA: 8.00');
   await expect(percentResult(page)).toContainText('76.0 / 9.5 = 8.00');
 
-  await choose(page, /^Formula/, '(CGPA − 0.75) × 10');
+  await formula(page, '(CGPA − 0.75) × 10').click();
   await field(page, 'CGPA').fill('8.15');
   await press(page, 'To Percentage');
   await expect(percentResult(page)).toContainText('Percentage: 74.00 %');
@@ -65,7 +68,7 @@ test('the chosen formula, its a and b and the German grade settings are kept ove
   page,
 }) => {
   await openPage(page, '/convert', 'Percentage Converter');
-  await choose(page, /^Formula/, 'custom: a × CGPA + b');
+  await formula(page, 'custom: a × CGPA + b').click();
   await field(page, 'a').fill('0');
   await field(page, 'b').fill('50');
   await field(page, 'Percentage').fill('50');
@@ -76,9 +79,8 @@ test('the chosen formula, its a and b and the German grade settings are kept ove
 
   await page.reload();
   await expect(pageTitle(page, 'Percentage Converter')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Formula/ })).toHaveAccessibleName(
-    'Formula custom: a × CGPA + b',
-  );
+  await expect(formula(page, 'custom: a × CGPA + b')).toBeChecked();
+  await expect(formula(page, 'CGPA × 10')).not.toBeChecked();
   await expect(field(page, 'a')).toHaveValue('0');
   await expect(field(page, 'b')).toHaveValue('50');
   await expect(field(page, 'Best Grade')).toHaveValue('100');
@@ -100,9 +102,7 @@ test('a stored value this build cannot read shows the first formula and is left 
   const unknown = '{"formula":"times-12"}';
   await storeBeforeStart(page, { conversion: unknown });
   await openPage(page, '/convert', 'Percentage Converter');
-  await expect(page.getByRole('button', { name: /^Formula/ })).toHaveAccessibleName(
-    'Formula CGPA × 10',
-  );
+  await expect(formula(page, 'CGPA × 10')).toBeChecked();
   await field(page, 'CGPA').fill('8');
   await press(page, 'To Percentage');
   await expect(percentResult(page)).toContainText('8.0 × 10 = 80.00 %');
@@ -134,17 +134,13 @@ for (const [theme, stored] of [
   ['pink', '1'],
   ['dark', '2'],
 ] as const) {
-  test(`the converter in the ${theme} theme is accessible, with its menu, messages and results`, async ({
+  test(`the converter in the ${theme} theme is accessible, with its choices, messages and results`, async ({
     page,
   }) => {
     await storeBeforeStart(page, { app_theme: stored });
     await openPage(page, '/convert', 'Percentage Converter');
     await audit(page, 'the converter');
-    await page.getByRole('button', { name: /^Formula/ }).click();
-    await expect(page.getByRole('menuitem').first()).toBeVisible();
-    await audit(page, 'the open formula menu');
-    await page.getByRole('menuitem', { name: 'custom: a × CGPA + b', exact: true }).click();
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await formula(page, 'custom: a × CGPA + b').click();
     await press(page, 'To Percentage');
     await press(page, 'To German Grade');
     await expect(page.getByText('Please enter a value').first()).toBeVisible();

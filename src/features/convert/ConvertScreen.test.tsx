@@ -18,10 +18,8 @@ async function storedSettings(): Promise<unknown> {
   return JSON.parse((await AsyncStorage.getItem(`${storagePrefix}conversion`)) ?? 'null');
 }
 
-async function chooseFormula(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: /^Formula/ }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: label }));
-}
+const formula = (label: string) => screen.getByRole('radio', { name: label });
+const chooseFormula = (label: string) => fireEvent.press(formula(label));
 
 const typeIn = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -30,7 +28,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 test('the chosen formula converts both ways, is written beside the result and is stored', async () => {
   await renderPages(['Home', 'Convert']);
   expect(screen.getByRole('header', { name: 'Percentage Converter' })).toBeOnTheScreen();
+  expect(formula('CGPA × 10')).toBeChecked();
   await chooseFormula('CGPA × 9.5');
+  expect(formula('CGPA × 9.5')).toBeChecked();
   await typeIn('CGPA', '8.0');
   await press('To Percentage');
   const card = () => within(screen.getByTestId('percent-result'));
@@ -76,11 +76,8 @@ test('a stored formula and its texts come back on the next visit', async () => {
     JSON.stringify({ formula: 'custom', a: '9.5', b: '2', best: '100', pass: '60' }),
   );
   await renderPages(['Home', 'Convert']);
-  await waitFor(() =>
-    expect(screen.getByRole('button', { name: /^Formula/ })).toHaveAccessibleName(
-      'Formula custom: a × CGPA + b',
-    ),
-  );
+  await waitFor(() => expect(formula('custom: a × CGPA + b')).toBeChecked());
+  expect(formula('CGPA × 10')).not.toBeChecked();
   expect(screen.getByLabelText('a').props.value).toBe('9.5');
   expect(screen.getByLabelText('Best Grade').props.value).toBe('100');
   await typeIn('Your Grade', '82');

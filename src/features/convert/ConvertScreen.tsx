@@ -6,7 +6,7 @@ import { validateQuickField } from '@/features/calculators';
 import { DrawerPage } from '@/features/drawer';
 import { recordFigures } from '@/features/record';
 import { roundTrip, twoDecimal } from '@/lib/numberText';
-import { conversionFormulas, ConversionManager } from '@/state/conversionManager';
+import { ConversionManager } from '@/state/conversionManager';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { RecordManager } from '@/state/recordManager';
 import { useWatch } from '@/state/registry';
@@ -15,13 +15,11 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
-import { DropdownField } from '@/ui/DropdownField';
 import { FormulaCard, RefusalMessage } from '@/ui/FormulaCard';
 import { useLastResult } from '@/ui/useLastResult';
 
 import {
   Conversion,
-  formulaLabels,
   formulaMessages,
   germanGrade,
   germanMessages,
@@ -29,12 +27,11 @@ import {
   toCgpa,
   toPercentage,
 } from './conversion';
+import { FormulaChoice } from './FormulaChoice';
 
 type Converted = Extract<Conversion, { ok: true }>;
 type PercentField = 'cgpa' | 'percent' | 'a' | 'b';
 type GermanField = 'best' | 'pass' | 'yours';
-
-const formulaOptions = conversionFormulas.map((formula) => formulaLabels[formula]);
 
 /** The record's CGPA in its exact shortest form, once it has loaded and something counts. */
 function useRecordCgpa(): string | null {
@@ -110,15 +107,9 @@ export function ConvertScreen() {
               <Text accessibilityRole="header" style={heading}>
                 CGPA and Percentage
               </Text>
-              <DropdownField
-                label="Formula"
-                value={formulaLabels[settings.formula]}
-                options={formulaOptions}
-                onChange={(label) => {
-                  const formula = conversionFormulas.find((f) => formulaLabels[f] === label);
-                  if (formula !== undefined) conversion.update({ formula });
-                }}
-                testID="formula"
+              <FormulaChoice
+                value={settings.formula}
+                onChange={(formula) => conversion.update({ formula })}
               />
               {custom ? (
                 <View style={styles.row}>
