@@ -54,6 +54,22 @@ test('"About" reaches the about page, and its back arrow returns', async ({ page
   await expect(pageTitle(page, 'Settings')).toBeVisible();
 });
 
+test('on a short screen the drawer scrolls to its last entries', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 600 });
+  await openPage(page, '/history', 'History');
+  const drawer = await openDrawer(page);
+  await expect(drawer.entry('About')).not.toBeInViewport();
+  await page.mouse.move(150, 400);
+  // Scrolled as a user would, again if the drawer was still settling when the wheel turned.
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(drawer.entry('About')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await expect(drawer.entry('Percentage Converter')).toBeInViewport();
+  await drawer.entry('Percentage Converter').click();
+  await expect(pageTitle(page, 'Percentage Converter')).toBeVisible();
+});
+
 test('a tap on the dimmed page closes the drawer', async ({ page }) => {
   await openPage(page, '/history', 'History');
   await openDrawer(page);

@@ -15,6 +15,20 @@ export async function seedHistory(page: Page, records: readonly HistoryRecord[])
   );
 }
 
+/**
+ * Values under the app's keys (without the "markora." in front) as an earlier run left
+ * them, stored before the first load only, so a reload finds what the app itself kept.
+ */
+export async function storeBeforeStart(page: Page, values: Record<string, string>) {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('stored before start') !== null) return;
+    sessionStorage.setItem('stored before start', '1');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`markora.${key}`, value);
+    }
+  }, values);
+}
+
 /** Opens a page by its address and waits for its app bar title. */
 export async function openPage(page: Page, path: string, title: string) {
   await page.goto(path);

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { AboutScreen } from '@/features/about/AboutScreen';
+import { ConvertScreen } from '@/features/convert/ConvertScreen';
 import { DrawerPage } from '@/features/drawer/DrawerPage';
 import { HistoryScreen } from '@/features/history/HistoryScreen';
+import { PlannerScreen } from '@/features/planner/PlannerScreen';
 import { RecordScreen } from '@/features/record/RecordScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { AppBar } from '@/ui/AppBar';
@@ -50,6 +52,8 @@ export async function renderPages(
         <Stack.Screen name="Settings" component={SettingsScreen} />
         <Stack.Screen name="About" component={AboutScreen} />
         <Stack.Screen name="Record" component={RecordScreen} />
+        <Stack.Screen name="Planner" component={PlannerScreen} />
+        <Stack.Screen name="Convert" component={ConvertScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     { ...options, navigation: false },

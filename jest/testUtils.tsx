@@ -25,6 +25,21 @@ export async function storeValues(values: Record<string, number | string | reado
   );
 }
 
+/**
+ * Stores a record of one semester with these courses (each counted), as the app writes
+ * its document.
+ */
+export async function storeRecord(courses: readonly { credits: number; grade: string }[]) {
+  const semester = {
+    name: 'Semester 1',
+    courses: courses.map((course, i) => ({ name: `Course ${i + 1}`, counts: true, ...course })),
+  };
+  await AsyncStorage.setItem(
+    `${storagePrefix}record`,
+    JSON.stringify({ version: 1, retakes: 'latest', semesters: [semester] }),
+  );
+}
+
 /** What the app has written under a key, decoded, or undefined. */
 export async function storedValue(key: string): Promise<unknown> {
   const raw = await AsyncStorage.getItem(storagePrefix + key);

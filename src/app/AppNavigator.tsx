@@ -33,6 +33,12 @@ const AboutScreen = lazyComponent(() =>
 const RecordScreen = lazyComponent(() =>
   import('@/features/record/RecordScreen').then((m) => m.RecordScreen),
 );
+const PlannerScreen = lazyComponent(() =>
+  import('@/features/planner/PlannerScreen').then((m) => m.PlannerScreen),
+);
+const ConvertScreen = lazyComponent(() =>
+  import('@/features/convert/ConvertScreen').then((m) => m.ConvertScreen),
+);
 
 const laterParts = [
   LazyDrawerContent,
@@ -43,6 +49,8 @@ const laterParts = [
   SettingsScreen,
   AboutScreen,
   RecordScreen,
+  PlannerScreen,
+  ConvertScreen,
   // The editors open from the drawer and the settings page, so they come after both.
   GradeScaleDialog,
   CreditScaleDialog,
@@ -83,6 +91,8 @@ export function AppNavigator() {
       <Stack.Screen name="Settings" component={SettingsScreen} options={ordinaryPage} />
       <Stack.Screen name="About" component={AboutScreen} options={ordinaryPage} />
       <Stack.Screen name="Record" component={RecordScreen} options={ordinaryPage} />
+      <Stack.Screen name="Planner" component={PlannerScreen} options={ordinaryPage} />
+      <Stack.Screen name="Convert" component={ConvertScreen} options={ordinaryPage} />
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       About: 'about',
       Record: 'record',
+      Planner: 'planner',
+      Convert: 'convert',
     },
   },
 };

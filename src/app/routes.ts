@@ -10,6 +10,8 @@ export type RootStackParamList = {
   Settings: undefined;
   About: undefined;
   Record: undefined;
+  Planner: undefined;
+  Convert: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<

@@ -1,3 +1,4 @@
+import { ConversionManager } from './conversionManager';
 import { GradeScaleManager } from './gradeScaleManager';
 import { HistoryManager } from './historyManager';
 import { getPreferences, Preferences } from './preferences';
@@ -17,5 +18,6 @@ export function appModelRegistry(
     registryEntry(HistoryManager, () => new HistoryManager(preferences)),
     registryEntry(GradeScaleManager, () => new GradeScaleManager(preferences)),
     registryEntry(RecordManager, () => new RecordManager(preferences)),
+    registryEntry(ConversionManager, () => new ConversionManager(preferences)),
   ]);
 }

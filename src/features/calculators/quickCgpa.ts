@@ -1,12 +1,8 @@
 import { readNumber, roundTrip, twoDecimal } from '@/lib/numberText';
 
-import {
-  Calculation,
-  isFiniteMean,
-  positiveNumberProblem,
-  tooLargeMessage,
-  weightedMean,
-} from './calculation';
+import { Calculation, isFiniteMean, tooLargeMessage, weightedMean } from './calculation';
+
+export { validateQuickField } from './calculation';
 
 export type QuickCgpaTexts = {
   creditsTillLastSem: string;
@@ -14,18 +10,6 @@ export type QuickCgpaTexts = {
   creditsThisSem: string;
   gpaThisSem: string;
 };
-
-const quickMessages = {
-  empty: 'Please enter a value',
-  'not a number': 'Enter a valid number',
-  'not positive': 'Must be > 0',
-} as const;
-
-/** The message under a field of the quick calculator, or null when its text is accepted. */
-export function validateQuickField(text: string | null | undefined): string | null {
-  const problem = positiveNumberProblem(text);
-  return problem === null ? null : quickMessages[problem];
-}
 
 /**
  * Folds this semester into the average so far, weighted by credits. The four texts must

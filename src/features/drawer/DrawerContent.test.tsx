@@ -87,6 +87,13 @@ describe('the drawer', () => {
       ['Home', 'History', 'History'],
     ],
     ['"About" pushes the about page', ['Home', 'History'], 'About', ['Home', 'History', 'About']],
+    ['"Target Planner" pushes the planner', ['Home'], 'Target Planner', ['Home', 'Planner']],
+    [
+      '"Percentage Converter" pushes the converter',
+      ['Home', 'Planner'],
+      'Percentage Converter',
+      ['Home', 'Planner', 'Convert'],
+    ],
   ] as const)('%s', async (what, pages, entry, after) => {
     const { stack } = await renderPages(pages);
     await openDrawer();

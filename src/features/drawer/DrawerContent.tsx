@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,13 +44,18 @@ export function DrawerContent({ onClose }: Props) {
     // On the first page there is nothing to remove (and the stack would say so).
     if (navigation.canGoBack()) navigation.popToTop();
   };
-  const open = (page: 'History' | 'Settings' | 'About' | 'Record') => {
+  const open = (page: 'History' | 'Settings' | 'About' | 'Record' | 'Planner' | 'Convert') => {
     onClose();
     navigation.push(page);
   };
 
   return (
-    <View style={[styles.drawer, { paddingBottom: insets.bottom }]}>
+    // Scrolls only on a screen too short for all its entries; otherwise the space above
+    // "About" keeps it at the foot of the drawer.
+    <ScrollView
+      style={styles.drawer}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+    >
       <View
         style={[
           styles.header,
@@ -102,6 +107,8 @@ export function DrawerContent({ onClose }: Props) {
         Tools
       </Text>
       <ListEntry icon="menu-book" title="My Record" onPress={() => open('Record')} />
+      <ListEntry icon="flag" title="Target Planner" onPress={() => open('Planner')} />
+      <ListEntry icon="percent" title="Percentage Converter" onPress={() => open('Convert')} />
       <View style={styles.spacer} />
       <ListEntry icon="info-outline" title="About" onPress={() => open('About')} />
       <GradeScaleDialog
@@ -114,12 +121,13 @@ export function DrawerContent({ onClose }: Props) {
         visible={creditEditor.visible}
         onDismiss={creditEditor.hide}
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
+  content: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
