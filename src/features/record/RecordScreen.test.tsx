@@ -85,7 +85,10 @@ async function openActions(n: number) {
   await settle();
 }
 
-async function semesterAction(n: number, action: 'Rename' | 'Move up' | 'Move down' | 'Delete') {
+type SemesterAction =
+  'Rename' | 'Move up' | 'Move down' | 'Mark as planned' | 'Mark as taken' | 'Delete';
+
+async function semesterAction(n: number, action: SemesterAction) {
   await openActions(n);
   await fireEvent.press(screen.getByRole('menuitem', { name: action }));
   await settle();
@@ -365,4 +368,40 @@ test('a save that fails says so until "Retry" gets it through; memory keeps the 
   expect(JSON.parse(storage.data.get(`${storagePrefix}record`) ?? '')).toMatchObject({
     semesters: [{ name: 'Semester 1', courses: [] }],
   });
+});
+
+test('a planned semester stays out of the CGPA and the trend, and counts in the projected CGPA', async () => {
+  await openRecord();
+  for (let i = 0; i < 3; i++) await addSemester();
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
+  await addCourse(2, { name: 'Physics', credits: '4', grade: 'B' });
+  await addCourse(3, { name: 'Art', credits: '4', grade: 'S' });
+  expect(cgpa()).toBe('9.00');
+  const rows = () =>
+    within(screen.getByTestId('trend-table'))
+      .getAllByTestId('trend-row')
+      .map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((cell) => cell.props.children),
+      );
+  expect(rows()).toEqual([
+    ['Semester 1', '9.00', '9.00'],
+    ['Semester 2', '8.00', '8.50'],
+    ['Semester 3', '10.00', '9.00'],
+  ]);
+  expect(screen.queryByTestId('record-projected-cgpa')).toBeNull();
+
+  await semesterAction(3, 'Mark as planned');
+  expect(screen.getByRole('header', { name: 'Semester 3 (planned)' })).toBeOnTheScreen();
+  expect(cgpa()).toBe('8.50');
+  expect(screen.getByTestId('record-projected-cgpa').props.children).toBe('9.00');
+  expect(rows()).toEqual([
+    ['Semester 1', '9.00', '9.00'],
+    ['Semester 2', '8.00', '8.50'],
+  ]);
+
+  await semesterAction(3, 'Mark as taken');
+  expect(cgpa()).toBe('9.00');
+  expect(screen.queryByTestId('record-projected-cgpa')).toBeNull();
 });

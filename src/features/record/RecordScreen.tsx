@@ -6,7 +6,7 @@ import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { endMeasure, startMeasure } from '@/lib/perf';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import type { RecordSemester, RetakePolicy } from '@/state/recordDocument';
+import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 import { CourseFields, RecordManager, RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -17,11 +17,12 @@ import { useDialog } from '@/ui/useDialog';
 
 import { CourseDialog } from './CourseDialog';
 import { ConfirmDialog, RenameDialog } from './RecordDialogs';
-import { recordFigures } from './recordFigures';
+import { RecordFigures, recordFigures } from './recordFigures';
 import { useRecordLook } from './recordLook';
 import { RecordSummary } from './RecordSummary';
 import { courseName, unreadableReasons } from './recordText';
 import { SemesterActions, SemesterCard } from './SemesterCard';
+import type { TrendPoint } from './trendSeries';
 
 // A record can be long (forty semesters of ten courses), so the page draws again only
 // what a change touches: the summary follows the whole record, each semester's card
@@ -198,6 +199,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         showRenameDialog();
       },
       move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
+      setPlanned: (semesterId, planned) => readRecord().setPlanned(semesterId, planned),
       remove: (semester) => {
         setSemesterTarget(semester);
         showSemesterDelete();
@@ -363,6 +365,8 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
   const readRecord = useRead(RecordManager);
   // Once per change of the record or the scale.
   const figures = useMemo(() => recordFigures(record, gradeMap), [record, gradeMap]);
+  const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
+  const topPoints = useMemo(() => Math.max(0, ...gradeMap.values()), [gradeMap]);
   const setRetakes = useCallback(
     (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
     [readRecord],
@@ -371,10 +375,28 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
     <RecordSummary
       cgpa={figures.cgpa}
       credits={figures.credits}
+      projectedCgpa={figures.projectedCgpa}
       leftOut={figures.leftOut}
       retakes={record.retakes}
       onRetakes={setRetakes}
+      trend={trend}
+      topPoints={topPoints}
     />
+  );
+}
+
+/** The semesters taken (the planned ones are not yet), each with its SGPA and the CGPA after it. */
+function trendPoints(record: StudentRecord, figures: RecordFigures): TrendPoint[] {
+  return record.semesters.flatMap((semester, i) =>
+    semester.planned
+      ? []
+      : [
+          {
+            label: semester.name,
+            sgpa: figures.semesters[i]?.sgpa ?? null,
+            cgpa: figures.runningCgpa[i] ?? null,
+          },
+        ],
   );
 }
 

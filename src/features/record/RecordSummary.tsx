@@ -7,13 +7,21 @@ import { DropdownField } from '@/ui/DropdownField';
 
 import { useRecordLook } from './recordLook';
 import { gpaText, leftOutNote, retakeChoices } from './recordText';
+import { TrendChart } from './TrendChart';
+import type { TrendPoint } from './trendSeries';
 
 type Props = {
   cgpa: number | null;
   credits: number;
+  /** With the planned semesters in; null when none is planned. */
+  projectedCgpa: number | null;
   leftOut: number;
   retakes: RetakePolicy;
   onRetakes: (retakes: RetakePolicy) => void;
+  /** Each semester taken, with its SGPA and the CGPA after it, for the trend chart. */
+  trend: readonly TrendPoint[];
+  /** The scale's top point value: the chart's top. */
+  topPoints: number;
 };
 
 const retakeTexts = retakeChoices.map((choice) => choice.text);
@@ -22,9 +30,12 @@ const retakeTexts = retakeChoices.map((choice) => choice.text);
 export const RecordSummary = memo(function RecordSummary({
   cgpa,
   credits,
+  projectedCgpa,
   leftOut,
   retakes,
   onRetakes,
+  trend,
+  topPoints,
 }: Props) {
   const { styles: themed } = useRecordLook();
   const note = leftOutNote(leftOut);
@@ -48,11 +59,20 @@ export const RecordSummary = memo(function RecordSummary({
               {shortNumber(credits)}
             </Text>
           </View>
+          {projectedCgpa !== null ? (
+            <View style={styles.figure}>
+              <Text style={themed.summaryLabel}>Projected CGPA</Text>
+              <Text style={themed.summaryFigure} testID="record-projected-cgpa">
+                {gpaText(projectedCgpa)}
+              </Text>
+            </View>
+          ) : null}
         </View>
         {note !== null ? <Text style={themed.summaryNote}>{note}</Text> : null}
       </View>
       <RetakesField retakes={retakes} onRetakes={onRetakes} />
-      <TrendChartSlot />
+      {/* A trend needs two points at least. */}
+      {trend.length >= 2 ? <TrendChart points={trend} maxValue={topPoints} /> : null}
     </View>
   );
 });
@@ -76,16 +96,6 @@ const RetakesField = memo(function RetakesField({
     />
   );
 });
-
-/**
- * The place of the trend chart, under the figures: the SGPA of each semester and the
- * CGPA as it stood after it (the figures' `semesters` and `runningCgpa`, labelled with
- * the semesters' names), drawn against the scale's highest point value. The chart comes
- * with code of its own and mounts here; until then the place takes no room.
- */
-function TrendChartSlot() {
-  return null;
-}
 
 const styles = StyleSheet.create({
   header: { gap: 12 },

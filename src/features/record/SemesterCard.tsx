@@ -23,6 +23,7 @@ export type SemesterActions = {
   openCourse: (semesterId: string, courseId: string) => void;
   rename: (semester: RecordSemester) => void;
   move: (semesterId: string, toIndex: number) => void;
+  setPlanned: (semesterId: string, planned: boolean) => void;
   remove: (semester: RecordSemester) => void;
 };
 
@@ -59,14 +60,17 @@ export const SemesterCard = memo(function SemesterCard({
     [semester, gradeMap],
   );
   if (semester === undefined || figures === null) return null;
-  const { id, name, courses } = semester;
+  const { id, name, courses, planned } = semester;
   const { sgpa, credits } = figures;
   return (
-    <View style={[styles.card, themed.card]} testID={`record-semester-${index + 1}`}>
+    <View
+      style={[styles.card, themed.card, planned ? [styles.planned, themed.plannedCard] : null]}
+      testID={`record-semester-${index + 1}`}
+    >
       <View style={styles.head}>
         <View style={styles.headTexts}>
           <Text accessibilityRole="header" style={themed.title}>
-            {name}
+            {planned ? `${name} (planned)` : name}
           </Text>
           <Text style={themed.figures}>{`SGPA ${gpaText(sgpa)} · ${creditsText(credits)}`}</Text>
         </View>
@@ -87,6 +91,13 @@ export const SemesterCard = memo(function SemesterCard({
               icon: 'arrow-downward',
               disabled: isLast,
               onPress: () => actions.move(id, index + 1),
+            },
+            {
+              // A planned semester's courses carry the grades expected: it counts toward the
+              // projected CGPA only, until it is marked as taken.
+              label: planned ? 'Mark as taken' : 'Mark as planned',
+              icon: planned ? 'check-box' : 'event-note',
+              onPress: () => actions.setPlanned(id, !planned),
             },
             { label: 'Delete', icon: 'delete-outline', onPress: () => actions.remove(semester) },
           ]}
@@ -171,6 +182,7 @@ const styles = StyleSheet.create({
   // Drawn flat on the card colour, without the raised card's shadow: a long record draws
   // many of them, and a shadow on each costs more than it shows.
   card: { borderRadius: 12, overflow: 'hidden' },
+  planned: { borderWidth: 1, borderStyle: 'dashed' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

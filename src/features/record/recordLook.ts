@@ -12,6 +12,8 @@ import { useAppTheme } from '@/theme/useAppTheme';
 function lookOf({ colors, components, fonts }: AppThemeType) {
   const styles = StyleSheet.create({
     card: { backgroundColor: components.card.color },
+    // A planned semester is drawn apart: outlined with a dashed line, as not yet real.
+    plannedCard: { borderColor: colors.outline },
     title: { ...boldFont(fonts.titleMedium), color: colors.onSurface },
     figures: { ...fonts.bodyMedium, color: colors.onSurfaceVariant },
     courseName: { ...fonts.bodyLarge, color: colors.onSurface },
