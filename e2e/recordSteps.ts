@@ -10,7 +10,7 @@ export type StoredCourse = { name: string; credits: number; grade: string; count
 export type StoredRecord = {
   version: number;
   retakes: 'latest' | 'best' | 'all';
-  semesters: { name: string; courses: StoredCourse[] }[];
+  semesters: { name: string; planned?: boolean; courses: StoredCourse[] }[];
 };
 
 /** A record of three semesters, with a course of each kind the page shows. */
@@ -105,7 +105,8 @@ export async function addCourse(page: Page, semester: number, input: CourseInput
   await fillCourse(page, input);
 }
 
-export type SemesterAction = 'Rename' | 'Move up' | 'Move down' | 'Delete';
+export type SemesterAction =
+  'Rename' | 'Move up' | 'Move down' | 'Mark as planned' | 'Mark as taken' | 'Delete';
 
 /** The item of a semester's menu of actions, once the menu is open. */
 export async function openSemesterActions(page: Page, semester: number) {
