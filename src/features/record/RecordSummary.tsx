@@ -1,13 +1,13 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortNumber } from '@/lib/numberText';
 import type { RetakePolicy } from '@/state/recordDocument';
 import { DropdownField } from '@/ui/DropdownField';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 import { useRecordLook } from './recordLook';
 import { gpaText, leftOutNote, retakeChoices } from './recordText';
-import { TrendChart } from './TrendChart';
 import type { TrendPoint } from './trendSeries';
 
 type Props = {
@@ -26,6 +26,12 @@ type Props = {
 
 const retakeTexts = retakeChoices.map((choice) => choice.text);
 
+// The chart and its library come with code of their own, after the page's: the record's
+// figures show without waiting for the chart.
+const TrendChart = lazyComponent(() => import('./TrendChart').then((m) => m.TrendChart), {
+  fallback: null,
+});
+
 /** The figures over the whole record, and how retaken courses count in them. */
 export const RecordSummary = memo(function RecordSummary({
   cgpa,
@@ -39,6 +45,8 @@ export const RecordSummary = memo(function RecordSummary({
 }: Props) {
   const { styles: themed } = useRecordLook();
   const note = leftOutNote(leftOut);
+  // A change shows in the figures at once; the chart follows in a render of its own.
+  const shownTrend = useDeferredValue(trend);
   return (
     <View style={styles.header}>
       <View style={[styles.summary, themed.summary]} testID="record-summary">
@@ -72,7 +80,7 @@ export const RecordSummary = memo(function RecordSummary({
       </View>
       <RetakesField retakes={retakes} onRetakes={onRetakes} />
       {/* A trend needs two points at least. */}
-      {trend.length >= 2 ? <TrendChart points={trend} maxValue={topPoints} /> : null}
+      {shownTrend.length >= 2 ? <TrendChart points={shownTrend} maxValue={topPoints} /> : null}
     </View>
   );
 });
