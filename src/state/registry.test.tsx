@@ -2,12 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './changeNotifier';
-import { ModelRegistry, ModelRegistryProvider, registryEntry, useRead, useWatch } from './registry';
+import {
+  ModelRegistry,
+  ModelRegistryProvider,
+  registryEntry,
+  useRead,
+  useSelect,
+  useWatch,
+} from './registry';
 
 class Counter extends ChangeNotifier {
   value = 0;
+  other = 0;
   bump() {
     this.value++;
+    this.notifyListeners();
+  }
+  bumpOther() {
+    this.other++;
     this.notifyListeners();
   }
 }
@@ -41,6 +53,26 @@ test('a watching view re-renders on every notification, though the model stays t
   await act(async () => models.get(Counter).bump());
   await act(async () => models.get(Counter).bump());
   expect(screen.getByText('value 2')).toBeOnTheScreen();
+});
+
+test('a selecting view re-renders only when its value changes', async () => {
+  const models = registry();
+  const renders: number[] = [];
+  function Selecting() {
+    const value = useSelect(Counter, (counter) => counter.value);
+    renders.push(value);
+    return <Text>selected {value}</Text>;
+  }
+  await render(
+    <ModelRegistryProvider registry={models}>
+      <Selecting />
+    </ModelRegistryProvider>,
+  );
+  await act(async () => models.get(Counter).bumpOther());
+  await act(async () => models.get(Counter).bump());
+  await act(async () => models.get(Counter).bumpOther());
+  expect(screen.getByText('selected 1')).toBeOnTheScreen();
+  expect(renders).toEqual([0, 1]);
 });
 
 test('a single read makes the model only when the action runs', async () => {

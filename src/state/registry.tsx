@@ -108,6 +108,22 @@ export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
 }
 
 /**
+ * One value of the model, such as one of its parts; the component re-renders only when a
+ * notification changes that value (compared by identity, so `select` must hand back the
+ * same object while its part is unchanged). For views of one part of a large model,
+ * where re-rendering on every change would cost too much.
+ */
+export function useSelect<T extends ChangeNotifier, V>(
+  type: ModelType<T>,
+  select: (model: T) => V,
+): V {
+  const registry = useRegistry('useSelect');
+  const model = registry.get(type);
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  return useSyncExternalStore(subscribe, () => select(model));
+}
+
+/**
  * A function that reads the model at the moment it is called (making it then if
  * needed), for actions: the component neither re-renders on its changes nor makes the
  * model by rendering.
