@@ -2,7 +2,7 @@ import { twoDecimal } from '@/lib/numberText';
 import { defaultGradeMap } from '@/state/gradeDefaults';
 import { newRecordId, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 
-import { overallCalculatorSemesters, recordFigures } from './recordFigures';
+import { overallCalculatorSemesters, recordFigures, semesterFigures } from './recordFigures';
 
 /** "Maths 4 A" is a course; a trailing "-" marks one that does not count. */
 function record(semesters: string[][], retakes: RetakePolicy = 'latest'): StudentRecord {
@@ -99,7 +99,10 @@ test('each SGPA counts its own courses as they are; the policy only shapes the C
 test('a grade that left the scale is left out of every figure and counted', () => {
   const scale = new Map(defaultGradeMap);
   scale.delete('B');
-  const figures = recordFigures(record([['Maths 4 A', 'Physics 3 B'], ['Art 2 B']]), scale);
+  const whole = record([['Maths 4 A', 'Physics 3 B'], ['Art 2 B']]);
+  const figures = recordFigures(whole, scale);
+  // Each semester alone has the figures it has in the whole record.
+  expect(whole.semesters.map((s) => semesterFigures(s, scale))).toEqual(figures.semesters);
   expect(figures.semesters).toEqual([
     { credits: 4, sgpa: 9, leftOut: 1 },
     { credits: 0, sgpa: null, leftOut: 1 },

@@ -76,6 +76,22 @@ function countedAttempts(
   return { named, unnamed, leftOut };
 }
 
+function ownFigures(counted: ReturnType<typeof countedAttempts>): SemesterFigures {
+  const own = mean([...counted.unnamed, ...[...counted.named.values()].flat()]);
+  return { credits: own.credits, sgpa: own.gpa, leftOut: counted.leftOut };
+}
+
+/**
+ * One semester's own figures, the same as its entry in `recordFigures`: an SGPA counts
+ * the semester's own courses only, so a view of one semester needs no other.
+ */
+export function semesterFigures(
+  semester: RecordSemester,
+  scale: ReadonlyMap<string, number>,
+): SemesterFigures {
+  return ownFigures(countedAttempts(semester, 0, scale));
+}
+
 /**
  * Which attempts of one course the CGPA takes. Same-named courses of one semester are
  * one attempt (a retake is only ever in a later semester); "best" keeps the attempt
@@ -102,8 +118,11 @@ export function recordFigures(
 ): RecordFigures {
   const semesters: SemesterFigures[] = [];
   const runningCgpa: (number | null)[] = [];
-  // Each course's attempts so far, one list per semester it was taken in.
+  // Each course's attempts so far, one list per semester it was taken in, and the
+  // attempts the policy takes of them: those change only in a semester that has the
+  // course, so the CGPA after each semester chooses again only for its own courses.
   const attempts = new Map<string, Attempt[][]>();
+  const chosenByCourse = new Map<string, Attempt[]>();
   const unnamed: Attempt[] = [];
   let leftOut = 0;
   let cgpa: number | null = null;
@@ -111,19 +130,17 @@ export function recordFigures(
 
   record.semesters.forEach((semester, index) => {
     const counted = countedAttempts(semester, index, scale);
-    const own = mean([...counted.unnamed, ...[...counted.named.values()].flat()]);
-    semesters.push({ credits: own.credits, sgpa: own.gpa, leftOut: counted.leftOut });
+    semesters.push(ownFigures(counted));
     leftOut += counted.leftOut;
     unnamed.push(...counted.unnamed);
     for (const [key, taken] of counted.named) {
-      const earlier = attempts.get(key);
-      if (earlier === undefined) attempts.set(key, [taken]);
-      else earlier.push(taken);
+      const bySemester = attempts.get(key) ?? [];
+      bySemester.push(taken);
+      attempts.set(key, bySemester);
+      chosenByCourse.set(key, chosenAttempts(bySemester, record.retakes));
     }
     const chosen = [...unnamed];
-    for (const bySemester of attempts.values()) {
-      chosen.push(...chosenAttempts(bySemester, record.retakes));
-    }
+    for (const taken of chosenByCourse.values()) chosen.push(...taken);
     const overall = mean(chosen);
     cgpa = overall.gpa;
     credits = overall.credits;
