@@ -68,11 +68,13 @@ export function AppTooltip({ title, children }: Props) {
   const hideSoon = useCallback(() => after(hideDelay, hide), [after, hide]);
 
   useEffect(() => cancelTimer, [cancelTimer]);
-  // A tooltip placed for another window size would point at the wrong spot.
+  // A tooltip placed for another window size would point at the wrong spot. Only a shown
+  // one listens: a page may hold many controls with tooltips.
   useEffect(() => {
+    if (!visible) return;
     const subscription = Dimensions.addEventListener('change', hide);
     return () => subscription.remove();
-  }, [hide]);
+  }, [visible, hide]);
 
   const trigger: TooltipTrigger = {
     ref: anchor,

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useDismissOnEscape } from '@/platform/escapeKey';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from './AppIcon';
+import { LazyMenu } from './LazyMenu';
 
 type Props<T> = {
   /** The field's label, drawn in it. */
@@ -68,10 +70,12 @@ export function DropdownField<T extends string | number>({
     setOpen(false);
     anchor.current?.focus();
   };
+  // Escape closes the open menu first, not the dialog the field may sit in.
+  useDismissOnEscape(open, close);
 
   return (
     <View style={style}>
-      <Menu
+      <LazyMenu
         visible={open}
         onDismiss={close}
         anchorPosition="bottom"
@@ -149,7 +153,7 @@ export function DropdownField<T extends string | number>({
             );
           })}
         </View>
-      </Menu>
+      </LazyMenu>
     </View>
   );
 }
