@@ -5,6 +5,14 @@ import { expectAccessible } from './axe';
 import { field } from './calculatorSteps';
 import { expect, test } from './fixtures';
 import { dialog, openDrawer, openPage } from './pages';
+import {
+  courseDialog,
+  courseRow,
+  openRecord,
+  sampleRecord,
+  semesterAction,
+  startWithRecord,
+} from './recordSteps';
 
 const storedTheme: Record<ThemeName, string> = { light: '0', pink: '1', dark: '2' };
 
@@ -94,6 +102,58 @@ for (const theme of ['light', 'pink', 'dark'] as const) {
       await page.getByRole('button', { name: 'Calculate Overall CGPA' }).click();
       await expect(page.getByText(/^Cumulative CGPA:/)).toBeVisible();
       await audit(page, 'the overall result');
+    });
+
+    test('the record page, with its menus, dialogs and notice', async ({ page }) => {
+      await startIn(page, theme);
+      await startWithRecord(page, sampleRecord);
+      await openRecord(page);
+      await expect(page.getByText('1 course left out: grade not on the scale')).toBeVisible();
+      await audit(page, 'the record page');
+      await page.getByRole('button', { name: /^Retakes count/ }).click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await audit(page, 'the open retakes menu');
+      await page.getByRole('menuitem', { name: 'Best attempt', exact: true }).click();
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+      await courseRow(page, 1, 'Physics').click();
+      await expect(courseDialog(page)).toBeVisible();
+      await audit(page, 'the course dialog');
+      await courseDialog(page)
+        .getByRole('button', { name: /^Grade\b/ })
+        .click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await audit(page, 'the open grade menu');
+      await page.getByRole('menuitem', { name: 'B', exact: true }).click();
+      await courseDialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
+      const confirm = page.getByTestId('course-delete-dialog');
+      await expect(confirm).toBeVisible();
+      await audit(page, 'the question before a course is deleted');
+      await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
+      await expect(page.getByText('Course deleted')).toBeVisible();
+      await audit(page, 'the record page with its undo notice');
+
+      await semesterAction(page, 1, 'Rename');
+      await expect(page.getByTestId('rename-dialog')).toBeVisible();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await expect(page.getByTestId('rename-dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Add Semester' }).click();
+      await semesterAction(page, 4, 'Rename');
+      await page.getByRole('textbox', { name: 'Semester name' }).fill('');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await expect(page.getByText('Enter a name')).toBeVisible();
+      await audit(page, 'the rename dialog with its message');
+    });
+
+    test('the record page when the stored record cannot be read', async ({ page }) => {
+      await startIn(page, theme);
+      await startWithRecord(page, '{"version":1');
+      await openPage(page, '/record', 'My Record');
+      await expect(page.getByText('The saved record cannot be read.')).toBeVisible();
+      await audit(page, 'the unreadable record');
+      await page.getByRole('button', { name: 'Start a new record' }).click();
+      await expect(page.getByTestId('start-new-record-dialog')).toBeVisible();
+      await audit(page, 'the question before a new record');
     });
 
     test('the history, settings and about pages, with their dialogs', async ({ page }) => {

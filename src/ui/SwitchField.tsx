@@ -29,6 +29,8 @@ export function SwitchField({ label, value, onChange, description, testID, style
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      // The web renderer takes the state from here, not from the line above.
+      aria-checked={value}
       testID={testID}
       style={[styles.row, style]}
     >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TouchableRipple } from 'react-native-paper';
 
@@ -47,6 +47,47 @@ export function CourseDialog({
   onDelete,
   onDismiss,
 }: Props) {
+  // The fields start from the course as it was when the dialog opened, and stay put
+  // while the saved change comes back through the page.
+  const [initial] = useState({ course, index });
+  return (
+    <Portal>
+      <AppDialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        testID="course-dialog"
+      >
+        <Dialog.Title>{initial.course === null ? 'Add Course' : 'Edit Course'}</Dialog.Title>
+        <CourseForm
+          course={initial.course}
+          index={initial.index}
+          grades={grades}
+          creditOptions={creditOptions}
+          onSave={onSave}
+          onDelete={onDelete}
+          onDismiss={onDismiss}
+        />
+      </AppDialog>
+    </Portal>
+  );
+}
+
+type FormProps = Omit<Props, 'visible'>;
+
+/**
+ * The dialog's fields and buttons. Its props stay the same while the dialog closes, so
+ * the closing draws only the dialog's fade, not the fields again.
+ */
+const CourseForm = memo(function CourseForm({
+  course,
+  index,
+  grades,
+  creditOptions,
+  onSave,
+  onDelete,
+  onDismiss,
+}: FormProps) {
   const { colors } = useAppTheme();
   const [name, setName] = useState(course?.name ?? '');
   const [creditText, setCreditText] = useState(course ? shortNumber(course.credits) : '');
@@ -63,125 +104,122 @@ export function CourseDialog({
   const save = () => {
     const credits = readCredits(creditText);
     const gradeMessage = grade === null ? 'Choose a grade' : null;
-    setMessages({ credits: credits.message, grade: gradeMessage });
+    // Unchanged messages are kept as they are, so a good press draws nothing anew.
+    setMessages((m) =>
+      m.credits === credits.message && m.grade === gradeMessage
+        ? m
+        : { credits: credits.message, grade: gradeMessage },
+    );
     if (credits.value === null || grade === null) return;
     onSave({ name: name.trim(), credits: credits.value, grade, counts });
   };
 
   return (
-    <Portal>
-      <AppDialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.dialog}
-        testID="course-dialog"
-      >
-        <Dialog.Title>{course === null ? 'Add Course' : 'Edit Course'}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+    <>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <AppTextField
+            label="Course name"
+            placeholder={courseName('', index)}
+            value={name}
+            onChangeText={setName}
+            autoCapitalize="words"
+            testID="course-name"
+          />
+          <View>
             <AppTextField
-              label="Course name"
-              placeholder={courseName('', index)}
-              value={name}
-              onChangeText={setName}
-              autoCapitalize="words"
-              testID="course-name"
+              label="Credits"
+              keyboard="decimal"
+              value={creditText}
+              onChangeText={changeCredits}
+              error={messages.credits}
+              testID="course-credits"
             />
-            <View>
-              <AppTextField
-                label="Credits"
-                keyboard="decimal"
-                value={creditText}
-                onChangeText={changeCredits}
-                error={messages.credits}
-                testID="course-credits"
-              />
-              <View style={styles.chips}>
-                {creditOptions.map((credit, i) => {
-                  const text = shortNumber(credit);
-                  const chosen = creditText.trim() === text;
-                  return (
-                    <TouchableRipple
-                      // A stored list may repeat a number; the place keeps the keys apart.
-                      key={`${i}:${credit}`}
-                      onPress={() => changeCredits(text)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${text} credits`}
-                      accessibilityState={{ selected: chosen }}
-                      borderless
-                      style={styles.chipTarget}
+            <View style={styles.chips}>
+              {creditOptions.map((credit, i) => {
+                const text = shortNumber(credit);
+                const chosen = creditText.trim() === text;
+                return (
+                  <TouchableRipple
+                    // A stored list may repeat a number; the place keeps the keys apart.
+                    key={`${i}:${credit}`}
+                    onPress={() => changeCredits(text)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${text} credits`}
+                    accessibilityState={{ selected: chosen }}
+                    borderless
+                    style={styles.chipTarget}
+                  >
+                    <View
+                      style={[
+                        styles.chip,
+                        chosen
+                          ? {
+                              backgroundColor: colors.secondaryContainer,
+                              borderColor: colors.secondaryContainer,
+                            }
+                          : { borderColor: colors.outline },
+                      ]}
                     >
-                      <View
-                        style={[
-                          styles.chip,
-                          chosen
-                            ? {
-                                backgroundColor: colors.secondaryContainer,
-                                borderColor: colors.secondaryContainer,
-                              }
-                            : { borderColor: colors.outline },
-                        ]}
+                      {chosen ? (
+                        <AppIcon name="check" size={18} color={colors.onSecondaryContainer} />
+                      ) : null}
+                      <Text
+                        variant="labelLarge"
+                        style={{
+                          color: chosen ? colors.onSecondaryContainer : colors.onSurfaceVariant,
+                        }}
                       >
-                        {chosen ? (
-                          <AppIcon name="check" size={18} color={colors.onSecondaryContainer} />
-                        ) : null}
-                        <Text
-                          variant="labelLarge"
-                          style={{
-                            color: chosen ? colors.onSecondaryContainer : colors.onSurfaceVariant,
-                          }}
-                        >
-                          {text}
-                        </Text>
-                      </View>
-                    </TouchableRipple>
-                  );
-                })}
-              </View>
+                        {text}
+                      </Text>
+                    </View>
+                  </TouchableRipple>
+                );
+              })}
             </View>
-            <View>
-              <DropdownField
-                label="Grade"
-                value={grade}
-                options={grades}
-                onChange={(chosen) => {
-                  setGrade(chosen);
-                  setMessages((m) => ({ ...m, grade: null }));
-                }}
-                testID="course-grade"
-              />
-              {messages.grade !== null ? (
-                <HelperText type="error" visible>
-                  {messages.grade}
-                </HelperText>
-              ) : offScale ? (
-                <HelperText type="info" visible style={{ color: colors.onSurfaceVariant }}>
-                  not on the scale
-                </HelperText>
-              ) : null}
-            </View>
-            <SwitchField
-              label="Counts toward GPA"
-              description="Off for pass/fail, audit or withdrawn courses"
-              value={counts}
-              onChange={setCounts}
-              testID="course-counts"
+          </View>
+          <View>
+            <DropdownField
+              label="Grade"
+              value={grade}
+              options={grades}
+              onChange={(chosen) => {
+                setGrade(chosen);
+                setMessages((m) => ({ ...m, grade: null }));
+              }}
+              testID="course-grade"
             />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          {onDelete ? (
-            <AppButton onPress={onDelete} textColor={colors.error} style={styles.delete}>
-              Delete
-            </AppButton>
-          ) : null}
-          <AppButton onPress={onDismiss}>Cancel</AppButton>
-          <AppButton onPress={save}>Save</AppButton>
-        </Dialog.Actions>
-      </AppDialog>
-    </Portal>
+            {messages.grade !== null ? (
+              <HelperText type="error" visible>
+                {messages.grade}
+              </HelperText>
+            ) : offScale ? (
+              <HelperText type="info" visible style={{ color: colors.onSurfaceVariant }}>
+                not on the scale
+              </HelperText>
+            ) : null}
+          </View>
+          <SwitchField
+            label="Counts toward GPA"
+            description="Off for pass/fail, audit or withdrawn courses"
+            value={counts}
+            onChange={setCounts}
+            testID="course-counts"
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        {onDelete ? (
+          <AppButton onPress={onDelete} textColor={colors.error} style={styles.delete}>
+            Delete
+          </AppButton>
+        ) : null}
+        <AppButton onPress={onDismiss}>Cancel</AppButton>
+        <AppButton onPress={save}>Save</AppButton>
+      </Dialog.Actions>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A long list of credit options scrolls inside the dialog rather than push its buttons

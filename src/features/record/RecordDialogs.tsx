@@ -17,7 +17,11 @@ type ConfirmProps = {
   testID?: string;
 };
 
-/** Asks before something that changes the record as a whole. */
+/**
+ * Asks before a deletion or a new start. It shows its texts as they were when it opened,
+ * also while it fades out after what it asked about has gone. Give it a new key for each
+ * opening.
+ */
 export function ConfirmDialog({
   visible,
   title,
@@ -27,12 +31,13 @@ export function ConfirmDialog({
   onDismiss,
   testID,
 }: ConfirmProps) {
+  const [texts] = useState({ title, message });
   return (
     <Portal>
       <AppDialog visible={visible} onDismiss={onDismiss} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Title>{texts.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{message}</Text>
+          <Text variant="bodyMedium">{texts.message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <AppButton onPress={onDismiss}>Cancel</AppButton>

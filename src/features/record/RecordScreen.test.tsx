@@ -17,9 +17,31 @@ afterEach(async () => {
 
 type Course = { name?: string; credits: string; grade: string; counts?: boolean };
 
+/**
+ * Lays the list out in a window tall enough for every semester. The list draws only the
+ * semesters near its view, a few more at each scroll, and the test renderer lays nothing
+ * out by itself: so the list is told its size and scrolled until it has drawn them all.
+ */
+async function showEverySemester() {
+  const list = screen.queryByTestId('record-list');
+  if (list === null) return;
+  const tall = { width: 400, height: 100000 };
+  let drawn = -1;
+  while (drawn !== screen.queryAllByTestId(/^record-semester-/).length) {
+    drawn = screen.queryAllByTestId(/^record-semester-/).length;
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+    await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: tall, layoutMeasurement: tall },
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+  }
+}
+
 async function openRecord(registry?: ModelRegistry) {
   const rendered = await renderPages(['Home', 'Record'], { registry });
   await act(async () => jest.advanceTimersByTimeAsync(50));
+  await showEverySemester();
   return rendered;
 }
 
@@ -57,9 +79,15 @@ async function addCourse(n: number, course: Course) {
   await fillCourse(course);
 }
 
+async function semesterAction(n: number, action: 'Rename' | 'Move up' | 'Move down' | 'Delete') {
+  await fireEvent.press(semester(n).getByRole('button', { name: action }));
+  await settle();
+}
+
 async function addSemester() {
   await press('Add Semester');
   await settle();
+  await showEverySemester();
 }
 
 test('semesters and courses added on the page give each SGPA and the CGPA', async () => {
@@ -83,7 +111,7 @@ test('semesters and courses added on the page give each SGPA and the CGPA', asyn
   await choose(/^Grade\b/, 'S');
   await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
-  expect(semester(1).getByText('Course 2')).toBeOnTheScreen();
+  expect(semester(1).getByRole('button', { name: /^Course 2 2 credits/ })).toBeOnTheScreen();
   expect(semester(1).getByText('SGPA 9.33 · 6 credits')).toBeOnTheScreen();
   expect(cgpa()).toBe('9.33');
 
@@ -184,11 +212,11 @@ test('semesters are renamed (never to a blank name) and moved; the ends cannot m
   await openRecord();
   await addSemester();
   await addSemester();
+  // A move past either end is there, disabled.
   expect(semester(1).getByRole('button', { name: 'Move up' })).toBeDisabled();
+  expect(semester(1).getByRole('button', { name: 'Move down' })).toBeEnabled();
   expect(semester(2).getByRole('button', { name: 'Move down' })).toBeDisabled();
-
-  await fireEvent.press(semester(2).getByRole('button', { name: 'Rename' }));
-  await settle();
+  await semesterAction(2, 'Rename');
   const rename = within(screen.getByTestId('rename-dialog'));
   await fireEvent.changeText(rename.getByLabelText('Semester name'), '   ');
   await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
@@ -197,10 +225,10 @@ test('semesters are renamed (never to a blank name) and moved; the ends cannot m
   await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
   await settle();
 
-  await fireEvent.press(semester(2).getByRole('button', { name: 'Move up' }));
+  await semesterAction(2, 'Move up');
   const headers = () => screen.getAllByRole('header').map((h) => h.props.children);
   expect(headers()).toEqual(['My Record', 'Fall 2024', 'Semester 1']);
-  await fireEvent.press(semester(1).getByRole('button', { name: 'Move down' }));
+  await semesterAction(1, 'Move down');
   expect(headers()).toEqual(['My Record', 'Semester 1', 'Fall 2024']);
 });
 
@@ -208,38 +236,35 @@ test('a deleted semester and a deleted course come back in their places with "Un
   await openRecord();
   await addSemester();
   await addSemester();
-  await addSemester();
-  await addCourse(2, { name: 'Maths', credits: '4', grade: 'A' });
-  await addCourse(2, { name: 'Lab', credits: '2', grade: 'S' });
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
+  await addCourse(1, { name: 'Lab', credits: '2', grade: 'S' });
+  const headers = () => screen.getAllByRole('header').map((h) => h.props.children);
 
   // Asked first: "Cancel" keeps the semester.
-  await fireEvent.press(semester(2).getByRole('button', { name: 'Delete' }));
-  await settle();
-  expect(screen.getByText('“Semester 2” will be removed with its 2 courses.')).toBeOnTheScreen();
+  await semesterAction(1, 'Delete');
+  expect(screen.getByText('“Semester 1” will be removed with its 2 courses.')).toBeOnTheScreen();
   await press('Cancel');
   await settle();
-  expect(screen.getAllByRole('header')).toHaveLength(4);
+  expect(headers()).toEqual(['My Record', 'Semester 1', 'Semester 2']);
 
-  await fireEvent.press(semester(2).getByRole('button', { name: 'Delete' }));
-  await settle();
+  await semesterAction(1, 'Delete');
   await fireEvent.press(
     within(screen.getByTestId('semester-delete-dialog')).getByRole('button', { name: 'Delete' }),
   );
   await settle();
-  expect(screen.queryByText('Semester 2')).toBeNull();
+  expect(headers()).toEqual(['My Record', 'Semester 2']);
   expect(screen.getByText('Semester deleted')).toBeOnTheScreen();
   expect(cgpa()).toBe('—');
   await press('Undo');
   await settle();
-  const headers = () => screen.getAllByRole('header').map((h) => h.props.children);
-  expect(headers()).toEqual(['My Record', 'Semester 1', 'Semester 2', 'Semester 3']);
+  expect(headers()).toEqual(['My Record', 'Semester 1', 'Semester 2']);
   expect(cgpa()).toBe('9.33');
 
-  await fireEvent.press(semester(2).getByRole('button', { name: /^Maths/ }));
+  await fireEvent.press(semester(1).getByRole('button', { name: /^Maths/ }));
   await settle();
   await fireEvent.press(dialog().getByRole('button', { name: 'Delete' }));
   await settle();
-  expect(screen.getByText('“Maths” will be removed from Semester 2.')).toBeOnTheScreen();
+  expect(screen.getByText('“Maths” will be removed from Semester 1.')).toBeOnTheScreen();
   await fireEvent.press(
     within(screen.getByTestId('course-delete-dialog')).getByRole('button', { name: 'Delete' }),
   );
@@ -249,13 +274,11 @@ test('a deleted semester and a deleted course come back in their places with "Un
   expect(cgpa()).toBe('10.00');
   await press('Undo');
   await settle();
-  expect(
-    semester(2)
-      .getAllByTestId('record-course')
-      .map(
-        (row) => row.props.accessibilityLabel ?? within(row).getAllByText(/.+/)[0]?.props.children,
-      ),
-  ).toEqual(['Maths 4 credits grade A', 'Lab 2 credits grade S']);
+  const rows = semester(1).getAllByTestId('record-course');
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    'Maths 4 credits grade A',
+    'Lab 2 credits grade S',
+  ]);
   expect(cgpa()).toBe('9.33');
 });
 

@@ -1,14 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ListRenderItem, Text as NativeText, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { endMeasure, startMeasure } from '@/lib/perf';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import type { RecordSemester } from '@/state/recordDocument';
+import type { RecordSemester, RetakePolicy } from '@/state/recordDocument';
 import { CourseFields, RecordManager, RecordStatus } from '@/state/recordManager';
-import { useWatch } from '@/state/registry';
+import { useRead, useSelect, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -18,9 +18,15 @@ import { useDialog } from '@/ui/useDialog';
 import { CourseDialog } from './CourseDialog';
 import { ConfirmDialog, RenameDialog } from './RecordDialogs';
 import { recordFigures } from './recordFigures';
+import { useRecordLook } from './recordLook';
 import { RecordSummary } from './RecordSummary';
 import { courseName, unreadableReasons } from './recordText';
 import { SemesterActions, SemesterCard } from './SemesterCard';
+
+// A record can be long (forty semesters of ten courses), so the page draws again only
+// what a change touches: the summary follows the whole record, each semester's card
+// follows its own semester, and the list itself changes only when semesters come, go
+// or move. A course's new grade thus draws its card and the summary, nothing else.
 
 /** The student's record of semesters and courses, with its SGPAs and CGPA. */
 export function RecordScreen() {
@@ -48,90 +54,123 @@ function useScale() {
 
 type CourseTarget = { semesterId: string; courseId: string | null };
 type UndoNotice = { text: 'Semester deleted' | 'Course deleted'; undo: () => void };
+type ShownNotice = UndoNotice & { shown: number; visible: boolean };
 
 // Drawn once the drawer has been set up around it; the drawer's opening and closing
 // leave the page as it is.
 const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => void }) {
-  const manager = useWatch(RecordManager);
-  const { status, saveFailed } = manager;
-  const [drawStarted] = useState(startMeasure);
-  const drawn = useRef(false);
-  const [undoNotice, setUndoNotice] = useState<(UndoNotice & { shown: number }) | null>(null);
-  const [undoVisible, setUndoVisible] = useState(false);
-
-  useEffect(() => {
-    if (status.kind !== 'ready' || drawn.current) return;
-    drawn.current = true;
-    endMeasure('markora:recordDrawn', drawStarted);
-  }, [status.kind, drawStarted]);
+  const status = useSelect(RecordManager, (record) => record.status);
+  const saveFailed = useSelect(RecordManager, (record) => record.saveFailed);
+  const readRecord = useRead(RecordManager);
+  const [undoNotice, setUndoNotice] = useState<ShownNotice | null>(null);
 
   const showUndo = useCallback((notice: UndoNotice) => {
     // A new key for each notice, so a second one shows for its full time again.
-    setUndoNotice((old) => ({ ...notice, shown: (old?.shown ?? 0) + 1 }));
-    setUndoVisible(true);
+    setUndoNotice((old) => ({ ...notice, shown: (old?.shown ?? 0) + 1, visible: true }));
   }, []);
+  const hideUndo = useCallback(
+    () => setUndoNotice((old) => (old === null ? old : { ...old, visible: false })),
+    [],
+  );
+  // A failed save is retried; a new record that could not be started, started again.
+  const retry = useCallback(() => {
+    const record = readRecord();
+    if (record.status.kind === 'unreadable') {
+      runLogged('Starting a new record', record.startNewRecord());
+    } else record.retrySave();
+  }, [readRecord]);
 
-  // A save that failed is the one thing to say: it stays until a save gets through.
-  const retry = () => {
-    if (manager.status.kind === 'unreadable')
-      runLogged('Starting a new record', manager.startNewRecord());
-    else manager.retrySave();
-  };
+  // The bar stays as drawn while the record changes under it.
+  const bar = useMemo(() => <AppBar title="My Record" onMenu={openDrawer} />, [openDrawer]);
+  const snackShown = saveFailed || undoNotice?.visible === true;
 
   return (
     <View style={styles.page}>
-      <AppBar title="My Record" onMenu={openDrawer} />
+      {bar}
       {status.kind === 'ready' ? (
-        <RecordEditor
-          manager={manager}
-          showUndo={showUndo}
-          snackShown={saveFailed || undoVisible}
-        />
+        <RecordEditor showUndo={showUndo} snackShown={snackShown} />
       ) : status.kind === 'loading' ? null : (
-        <RecordProblem status={status} manager={manager} />
+        <RecordProblem status={status} />
       )}
-      <View style={styles.snacks} pointerEvents="box-none">
-        {undoNotice !== null ? (
-          <Snackbar
-            key={undoNotice.shown}
-            visible={undoVisible && !saveFailed}
-            duration={Snackbar.DURATION_MEDIUM}
-            onDismiss={() => setUndoVisible(false)}
-            action={{ label: 'Undo', onPress: undoNotice.undo, contentStyle: styles.snackAction }}
-            wrapperStyle={styles.snackWrapper}
-          >
-            {undoNotice.text}
-          </Snackbar>
-        ) : null}
+      <RecordNotices
+        saveFailed={saveFailed}
+        undoNotice={undoNotice}
+        onUndoDismiss={hideUndo}
+        onRetry={retry}
+      />
+    </View>
+  );
+});
+
+type NoticesProps = {
+  saveFailed: boolean;
+  undoNotice: ShownNotice | null;
+  onUndoDismiss: () => void;
+  onRetry: () => void;
+};
+
+/**
+ * The page's snack bars. A failed save is the one thing to say while it lasts: it stays
+ * until a save gets through (pressing "Retry" asks it to go, and it stays if that save
+ * fails too), and an undo waits behind it.
+ */
+const RecordNotices = memo(function RecordNotices({
+  saveFailed,
+  undoNotice,
+  onUndoDismiss,
+  onRetry,
+}: NoticesProps) {
+  return (
+    <View style={styles.snacks} pointerEvents="box-none">
+      {undoNotice !== null ? (
         <Snackbar
-          visible={saveFailed}
-          duration={Number.POSITIVE_INFINITY}
-          // Pressing "Retry" asks the snack bar to go; it stays until a save succeeds.
-          onDismiss={() => undefined}
-          action={{ label: 'Retry', onPress: retry, contentStyle: styles.snackAction }}
+          key={undoNotice.shown}
+          visible={undoNotice.visible && !saveFailed}
+          duration={Snackbar.DURATION_MEDIUM}
+          onDismiss={onUndoDismiss}
+          action={{ label: 'Undo', onPress: undoNotice.undo, contentStyle: styles.snackAction }}
           wrapperStyle={styles.snackWrapper}
         >
-          Not saved: the change could not be stored.
+          {undoNotice.text}
         </Snackbar>
-      </View>
+      ) : null}
+      <Snackbar
+        visible={saveFailed}
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => undefined}
+        action={{ label: 'Retry', onPress: onRetry, contentStyle: styles.snackAction }}
+        wrapperStyle={styles.snackWrapper}
+      >
+        Not saved: the change could not be stored.
+      </Snackbar>
     </View>
   );
 });
 
 type EditorProps = {
-  manager: RecordManager;
   showUndo: (notice: UndoNotice) => void;
   /** A snack bar is showing: the floating button moves up out of its way. */
   snackShown: boolean;
 };
 
+const semesterKey = (semesterId: string) => semesterId;
+
 /** The record, ready to be edited: the summary, the semesters, and their dialogs. */
-function RecordEditor({ manager, showUndo, snackShown }: EditorProps) {
-  const { colors } = useAppTheme();
-  const { record } = manager;
+function RecordEditor({ showUndo, snackShown }: EditorProps) {
+  const look = useRecordLook();
+  // The record's first draw, from the start of its first render until its content is in
+  // the page, on the timeline the benchmarks read.
+  const [drawStarted] = useState(startMeasure);
+  useLayoutEffect(() => endMeasure('markora:recordDrawn', drawStarted), [drawStarted]);
+  const readRecord = useRead(RecordManager);
+  // The semesters' ids in order, as one text: it changes only when semesters come, go or
+  // move, not when one of them changes.
+  const idsText = useSelect(RecordManager, (record) =>
+    record.semesters.map((s) => s.id).join('\n'),
+  );
+  const semesterIds = useMemo(() => (idsText === '' ? [] : idsText.split('\n')), [idsText]);
   const { gradeMap, grades, creditOptions } = useScale();
-  const figures = useMemo(() => recordFigures(record, gradeMap), [record, gradeMap]);
-  const list = useRef<FlatList<RecordSemester>>(null);
+  const list = useRef<FlatList<string>>(null);
   const scrollToEnd = useRef(false);
 
   const courseDialog = useDialog();
@@ -139,10 +178,10 @@ function RecordEditor({ manager, showUndo, snackShown }: EditorProps) {
   const courseDelete = useDialog();
   const renameDialog = useDialog();
   const semesterDelete = useDialog();
-  const { show: showCourseDialog } = courseDialog;
+  const [semesterTarget, setSemesterTarget] = useState<RecordSemester | null>(null);
+  const { show: showCourseDialog, hide: hideCourseDialog } = courseDialog;
   const { show: showRenameDialog } = renameDialog;
   const { show: showSemesterDelete } = semesterDelete;
-  const [semesterTarget, setSemesterTarget] = useState<RecordSemester | null>(null);
 
   const actions = useMemo<SemesterActions>(
     () => ({
@@ -158,66 +197,88 @@ function RecordEditor({ manager, showUndo, snackShown }: EditorProps) {
         setSemesterTarget(semester);
         showRenameDialog();
       },
-      move: (semesterId, toIndex) => manager.moveSemester(semesterId, toIndex),
+      move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
       remove: (semester) => {
         setSemesterTarget(semester);
         showSemesterDelete();
       },
     }),
-    [manager, showCourseDialog, showRenameDialog, showSemesterDelete],
+    [readRecord, showCourseDialog, showRenameDialog, showSemesterDelete],
   );
 
-  const renderSemester: ListRenderItem<RecordSemester> = useCallback(
-    ({ item, index }) => {
-      const own = figures.semesters[index];
-      return (
-        <SemesterCard
-          semester={item}
-          index={index}
-          isLast={index === record.semesters.length - 1}
-          sgpa={own?.sgpa ?? null}
-          credits={own?.credits ?? 0}
-          gradeMap={gradeMap}
-          actions={actions}
-        />
-      );
-    },
-    [figures, record.semesters.length, gradeMap, actions],
+  const lastIndex = semesterIds.length - 1;
+  const renderSemester: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      <SemesterCard
+        semesterId={item}
+        index={index}
+        isLast={index === lastIndex}
+        gradeMap={gradeMap}
+        actions={actions}
+      />
+    ),
+    [lastIndex, gradeMap, actions],
+  );
+  const header = useMemo(() => <RecordHeader gradeMap={gradeMap} />, [gradeMap]);
+  const empty = useMemo(
+    () => <NativeText style={[styles.empty, look.styles.empty]}>No semesters yet.</NativeText>,
+    [look],
+  );
+  const showNewSemester = useCallback(() => {
+    if (!scrollToEnd.current) return;
+    scrollToEnd.current = false;
+    list.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  const addSemester = useCallback(() => {
+    if (readRecord().addSemester() !== null) scrollToEnd.current = true;
+  }, [readRecord]);
+  const fab = useMemo(
+    () => (
+      <View style={[styles.fab, snackShown && styles.fabAboveSnack]} pointerEvents="box-none">
+        <AppFab icon="add" label="Add Semester" onPress={addSemester} />
+      </View>
+    ),
+    [addSemester, snackShown],
   );
 
-  const addSemester = () => {
-    if (manager.addSemester() !== null) scrollToEnd.current = true;
-  };
-
-  // The course being edited, looked up afresh: the dialog keeps its own fields.
-  const semester = record.semesters.find((s) => s.id === courseTarget?.semesterId);
+  // The course being edited, as the record has it now: this part draws again whenever a
+  // dialog opens, and each dialog keeps what it first showed while it fades out.
+  const { semesters } = readRecord();
+  const semester = semesters.find((s) => s.id === courseTarget?.semesterId);
   const courseIndex = semester?.courses.findIndex((c) => c.id === courseTarget?.courseId) ?? -1;
   const course = courseIndex >= 0 ? (semester?.courses[courseIndex] ?? null) : null;
 
-  const saveCourse = (fields: CourseFields) => {
-    if (courseTarget === null) return;
-    if (courseTarget.courseId === null) manager.addCourse(courseTarget.semesterId, fields);
-    else manager.updateCourse(courseTarget.semesterId, courseTarget.courseId, fields);
-    courseDialog.hide();
-  };
+  const saveCourse = useCallback(
+    (fields: CourseFields) => {
+      if (courseTarget === null) return;
+      const record = readRecord();
+      if (courseTarget.courseId === null) record.addCourse(courseTarget.semesterId, fields);
+      else record.updateCourse(courseTarget.semesterId, courseTarget.courseId, fields);
+      hideCourseDialog();
+    },
+    [courseTarget, readRecord, hideCourseDialog],
+  );
 
   const deleteCourse = () => {
     courseDelete.hide();
-    courseDialog.hide();
+    hideCourseDialog();
     const courseId = courseTarget?.courseId ?? null;
     if (courseTarget === null || courseId === null) return;
-    const removed = manager.removeCourse(courseTarget.semesterId, courseId);
+    const record = readRecord();
+    const removed = record.removeCourse(courseTarget.semesterId, courseId);
     if (removed !== null) {
-      showUndo({ text: 'Course deleted', undo: () => manager.restoreCourse(removed) });
+      showUndo({ text: 'Course deleted', undo: () => record.restoreCourse(removed) });
     }
   };
 
   const deleteSemester = () => {
     semesterDelete.hide();
     if (semesterTarget === null) return;
-    const removed = manager.removeSemester(semesterTarget.id);
+    const record = readRecord();
+    const removed = record.removeSemester(semesterTarget.id);
     if (removed !== null) {
-      showUndo({ text: 'Semester deleted', undo: () => manager.restoreSemester(removed) });
+      showUndo({ text: 'Semester deleted', undo: () => record.restoreSemester(removed) });
     }
   };
 
@@ -225,39 +286,22 @@ function RecordEditor({ manager, showUndo, snackShown }: EditorProps) {
     <View style={styles.body}>
       <FlatList
         ref={list}
-        data={record.semesters}
+        data={semesterIds}
         keyExtractor={semesterKey}
         renderItem={renderSemester}
-        ListHeaderComponent={
-          <RecordSummary
-            cgpa={figures.cgpa}
-            credits={figures.credits}
-            leftOut={figures.leftOut}
-            retakes={record.retakes}
-            onRetakes={(retakes) => manager.setRetakes(retakes)}
-          />
-        }
-        ListEmptyComponent={
-          <Text variant="bodyLarge" style={[styles.empty, { color: colors.onSurfaceVariant }]}>
-            No semesters yet.
-          </Text>
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.listContent}
-        // About two semesters fill the first screen; the rest are drawn as they scroll near.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
+        // The summary and a semester fill the first screen; the rest are drawn after it,
+        // and as they scroll near.
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => {
-          if (!scrollToEnd.current) return;
-          scrollToEnd.current = false;
-          list.current?.scrollToEnd({ animated: true });
-        }}
+        onContentSizeChange={showNewSemester}
         testID="record-list"
       />
-      <View style={[styles.fab, snackShown && styles.fabAboveSnack]} pointerEvents="box-none">
-        <AppFab icon="add" label="Add Semester" onPress={addSemester} />
-      </View>
+      {fab}
 
       {/* Each dialog's key counts its openings, so the keys of these siblings name the dialog too. */}
       {courseDialog.opening > 0 ? (
@@ -270,7 +314,7 @@ function RecordEditor({ manager, showUndo, snackShown }: EditorProps) {
           creditOptions={creditOptions}
           onSave={saveCourse}
           onDelete={course !== null ? courseDelete.show : undefined}
-          onDismiss={courseDialog.hide}
+          onDismiss={hideCourseDialog}
         />
       ) : null}
       {courseDelete.opening > 0 ? (
@@ -291,7 +335,7 @@ function RecordEditor({ manager, showUndo, snackShown }: EditorProps) {
           visible={renameDialog.visible}
           name={semesterTarget.name}
           onRename={(name) => {
-            manager.renameSemester(semesterTarget.id, name);
+            readRecord().renameSemester(semesterTarget.id, name);
             renameDialog.hide();
           }}
           onDismiss={renameDialog.hide}
@@ -313,7 +357,26 @@ function RecordEditor({ manager, showUndo, snackShown }: EditorProps) {
   );
 }
 
-const semesterKey = (semester: RecordSemester) => semester.id;
+/** The summary at the head of the list; it follows the whole record. */
+function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
+  const record = useSelect(RecordManager, (model) => model.record);
+  const readRecord = useRead(RecordManager);
+  // Once per change of the record or the scale.
+  const figures = useMemo(() => recordFigures(record, gradeMap), [record, gradeMap]);
+  const setRetakes = useCallback(
+    (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
+    [readRecord],
+  );
+  return (
+    <RecordSummary
+      cgpa={figures.cgpa}
+      credits={figures.credits}
+      leftOut={figures.leftOut}
+      retakes={record.retakes}
+      onRetakes={setRetakes}
+    />
+  );
+}
 
 function semesterDeleteText({ name, courses }: RecordSemester): string {
   const count = courses.length;
@@ -324,12 +387,11 @@ function semesterDeleteText({ name, courses }: RecordSemester): string {
 /** The stored record could not be used: what went wrong, and the way on. */
 function RecordProblem({
   status,
-  manager,
 }: {
   status: Exclude<RecordStatus, { kind: 'ready' } | { kind: 'loading' }>;
-  manager: RecordManager;
 }) {
   const { colors } = useAppTheme();
+  const readRecord = useRead(RecordManager);
   const confirm = useDialog();
   return (
     <View style={styles.problem} testID="record-problem">
@@ -341,7 +403,7 @@ function RecordProblem({
           <AppButton
             mode="contained"
             icon="refresh"
-            onPress={() => manager.retryLoad()}
+            onPress={() => readRecord().retryLoad()}
             accessibilityLabel="Try again"
           >
             Try again
@@ -367,7 +429,7 @@ function RecordProblem({
               confirmLabel="Start"
               onConfirm={() => {
                 confirm.hide();
-                runLogged('Starting a new record', manager.startNewRecord());
+                runLogged('Starting a new record', readRecord().startNewRecord());
               }}
               onDismiss={confirm.hide}
               testID="start-new-record-dialog"

@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { shortNumber } from '@/lib/numberText';
 import type { RetakePolicy } from '@/state/recordDocument';
-import { boldFont } from '@/theme/appTheme';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { DropdownField } from '@/ui/DropdownField';
 
+import { useRecordLook } from './recordLook';
 import { gpaText, leftOutNote, retakeChoices } from './recordText';
 
 type Props = {
@@ -20,23 +19,23 @@ type Props = {
 const retakeTexts = retakeChoices.map((choice) => choice.text);
 
 /** The figures over the whole record, and how retaken courses count in them. */
-export function RecordSummary({ cgpa, credits, leftOut, retakes, onRetakes }: Props) {
-  const { colors, fonts } = useAppTheme();
+export const RecordSummary = memo(function RecordSummary({
+  cgpa,
+  credits,
+  leftOut,
+  retakes,
+  onRetakes,
+}: Props) {
+  const { styles: themed } = useRecordLook();
   const note = leftOutNote(leftOut);
-  const chosen = retakeChoices.find((choice) => choice.policy === retakes) ?? retakeChoices[0];
   return (
     <View style={styles.header}>
-      <View
-        style={[styles.summary, { backgroundColor: colors.secondaryContainer }]}
-        testID="record-summary"
-      >
+      <View style={[styles.summary, themed.summary]} testID="record-summary">
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Text variant="labelLarge" style={{ color: colors.onSecondaryContainer }}>
-              CGPA
-            </Text>
+            <Text style={themed.summaryLabel}>CGPA</Text>
             <Text
-              style={[boldFont(fonts.headlineMedium), { color: colors.onSecondaryContainer }]}
+              style={themed.summaryFigure}
               accessibilityLiveRegion="polite"
               testID="record-cgpa"
             >
@@ -44,37 +43,39 @@ export function RecordSummary({ cgpa, credits, leftOut, retakes, onRetakes }: Pr
             </Text>
           </View>
           <View style={styles.figure}>
-            <Text variant="labelLarge" style={{ color: colors.onSecondaryContainer }}>
-              Total credits
-            </Text>
-            <Text
-              style={[boldFont(fonts.headlineMedium), { color: colors.onSecondaryContainer }]}
-              testID="record-credits"
-            >
+            <Text style={themed.summaryLabel}>Total credits</Text>
+            <Text style={themed.summaryFigure} testID="record-credits">
               {shortNumber(credits)}
             </Text>
           </View>
         </View>
-        {note !== null ? (
-          <Text variant="bodyMedium" style={{ color: colors.onSecondaryContainer }}>
-            {note}
-          </Text>
-        ) : null}
+        {note !== null ? <Text style={themed.summaryNote}>{note}</Text> : null}
       </View>
-      <DropdownField
-        label="Retakes count"
-        value={chosen?.text ?? null}
-        options={retakeTexts}
-        onChange={(text) => {
-          const choice = retakeChoices.find((c) => c.text === text);
-          if (choice) onRetakes(choice.policy);
-        }}
-        testID="record-retakes"
-      />
+      <RetakesField retakes={retakes} onRetakes={onRetakes} />
       <TrendChartSlot />
     </View>
   );
-}
+});
+
+/** Drawn again only when the policy changes, not with every figure. */
+const RetakesField = memo(function RetakesField({
+  retakes,
+  onRetakes,
+}: Pick<Props, 'retakes' | 'onRetakes'>) {
+  const chosen = retakeChoices.find((choice) => choice.policy === retakes);
+  return (
+    <DropdownField
+      label="Retakes count"
+      value={chosen?.text ?? null}
+      options={retakeTexts}
+      onChange={(text) => {
+        const choice = retakeChoices.find((c) => c.text === text);
+        if (choice) onRetakes(choice.policy);
+      }}
+      testID="record-retakes"
+    />
+  );
+});
 
 /**
  * The place of the trend chart, under the figures: the SGPA of each semester and the

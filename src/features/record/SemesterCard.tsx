@@ -1,16 +1,21 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { spokenName } from '@/platform/spokenName';
 import type { RecordCourse, RecordSemester } from '@/state/recordDocument';
-import { boldFont } from '@/theme/appTheme';
-import { useAppTheme } from '@/theme/useAppTheme';
-import { AppButton } from '@/ui/AppButton';
-import type { AppIconName } from '@/ui/AppIcon';
+import { RecordManager } from '@/state/recordManager';
+import { useSelect } from '@/state/registry';
+import { AppIcon, AppIconName } from '@/ui/AppIcon';
 import { AppTooltip } from '@/ui/AppTooltip';
 
+import { semesterFigures } from './recordFigures';
+import { pressedStyle, RecordLook, useRecordLook } from './recordLook';
 import { courseName, creditsText, gpaText } from './recordText';
+
+// A record can hold many semesters of many courses, so its cards are built from the
+// plain platform parts (pressables, texts, icons) rather than the component library's
+// richer buttons and rows, which cost several times as much to draw.
 
 /** What a semester card can ask of the page; the page keeps these the same across draws. */
 export type SemesterActions = {
@@ -22,93 +27,96 @@ export type SemesterActions = {
 };
 
 type Props = {
-  semester: RecordSemester;
+  semesterId: string;
   index: number;
   isLast: boolean;
-  /** Its SGPA's figures, as plain values so an unchanged semester compares equal. */
-  sgpa: number | null;
-  credits: number;
   /** The grade scale; a course whose grade is not on it is shown as left out. */
   gradeMap: ReadonlyMap<string, number>;
   actions: SemesterActions;
 };
 
 /**
- * One semester: its name, SGPA and counted credits, its courses, and its actions. Its
- * props are the semester object (new only when the semester changed), plain figures and
- * the scale, so a change elsewhere in the record leaves the card as it was drawn.
+ * One semester: its name, SGPA and counted credits, its courses, and its actions. It
+ * follows its own semester in the record, so a change to another semester, or to the
+ * record as a whole, leaves the card as it was drawn; the list around it stays as it is
+ * too.
  */
 export const SemesterCard = memo(function SemesterCard({
-  semester,
+  semesterId,
   index,
   isLast,
-  sgpa,
-  credits,
   gradeMap,
   actions,
 }: Props) {
-  const { colors, components, fonts } = useAppTheme();
+  const look = useRecordLook();
+  const { styles: themed } = look;
+  // The record hands out the same semester object until that semester changes.
+  const semester = useSelect(RecordManager, (record) =>
+    record.semesters.find((s) => s.id === semesterId),
+  );
+  const figures = useMemo(
+    () => (semester === undefined ? null : semesterFigures(semester, gradeMap)),
+    [semester, gradeMap],
+  );
+  if (semester === undefined || figures === null) return null;
   const { id, name, courses } = semester;
+  const { sgpa, credits } = figures;
   return (
-    <View
-      style={[styles.card, { backgroundColor: components.card.color }]}
-      testID={`record-semester-${index + 1}`}
-    >
+    <View style={[styles.card, themed.card]} testID={`record-semester-${index + 1}`}>
       <View style={styles.head}>
-        <Text
-          accessibilityRole="header"
-          style={[boldFont(fonts.titleMedium), { color: colors.onSurface }]}
-        >
+        <Text accessibilityRole="header" style={themed.title}>
           {name}
         </Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          {`SGPA ${gpaText(sgpa)} · ${creditsText(credits)}`}
-        </Text>
+        <Text style={themed.figures}>{`SGPA ${gpaText(sgpa)} · ${creditsText(credits)}`}</Text>
       </View>
       {courses.length === 0 ? (
-        <Text variant="bodyMedium" style={[styles.empty, { color: colors.onSurfaceVariant }]}>
-          No courses yet.
-        </Text>
+        <Text style={[styles.empty, themed.figures]}>No courses yet.</Text>
       ) : (
-        <View>
-          {courses.map((course, i) => (
-            <CourseRow
-              key={course.id}
-              semesterId={id}
-              course={course}
-              index={i}
-              onScale={gradeMap.has(course.grade)}
-              onOpen={actions.openCourse}
-            />
-          ))}
-        </View>
+        courses.map((course, i) => (
+          <CourseRow
+            key={course.id}
+            semesterId={id}
+            course={course}
+            index={i}
+            onScale={gradeMap.has(course.grade)}
+            onOpen={actions.openCourse}
+          />
+        ))
       )}
       <Divider />
       <View style={styles.foot}>
-        {/* Named by its text alone: the icon's glyph is no part of what is said. */}
-        <AppButton
-          icon="add"
+        <Pressable
           onPress={() => actions.addCourse(id)}
+          accessibilityRole="button"
           accessibilityLabel="Add Course"
-          style={styles.addCourse}
+          style={(state) => [styles.textButton, pressedStyle(look, state)]}
         >
-          Add Course
-        </AppButton>
+          <AppIcon name="add" size={18} color={look.primary} />
+          <Text style={themed.textButton}>Add Course</Text>
+        </Pressable>
         <View style={styles.tools}>
           <ActionButton
+            look={look}
             icon="arrow-upward"
             label="Move up"
             disabled={index === 0}
             onPress={() => actions.move(id, index - 1)}
           />
           <ActionButton
+            look={look}
             icon="arrow-downward"
             label="Move down"
             disabled={isLast}
             onPress={() => actions.move(id, index + 1)}
           />
-          <ActionButton icon="edit" label="Rename" onPress={() => actions.rename(semester)} />
           <ActionButton
+            look={look}
+            icon="edit"
+            label="Rename"
+            onPress={() => actions.rename(semester)}
+          />
+          <ActionButton
+            look={look}
             icon="delete-outline"
             label="Delete"
             onPress={() => actions.remove(semester)}
@@ -135,7 +143,8 @@ const CourseRow = memo(function CourseRow({
   onScale,
   onOpen,
 }: RowProps) {
-  const { colors } = useAppTheme();
+  const look = useRecordLook();
+  const { styles: themed } = look;
   const title = courseName(course.name, index);
   const details = [
     course.counts ? creditsText(course.credits) : 'not counted',
@@ -144,36 +153,27 @@ const CourseRow = memo(function CourseRow({
     .filter((part) => part !== null)
     .join(' · ');
   return (
-    <TouchableRipple
+    <Pressable
       onPress={() => onOpen(semesterId, course.id)}
       accessibilityRole="button"
       accessibilityLabel={spokenName(title, details, `grade ${course.grade}`)}
       accessibilityHint="Edits the course"
-      style={styles.course}
+      style={(state) => [styles.course, pressedStyle(look, state)]}
       testID="record-course"
     >
-      <View style={styles.courseContent}>
-        <View style={styles.courseTexts}>
-          <Text variant="bodyLarge" numberOfLines={2} style={{ color: colors.onSurface }}>
-            {title}
-          </Text>
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-            {details}
-          </Text>
-        </View>
-        {/* A grade that left the scale is kept, greyed: light and in the second text colour. */}
-        <Text
-          variant={onScale ? 'titleMedium' : 'bodyLarge'}
-          style={[styles.grade, { color: onScale ? colors.onSurface : colors.onSurfaceVariant }]}
-        >
-          {course.grade}
-        </Text>
-      </View>
-    </TouchableRipple>
+      <Text style={[styles.courseTexts, themed.courseName]}>
+        {`${title}\n`}
+        <Text style={themed.courseDetails}>{details}</Text>
+      </Text>
+      <Text style={[styles.grade, onScale ? themed.grade : themed.gradeLeftOut]}>
+        {course.grade}
+      </Text>
+    </Pressable>
   );
 });
 
 type ActionProps = {
+  look: RecordLook;
   icon: AppIconName;
   label: string;
   onPress: () => void;
@@ -181,20 +181,20 @@ type ActionProps = {
 };
 
 /** A 48 px icon button with its label as tooltip and spoken name. */
-function ActionButton({ icon, label, onPress, disabled }: ActionProps) {
-  const { colors } = useAppTheme();
+function ActionButton({ look, icon, label, onPress, disabled }: ActionProps) {
   return (
     <AppTooltip title={label}>
       {(trigger) => (
-        <IconButton
+        <Pressable
           {...trigger}
-          icon={icon}
-          iconColor={colors.onSurfaceVariant}
           onPress={onPress}
           disabled={disabled}
+          accessibilityRole="button"
           accessibilityLabel={label}
-          style={styles.action}
-        />
+          style={(state) => [styles.action, disabled ? null : pressedStyle(look, state)]}
+        >
+          <AppIcon name={icon} size={24} color={disabled ? look.iconDisabled : look.icon} />
+        </Pressable>
       )}
     </AppTooltip>
   );
@@ -204,21 +204,40 @@ const styles = StyleSheet.create({
   // Drawn flat on the card colour, without the raised card's shadow: a long record draws
   // many of them, and a shadow on each costs more than it shows.
   card: { borderRadius: 12, overflow: 'hidden' },
-  head: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 2 },
+  head: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 2 },
   empty: { paddingHorizontal: 16, paddingBottom: 12 },
-  course: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  courseContent: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  course: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   courseTexts: { flex: 1 },
   grade: { minWidth: 32, textAlign: 'center' },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 4,
-    paddingRight: 4,
+    paddingHorizontal: 4,
     minHeight: 56,
   },
-  addCourse: { flexShrink: 1 },
   tools: { flexDirection: 'row' },
-  action: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+  action: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textButton: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 16,
+    borderRadius: 24,
+  },
 });
