@@ -9,7 +9,6 @@ import {
   courseDialog,
   courseRow,
   openRecord,
-  openSemesterActions,
   sampleRecord,
   semesterAction,
   startWithRecord,
@@ -134,9 +133,7 @@ for (const theme of ['light', 'pink', 'dark'] as const) {
       await expect(page.getByText('Course deleted')).toBeVisible();
       await audit(page, 'the record page with its undo notice');
 
-      await openSemesterActions(page, 1);
-      await audit(page, "a semester's menu of actions");
-      await page.getByRole('menuitem', { name: 'Rename', exact: true }).click();
+      await semesterAction(page, 1, 'Rename');
       await expect(page.getByTestId('rename-dialog')).toBeVisible();
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(page.getByTestId('rename-dialog')).toHaveCount(0);

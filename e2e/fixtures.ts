@@ -86,3 +86,30 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
     Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('markora.'))),
   );
 }
+
+/** Fills the origin's storage to its very last character, so that the next write fails. */
+export async function fillStorage(page: Page) {
+  const filled = await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let count = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler-${count}`, chunk);
+        count += 1;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+    return count;
+  });
+  expect(filled).toBeGreaterThan(0);
+}
+
+/** Takes away what `fillStorage` put in. */
+export async function freeStorage(page: Page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('filler-')) localStorage.removeItem(key);
+    }
+  });
+}

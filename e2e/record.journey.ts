@@ -1,5 +1,6 @@
-import { choose } from './calculatorSteps';
-import { expect, openApp, storedKeys, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { choose, field } from './calculatorSteps';
+import { expect, fillStorage, freeStorage, openApp, storedKeys, test } from './fixtures';
 import { dialog, openDrawer, pageTitle } from './pages';
 import {
   addCourse,
@@ -9,7 +10,6 @@ import {
   courseRow,
   fillCourse,
   openRecord,
-  openSemesterActions,
   semesterAction,
   semesterCard,
   startWithRecord,
@@ -99,8 +99,15 @@ test('fractional credits and a course that does not count, edited in place; a re
   await expect(semesterCard(page, 1).getByText('SGPA 9.00 · 4 credits')).toBeVisible();
   await expect(cgpa(page)).toHaveText('9.00');
 
-  // A blank name shows as the course's place.
-  await addCourse(page, 1, { credits: '1', grade: 'B' });
+  // A blank name shows as the course's place. Escape in the grade's menu closes only it.
+  await semesterCard(page, 1).getByRole('button', { name: 'Add Course' }).click();
+  await field(page, 'Credits').fill('1');
+  await page.getByRole('button', { name: /^Grade\b/ }).click();
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(courseDialog(page)).toBeVisible();
+  await fillCourse(page, { grade: 'B' });
   await expect(courseRow(page, 1, 'Course 3')).toBeVisible();
 
   await expect
@@ -131,24 +138,11 @@ test('semesters are renamed and reordered; a deleted semester and a deleted cour
   await rename.getByRole('button', { name: 'Save' }).click();
   await expect(rename).toHaveCount(0);
 
-  // The keyboard reaches the menu: it opens on the first action and gives the focus back.
-  const menuButton = semesterCard(page, 2).getByRole('button', { name: /^More actions for / });
-  await menuButton.focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('menuitem', { name: 'Rename', exact: true })).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(menuButton).toBeFocused();
-
   // Moves past either end are there, disabled.
-  let item = await openSemesterActions(page, 1);
-  await expect(item('Move up')).toBeDisabled();
-  await item('Move down').click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  item = await openSemesterActions(page, 3);
-  await expect(item('Move down')).toBeDisabled();
-  await item('Move up').click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(semesterCard(page, 1).getByRole('button', { name: 'Move up' })).toBeDisabled();
+  await expect(semesterCard(page, 3).getByRole('button', { name: 'Move down' })).toBeDisabled();
+  await semesterAction(page, 1, 'Move down');
+  await semesterAction(page, 3, 'Move up');
   const headings = () => page.getByTestId(/^record-semester-/).getByRole('heading');
   await expect(headings()).toHaveText(['Semester 2', 'Semester 3', 'Fall 2024']);
 
@@ -289,20 +283,7 @@ test('with the storage full, a change says it was not saved, and "Retry" stores 
   page,
 }) => {
   await openRecord(page);
-  const filled = await page.evaluate(() => {
-    let chunk = 'x'.repeat(1 << 20);
-    let count = 0;
-    while (chunk.length > 0) {
-      try {
-        localStorage.setItem(`filler-${count}`, chunk);
-        count += 1;
-      } catch {
-        chunk = chunk.slice(0, chunk.length >> 1);
-      }
-    }
-    return count;
-  });
-  expect(filled).toBeGreaterThan(0);
+  await fillStorage(page);
 
   await addSemester(page);
   const notice = page.getByText('Not saved: the change could not be stored.');
@@ -313,14 +294,11 @@ test('with the storage full, a change says it was not saved, and "Retry" stores 
   const fab = await page.getByRole('button', { name: 'Add Semester' }).boundingBox();
   const snack = await notice.boundingBox();
   expect((fab?.y ?? 0) + (fab?.height ?? 0)).toBeLessThanOrEqual(snack?.y ?? 0);
+  await expectAccessible(page, 'the notice of a failed save');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(notice).toBeVisible();
 
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('filler-')) localStorage.removeItem(key);
-    }
-  });
+  await freeStorage(page);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(notice).toHaveCount(0);
   await expect

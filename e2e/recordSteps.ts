@@ -108,20 +108,9 @@ export async function addCourse(page: Page, semester: number, input: CourseInput
 export type SemesterAction =
   'Rename' | 'Move up' | 'Move down' | 'Mark as planned' | 'Mark as taken' | 'Delete';
 
-/** The item of a semester's menu of actions, once the menu is open. */
-export async function openSemesterActions(page: Page, semester: number) {
-  await semesterCard(page, semester)
-    .getByRole('button', { name: /^More actions for / })
-    .click();
-  await expect(page.getByRole('menuitem').first()).toBeVisible();
-  return (action: SemesterAction) => page.getByRole('menuitem', { name: action, exact: true });
-}
-
-/** Picks one of a semester's actions from its menu. */
+/** Presses one of a semester's action buttons. */
 export async function semesterAction(page: Page, semester: number, action: SemesterAction) {
-  const item = await openSemesterActions(page, semester);
-  await item(action).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await semesterCard(page, semester).getByRole('button', { name: action, exact: true }).click();
 }
 
 /** The course row of a semester whose spoken name starts with `name`. */

@@ -6,7 +6,15 @@ import {
   openFromHome,
   storedHistoryTexts,
 } from './calculatorSteps';
-import { appBarColors, backgroundOf, expect, openApp, storedKeys, test } from './fixtures';
+import {
+  appBarColors,
+  backgroundOf,
+  expect,
+  fillStorage,
+  openApp,
+  storedKeys,
+  test,
+} from './fixtures';
 import { dialog, openDrawer, openPage } from './pages';
 
 // What an earlier run, another version or a broken write may have left in the browser's
@@ -155,21 +163,7 @@ test('with the storage full, a calculation still shows its result, history lists
     if (message.type() === 'log') logged.push(message.text());
   });
   await openApp(page);
-  // Fill the origin's storage to its very last character.
-  const filled = await page.evaluate(() => {
-    let chunk = 'x'.repeat(1 << 20);
-    let count = 0;
-    while (chunk.length > 0) {
-      try {
-        localStorage.setItem(`filler-${count}`, chunk);
-        count += 1;
-      } catch {
-        chunk = chunk.slice(0, chunk.length >> 1);
-      }
-    }
-    return count;
-  });
-  expect(filled).toBeGreaterThan(0);
+  await fillStorage(page);
 
   await calculateDefaultSemester(page);
   await expect.poll(() => logged.some((line) => /failed/i.test(line))).toBe(true);

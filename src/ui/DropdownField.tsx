@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useDismissOnEscape } from '@/platform/escapeKey';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from './AppIcon';
@@ -69,6 +70,8 @@ export function DropdownField<T extends string | number>({
     setOpen(false);
     anchor.current?.focus();
   };
+  // Escape closes the open menu first, not the dialog the field may sit in.
+  useDismissOnEscape(open, close);
 
   return (
     <View style={style}>

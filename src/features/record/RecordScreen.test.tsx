@@ -79,18 +79,11 @@ async function addCourse(n: number, course: Course) {
   await fillCourse(course);
 }
 
-/** Opens a semester's menu of actions; the menu's items are then on the screen. */
-async function openActions(n: number) {
-  await fireEvent.press(semester(n).getByRole('button', { name: /^More actions for / }));
-  await settle();
-}
-
 type SemesterAction =
   'Rename' | 'Move up' | 'Move down' | 'Mark as planned' | 'Mark as taken' | 'Delete';
 
 async function semesterAction(n: number, action: SemesterAction) {
-  await openActions(n);
-  await fireEvent.press(screen.getByRole('menuitem', { name: action }));
+  await fireEvent.press(semester(n).getByRole('button', { name: action }));
   await settle();
 }
 
@@ -223,17 +216,10 @@ test('semesters are renamed (never to a blank name) and moved; the ends cannot m
   await addSemester();
   await addSemester();
   // A move past either end is there, disabled.
-  await openActions(1);
-  expect(screen.getByRole('menuitem', { name: 'Move up' })).toBeDisabled();
-  expect(screen.getByRole('menuitem', { name: 'Move down' })).toBeEnabled();
-  await fireEvent.press(screen.getByRole('menuitem', { name: 'Rename' }));
-  await settle();
-  await press('Cancel');
-  await settle();
-  await openActions(2);
-  expect(screen.getByRole('menuitem', { name: 'Move down' })).toBeDisabled();
-  await fireEvent.press(screen.getByRole('menuitem', { name: 'Rename' }));
-  await settle();
+  expect(semester(1).getByRole('button', { name: 'Move up' })).toBeDisabled();
+  expect(semester(1).getByRole('button', { name: 'Move down' })).toBeEnabled();
+  expect(semester(2).getByRole('button', { name: 'Move down' })).toBeDisabled();
+  await semesterAction(2, 'Rename');
   const rename = within(screen.getByTestId('rename-dialog'));
   await fireEvent.changeText(rename.getByLabelText('Semester name'), '   ');
   await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
@@ -377,15 +363,18 @@ test('a planned semester stays out of the CGPA and the trend, and counts in the 
   await addCourse(2, { name: 'Physics', credits: '4', grade: 'B' });
   await addCourse(3, { name: 'Art', credits: '4', grade: 'S' });
   expect(cgpa()).toBe('9.00');
-  const rows = () =>
-    within(screen.getByTestId('trend-table'))
+  const rows = async () => {
+    // The chart comes with code of its own, and follows a change in a render of its own.
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    return within(await screen.findByTestId('trend-table'))
       .getAllByTestId('trend-row')
       .map((row) =>
         within(row)
           .getAllByText(/./)
           .map((cell) => cell.props.children),
       );
-  expect(rows()).toEqual([
+  };
+  expect(await rows()).toEqual([
     ['Semester 1', '9.00', '9.00'],
     ['Semester 2', '8.00', '8.50'],
     ['Semester 3', '10.00', '9.00'],
@@ -396,7 +385,7 @@ test('a planned semester stays out of the CGPA and the trend, and counts in the 
   expect(screen.getByRole('header', { name: 'Semester 3 (planned)' })).toBeOnTheScreen();
   expect(cgpa()).toBe('8.50');
   expect(screen.getByTestId('record-projected-cgpa').props.children).toBe('9.00');
-  expect(rows()).toEqual([
+  expect(await rows()).toEqual([
     ['Semester 1', '9.00', '9.00'],
     ['Semester 2', '8.00', '8.50'],
   ]);

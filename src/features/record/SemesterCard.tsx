@@ -6,11 +6,11 @@ import { spokenName } from '@/platform/spokenName';
 import type { RecordCourse, RecordSemester } from '@/state/recordDocument';
 import { RecordManager } from '@/state/recordManager';
 import { useSelect } from '@/state/registry';
-import { ActionMenu } from '@/ui/ActionMenu';
-import { AppIcon } from '@/ui/AppIcon';
+import { AppIcon, AppIconName } from '@/ui/AppIcon';
+import { AppTooltip } from '@/ui/AppTooltip';
 
 import { semesterFigures } from './recordFigures';
-import { pressedStyle, useRecordLook } from './recordLook';
+import { pressedStyle, RecordLook, useRecordLook } from './recordLook';
 import { courseName, creditsText, gpaText } from './recordText';
 
 // A record can hold many semesters of many courses, so its cards are built from the
@@ -68,40 +68,10 @@ export const SemesterCard = memo(function SemesterCard({
       testID={`record-semester-${index + 1}`}
     >
       <View style={styles.head}>
-        <View style={styles.headTexts}>
-          <Text accessibilityRole="header" style={themed.title}>
-            {planned ? `${name} (planned)` : name}
-          </Text>
-          <Text style={themed.figures}>{`SGPA ${gpaText(sgpa)} · ${creditsText(credits)}`}</Text>
-        </View>
-        {/* The actions sit behind one button: one control per card rather than four
-            keeps a long record quick to draw. */}
-        <ActionMenu
-          label={`More actions for ${name}`}
-          actions={[
-            { label: 'Rename', icon: 'edit', onPress: () => actions.rename(semester) },
-            {
-              label: 'Move up',
-              icon: 'arrow-upward',
-              disabled: index === 0,
-              onPress: () => actions.move(id, index - 1),
-            },
-            {
-              label: 'Move down',
-              icon: 'arrow-downward',
-              disabled: isLast,
-              onPress: () => actions.move(id, index + 1),
-            },
-            {
-              // A planned semester's courses carry the grades expected: it counts toward the
-              // projected CGPA only, until it is marked as taken.
-              label: planned ? 'Mark as taken' : 'Mark as planned',
-              icon: planned ? 'check-box' : 'event-note',
-              onPress: () => actions.setPlanned(id, !planned),
-            },
-            { label: 'Delete', icon: 'delete-outline', onPress: () => actions.remove(semester) },
-          ]}
-        />
+        <Text accessibilityRole="header" style={themed.title}>
+          {planned ? `${name} (planned)` : name}
+        </Text>
+        <Text style={themed.figures}>{`SGPA ${gpaText(sgpa)} · ${creditsText(credits)}`}</Text>
       </View>
       {courses.length === 0 ? (
         <Text style={[styles.empty, themed.figures]}>No courses yet.</Text>
@@ -128,6 +98,42 @@ export const SemesterCard = memo(function SemesterCard({
           <AppIcon name="add" size={18} color={look.primary} />
           <Text style={themed.textButton}>Add Course</Text>
         </Pressable>
+        <View style={styles.tools}>
+          <ActionButton
+            look={look}
+            icon="arrow-upward"
+            label="Move up"
+            disabled={index === 0}
+            onPress={() => actions.move(id, index - 1)}
+          />
+          <ActionButton
+            look={look}
+            icon="arrow-downward"
+            label="Move down"
+            disabled={isLast}
+            onPress={() => actions.move(id, index + 1)}
+          />
+          <ActionButton
+            look={look}
+            icon="edit"
+            label="Rename"
+            onPress={() => actions.rename(semester)}
+          />
+          <ActionButton
+            look={look}
+            // A planned semester's courses carry the grades expected: it counts toward the
+            // projected CGPA only, until it is marked as taken.
+            icon={planned ? 'check-box' : 'event-note'}
+            label={planned ? 'Mark as taken' : 'Mark as planned'}
+            onPress={() => actions.setPlanned(id, !planned)}
+          />
+          <ActionButton
+            look={look}
+            icon="delete-outline"
+            label="Delete"
+            onPress={() => actions.remove(semester)}
+          />
+        </View>
       </View>
     </View>
   );
@@ -178,20 +184,40 @@ const CourseRow = memo(function CourseRow({
   );
 });
 
+type ActionProps = {
+  look: RecordLook;
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+/** A 48 px icon button with its label as tooltip and spoken name. */
+function ActionButton({ look, icon, label, onPress, disabled }: ActionProps) {
+  return (
+    <AppTooltip title={label}>
+      {(trigger) => (
+        <Pressable
+          {...trigger}
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={(state) => [styles.action, disabled ? null : pressedStyle(look, state)]}
+        >
+          <AppIcon name={icon} size={24} color={disabled ? look.iconDisabled : look.icon} />
+        </Pressable>
+      )}
+    </AppTooltip>
+  );
+}
+
 const styles = StyleSheet.create({
   // Drawn flat on the card colour, without the raised card's shadow: a long record draws
   // many of them, and a shadow on each costs more than it shows.
   card: { borderRadius: 12, overflow: 'hidden' },
   planned: { borderWidth: 1, borderStyle: 'dashed' },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingTop: 8,
-    paddingBottom: 4,
-  },
-  headTexts: { flex: 1, gap: 2 },
+  head: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, gap: 2 },
   empty: { paddingHorizontal: 16, paddingBottom: 12 },
   course: {
     minHeight: 56,
@@ -203,7 +229,21 @@ const styles = StyleSheet.create({
   },
   courseTexts: { flex: 1 },
   grade: { minWidth: 32, textAlign: 'center' },
-  foot: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    minHeight: 56,
+  },
+  tools: { flexDirection: 'row' },
+  action: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textButton: {
     minHeight: 48,
     flexDirection: 'row',

@@ -30,7 +30,12 @@ function lookOf({ colors, components, fonts }: AppThemeType) {
     pressed: { backgroundColor: withOpacity(colors.onSurface, 0.1) },
     hovered: { backgroundColor: withOpacity(colors.onSurface, 0.08) },
   });
-  return { styles, primary: colors.primary };
+  return {
+    styles,
+    primary: colors.primary,
+    icon: colors.onSurfaceVariant,
+    iconDisabled: withOpacity(colors.onSurface, 0.38),
+  };
 }
 
 export type RecordLook = ReturnType<typeof lookOf>;
