@@ -22,11 +22,11 @@ export function loadedNativeAd(handle: NativeAdHandle): { ad: NativeAd; factoryI
   return record?.ad ? { ad: record.ad, factoryId: record.factoryId } : null;
 }
 
-// The SDK reports nothing when an accepted show never appears on screen, so a show
-// that has not opened by then counts as failed and frees the ad.
 /** Android has the ad network; the web's counterpart says it has none. */
 export const adNetworkAvailable = true;
 
+// The SDK reports nothing when an accepted show never appears on screen, so a show
+// that has not opened by then counts as failed and frees the ad.
 export const showTimeoutMs = 8000;
 
 export const mobileAdsSdk: MobileAdsSdk = {
