@@ -1,7 +1,18 @@
-import { ComponentProps, useState } from 'react';
-import { Menu } from 'react-native-paper';
+import { ComponentProps, useEffect, useState } from 'react';
+import type { Menu } from 'react-native-paper';
+
+import { runLogged } from '@/lib/log';
+
+import { lazyComponent } from './lazyComponent';
 
 type Props = ComponentProps<typeof Menu>;
+
+// Several lazily loaded pages show menus; imported by each, the menu's code would be
+// shared between them and so land in the code every start loads. It comes with code
+// of its own instead, fetched as soon as a control that has a menu is drawn.
+const PaperMenu = lazyComponent(() => import('./paperMenu').then((m) => m.Menu), {
+  fallback: null,
+});
 
 /**
  * The component library's menu, made only when it first opens: until then just its
@@ -11,9 +22,10 @@ type Props = ComponentProps<typeof Menu>;
  */
 export function LazyMenu(props: Props) {
   const [made, setMade] = useState(props.visible);
+  useEffect(() => runLogged('Fetching the menu', PaperMenu.preload()), []);
   // Kept from the first opening on, so the menu can close with its animation.
   if (props.visible && !made) setMade(true);
-  if (made || props.visible) return <Menu {...props} />;
+  if (made || props.visible) return <PaperMenu {...props} />;
   const { anchor } = props;
   return isPoint(anchor) ? null : <>{anchor}</>;
 }
