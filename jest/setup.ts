@@ -2,6 +2,8 @@
 // package's official mock or by a fake of the same surface (jest/fakes).
 import 'react-native-gesture-handler/jestSetup';
 
+import { lazyModels } from '../src/state/lazyModels';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -45,3 +47,7 @@ beforeEach(async () => {
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).clear();
 });
+
+// Models whose code the app fetches with the pages that use them are fetched once here,
+// so that a test can draw such a page directly.
+beforeAll(() => Promise.all(lazyModels.map((model) => model.fetch())));

@@ -5,12 +5,14 @@ import { calculatorPageOptions } from '@/features/calculators/calculatorTransiti
 import { LazyDrawerContent } from '@/features/drawer';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { CreditScaleDialog, GradeScaleDialog } from '@/features/scales';
+import { conversionModel, recordModel } from '@/state/lazyModels';
 import { lazyComponent, preloadWhenIdle } from '@/ui/lazyComponent';
 
 import type { RootStackParamList } from './routes';
 
 // Every page but the first (and the drawer and the scale editors) comes with its own
-// code, fetched after the first page shows.
+// code, fetched after the first page shows, together with the code of the models only
+// such pages use.
 const SemesterGpaScreen = lazyComponent(() =>
   import('@/features/calculators/SemesterGpaScreen').then((m) => m.SemesterGpaScreen),
 );
@@ -18,7 +20,9 @@ const QuickCgpaScreen = lazyComponent(() =>
   import('@/features/calculators/QuickCgpaScreen').then((m) => m.QuickCgpaScreen),
 );
 const OverallCgpaScreen = lazyComponent(() =>
-  import('@/features/calculators/OverallCgpaScreen').then((m) => m.OverallCgpaScreen),
+  Promise.all([import('@/features/calculators/OverallCgpaScreen'), recordModel.fetch()]).then(
+    ([m]) => m.OverallCgpaScreen,
+  ),
 );
 const HistoryScreen = lazyComponent(() =>
   import('@/features/history/HistoryScreen').then((m) => m.HistoryScreen),
@@ -31,13 +35,21 @@ const AboutScreen = lazyComponent(() =>
 );
 
 const RecordScreen = lazyComponent(() =>
-  import('@/features/record/RecordScreen').then((m) => m.RecordScreen),
+  Promise.all([import('@/features/record/RecordScreen'), recordModel.fetch()]).then(
+    ([m]) => m.RecordScreen,
+  ),
 );
 const PlannerScreen = lazyComponent(() =>
-  import('@/features/planner/PlannerScreen').then((m) => m.PlannerScreen),
+  Promise.all([import('@/features/planner/PlannerScreen'), recordModel.fetch()]).then(
+    ([m]) => m.PlannerScreen,
+  ),
 );
 const ConvertScreen = lazyComponent(() =>
-  import('@/features/convert/ConvertScreen').then((m) => m.ConvertScreen),
+  Promise.all([
+    import('@/features/convert/ConvertScreen'),
+    recordModel.fetch(),
+    conversionModel.fetch(),
+  ]).then(([m]) => m.ConvertScreen),
 );
 
 const laterParts = [

@@ -1,8 +1,7 @@
-import { ConversionManager } from './conversionManager';
 import { GradeScaleManager } from './gradeScaleManager';
 import { HistoryManager } from './historyManager';
+import { conversionModel, recordModel } from './lazyModels';
 import { getPreferences, Preferences } from './preferences';
-import { RecordManager } from './recordManager';
 import { ModelRegistry, registryEntry } from './registry';
 import { ThemeManager } from './themeManager';
 
@@ -17,7 +16,7 @@ export function appModelRegistry(
     registryEntry(ThemeManager, () => new ThemeManager(preferences)),
     registryEntry(HistoryManager, () => new HistoryManager(preferences)),
     registryEntry(GradeScaleManager, () => new GradeScaleManager(preferences)),
-    registryEntry(RecordManager, () => new RecordManager(preferences)),
-    registryEntry(ConversionManager, () => new ConversionManager(preferences)),
+    registryEntry(recordModel, () => recordModel.make(preferences)),
+    registryEntry(conversionModel, () => conversionModel.make(preferences)),
   ]);
 }

@@ -1,20 +1,13 @@
 import { log, runLogged } from '@/lib/log';
 
 import { ChangeNotifier } from './changeNotifier';
+import { ConversionFormula, conversionFormulas } from './conversionFormulas';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
 
-export const conversionKey = 'conversion';
+export type { ConversionFormula };
 
-/** The ways from a CGPA to a percentage, by the names they are stored under. */
-export const conversionFormulas = [
-  'times-10',
-  'times-9.5',
-  'minus-0.75-times-10',
-  'times-10-minus-7.5',
-  'custom',
-] as const;
-export type ConversionFormula = (typeof conversionFormulas)[number];
+export const conversionKey = 'conversion';
 
 /**
  * The converter's choices: the formula, and the texts typed for the custom formula's

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './changeNotifier';
+import { LazyModel } from './lazyModels';
 import {
   ModelRegistry,
   ModelRegistryProvider,
@@ -107,4 +108,27 @@ test('a hook outside its provider, or a model that is not registered, fails with
   expect(() => new ModelRegistry([]).get(Counter)).toThrow(
     'Counter is not a registered shared model',
   );
+});
+
+describe('a model whose code is fetched later', () => {
+  test('is made only after its code is fetched, and a failed fetch is tried again', async () => {
+    const load = jest
+      .fn<Promise<() => Counter>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => new Counter());
+    const lazyCounter = new LazyModel<Counter>('The counter', load);
+    const models = new ModelRegistry([
+      registryEntry(lazyCounter, () => lazyCounter.make(() => Promise.reject(new Error('unused')))),
+    ]);
+
+    expect(() => models.get(lazyCounter)).toThrow(
+      'The counter is used before its code was fetched',
+    );
+    await expect(lazyCounter.fetch()).rejects.toThrow('offline');
+    await lazyCounter.fetch();
+    await lazyCounter.fetch();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(models.get(lazyCounter)).toBeInstanceOf(Counter);
+    expect(models.get(lazyCounter)).toBe(models.get(lazyCounter));
+  });
 });

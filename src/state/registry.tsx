@@ -8,13 +8,15 @@ import {
 } from 'react';
 
 import { ChangeNotifier } from './changeNotifier';
+import type { LazyModel } from './lazyModels';
 
 // The shared models of the app, each made the first time a view asks for it and kept
 // for the rest of the run. Views either watch a model (and re-render after each of its
 // notifications) or read it once, inside an action.
 
 // Models take optional arguments for tests; the registry makes them with none.
-type ModelType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
+// A model is named by its class, or, when its code is fetched later, by its `LazyModel`.
+type ModelType<T extends ChangeNotifier> = (abstract new (...args: never[]) => T) | LazyModel<T>;
 
 export type RegistryEntry<T extends ChangeNotifier = ChangeNotifier> = {
   type: ModelType<T>;

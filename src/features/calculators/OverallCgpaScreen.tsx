@@ -6,7 +6,7 @@ import type { RootScreenProps } from '@/app/routes';
 import { overallCalculatorSemesters } from '@/features/record';
 import { replaced } from '@/lib/lists';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { RecordManager } from '@/state/recordManager';
+import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
 import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -66,7 +66,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   // Watched, so the fill button comes as soon as the record has loaded, and the
   // record's figures follow the grade scale.
   const scale = useWatch(GradeScaleManager);
-  const record = useWatch(RecordManager);
+  const record = useWatch(recordModel);
   const recordSemesters =
     record.status.kind === 'ready' ? overallCalculatorSemesters(record.record, scale.gradeMap) : [];
   const replaceDialog = useDialog();

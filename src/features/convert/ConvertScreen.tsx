@@ -6,9 +6,8 @@ import { validateQuickField } from '@/features/calculators';
 import { DrawerPage } from '@/features/drawer';
 import { recordFigures } from '@/features/record';
 import { roundTrip, twoDecimal } from '@/lib/numberText';
-import { ConversionManager } from '@/state/conversionManager';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { RecordManager } from '@/state/recordManager';
+import { conversionModel, recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
 import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -36,7 +35,7 @@ type GermanField = 'best' | 'pass' | 'yours';
 /** The record's CGPA in its exact shortest form, once it has loaded and something counts. */
 function useRecordCgpa(): string | null {
   const scale = useWatch(GradeScaleManager);
-  const record = useWatch(RecordManager);
+  const record = useWatch(recordModel);
   if (record.status.kind !== 'ready' || record.semesters.length === 0) return null;
   const { cgpa } = recordFigures(record.record, scale.gradeMap);
   return cgpa === null ? null : roundTrip(cgpa);
@@ -48,7 +47,7 @@ function useRecordCgpa(): string | null {
  */
 export function ConvertScreen() {
   const { colors, fonts } = useAppTheme();
-  const conversion = useWatch(ConversionManager);
+  const conversion = useWatch(conversionModel);
   const settings = conversion.settings;
   const recordCgpa = useRecordCgpa();
   const [typedCgpa, setTypedCgpa] = useState<string | null>(null);

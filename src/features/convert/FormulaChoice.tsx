@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { conversionFormulas, ConversionFormula } from '@/state/conversionManager';
+import { conversionFormulas, ConversionFormula } from '@/state/conversionFormulas';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { RecordManager } from '@/state/recordManager';
+import { recordModel } from '@/state/lazyModels';
 
 import { renderPages } from '../../../jest/pageStack';
 import { storeRecord, storeValues } from '../../../jest/testUtils';
@@ -69,7 +69,7 @@ test('the record fills the current CGPA and credits, which stay editable', async
 test('a record with nothing counted fills nothing', async () => {
   await storeRecord([{ credits: 4, grade: 'Z' }]);
   const { registry } = await renderPages(['Home', 'Planner']);
-  await waitFor(() => expect(registry.get(RecordManager).status.kind).toBe('ready'));
+  await waitFor(() => expect(registry.get(recordModel).status.kind).toBe('ready'));
   expect(screen.getByLabelText('Current CGPA').props.value).toBe('');
   expect(screen.queryByText('Filled from My Record')).toBeNull();
 });

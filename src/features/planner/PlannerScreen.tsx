@@ -6,7 +6,7 @@ import { DrawerPage } from '@/features/drawer';
 import { recordFigures } from '@/features/record';
 import { roundTrip } from '@/lib/numberText';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { RecordManager } from '@/state/recordManager';
+import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
@@ -32,7 +32,7 @@ type Filled = Pick<Record<PlannerField, string>, 'currentCgpa' | 'creditsDone'>;
  */
 function useRecordStanding(): Filled | null {
   const scale = useWatch(GradeScaleManager);
-  const record = useWatch(RecordManager);
+  const record = useWatch(recordModel);
   if (record.status.kind !== 'ready' || record.semesters.length === 0) return null;
   const { cgpa, credits } = recordFigures(record.record, scale.gradeMap);
   return cgpa === null ? null : { currentCgpa: roundTrip(cgpa), creditsDone: roundTrip(credits) };

@@ -6,8 +6,9 @@ import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { endMeasure, startMeasure } from '@/lib/perf';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
-import { CourseFields, RecordManager, RecordStatus } from '@/state/recordManager';
+import type { CourseFields, RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
@@ -60,9 +61,9 @@ type ShownNotice = UndoNotice & { shown: number; visible: boolean };
 // Drawn once the drawer has been set up around it; the drawer's opening and closing
 // leave the page as it is.
 const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => void }) {
-  const status = useSelect(RecordManager, (record) => record.status);
-  const saveFailed = useSelect(RecordManager, (record) => record.saveFailed);
-  const readRecord = useRead(RecordManager);
+  const status = useSelect(recordModel, (record) => record.status);
+  const saveFailed = useSelect(recordModel, (record) => record.saveFailed);
+  const readRecord = useRead(recordModel);
   const [undoNotice, setUndoNotice] = useState<ShownNotice | null>(null);
 
   const showUndo = useCallback((notice: UndoNotice) => {
@@ -163,12 +164,10 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   // the page, on the timeline the benchmarks read.
   const [drawStarted] = useState(startMeasure);
   useLayoutEffect(() => endMeasure('markora:recordDrawn', drawStarted), [drawStarted]);
-  const readRecord = useRead(RecordManager);
+  const readRecord = useRead(recordModel);
   // The semesters' ids in order, as one text: it changes only when semesters come, go or
   // move, not when one of them changes.
-  const idsText = useSelect(RecordManager, (record) =>
-    record.semesters.map((s) => s.id).join('\n'),
-  );
+  const idsText = useSelect(recordModel, (record) => record.semesters.map((s) => s.id).join('\n'));
   const semesterIds = useMemo(() => (idsText === '' ? [] : idsText.split('\n')), [idsText]);
   const { gradeMap, grades, creditOptions } = useScale();
   const list = useRef<FlatList<string>>(null);
@@ -361,8 +360,8 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
 
 /** The summary at the head of the list; it follows the whole record. */
 function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
-  const record = useSelect(RecordManager, (model) => model.record);
-  const readRecord = useRead(RecordManager);
+  const record = useSelect(recordModel, (model) => model.record);
+  const readRecord = useRead(recordModel);
   // Once per change of the record or the scale.
   const figures = useMemo(() => recordFigures(record, gradeMap), [record, gradeMap]);
   const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
@@ -413,7 +412,7 @@ function RecordProblem({
   status: Exclude<RecordStatus, { kind: 'ready' } | { kind: 'loading' }>;
 }) {
   const { colors } = useAppTheme();
-  const readRecord = useRead(RecordManager);
+  const readRecord = useRead(recordModel);
   const confirm = useDialog();
   return (
     <View style={styles.problem} testID="record-problem">

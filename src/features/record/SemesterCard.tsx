@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { spokenName } from '@/platform/spokenName';
+import { recordModel } from '@/state/lazyModels';
 import type { RecordCourse, RecordSemester } from '@/state/recordDocument';
-import { RecordManager } from '@/state/recordManager';
 import { useSelect } from '@/state/registry';
 import { AppIcon, AppIconName } from '@/ui/AppIcon';
 import { AppTooltip } from '@/ui/AppTooltip';
@@ -52,7 +52,7 @@ export const SemesterCard = memo(function SemesterCard({
   const look = useRecordLook();
   const { styles: themed } = look;
   // The record hands out the same semester object until that semester changes.
-  const semester = useSelect(RecordManager, (record) =>
+  const semester = useSelect(recordModel, (record) =>
     record.semesters.find((s) => s.id === semesterId),
   );
   const figures = useMemo(

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { recordModel } from '@/state/lazyModels';
 import { storagePrefix } from '@/state/preferences';
 import { recordKey } from '@/state/recordDocument';
-import { RecordManager } from '@/state/recordManager';
 
 import { GradeScaleDialog } from './GradeScaleDialog';
 import { renderWithApp, storedValue, storeValues } from '../../../jest/testUtils';
@@ -33,7 +33,7 @@ async function openEditor(values: Parameters<typeof storeValues>[0] = {}) {
   const result = await renderWithApp(<GradeScaleDialog visible onDismiss={() => undefined} />, {
     navigation: false,
   });
-  await waitFor(() => expect(result.registry.get(RecordManager).status.kind).toBe('ready'));
+  await waitFor(() => expect(result.registry.get(recordModel).status.kind).toBe('ready'));
   const scale = result.registry.get(GradeScaleManager);
   return { ...result, scale };
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { RecordManager } from '@/state/recordManager';
+import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
@@ -38,7 +38,7 @@ export function GradePresetDialogs({ visible, onDismiss }: Props) {
   const scale = useWatch(GradeScaleManager);
   // Watched only here, in the editor's own code, to count the courses a preset leaves
   // without their grade (and to count them again once the record has loaded).
-  const record = useWatch(RecordManager);
+  const record = useWatch(recordModel);
   const [question, setQuestion] = useState<Question>({
     visible: false,
     preset: null,
