@@ -1,4 +1,4 @@
-import { ComponentType, lazy, Suspense } from 'react';
+import { ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runLogged } from '@/lib/log';
@@ -27,8 +27,11 @@ export function lazyComponent<P extends object>(
   };
   const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
   function Lazily(props: P) {
-    // Once fetched, it draws at once, without a frame of its blank stand-in.
-    if (loaded !== null) {
+    // Drawn after its code came, it draws at once, without a frame of its blank
+    // stand-in. Drawn before, it keeps waiting the way it started: drawing it the other
+    // way later would make it anew, and lose what the user did in it meanwhile.
+    const [direct] = useState(loaded !== null);
+    if (direct && loaded !== null) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 // The line chart alone: the package's index also brings its bar, pie and other charts
 // (and, for the bars, a gradient module). The web build shakes them off, but the Android
@@ -58,9 +58,11 @@ function LegendMark({ color, dashed }: { color: string; dashed: boolean }) {
 /**
  * Each semester's SGPA and the running CGPA after it, as two lines on an axis from 0 to
  * the scale's top grade point, with a table of the same values beneath. The drawing is
- * kept from screen readers (under one label): the table reads them out instead.
+ * kept from screen readers (under one label): the table reads them out instead. It draws
+ * again only for new points, not each time the summary above it does: a change to the
+ * record shows in the figures first, and the chart follows in a later render.
  */
-export function TrendChart({ points, maxValue }: TrendChartProps) {
+export const TrendChart = memo(function TrendChart({ points, maxValue }: TrendChartProps) {
   const { colors, fonts } = useAppTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) =>
@@ -166,7 +168,7 @@ export function TrendChart({ points, maxValue }: TrendChartProps) {
       <TrendTable points={points} />
     </View>
   );
-}
+});
 
 /** The chart's values as text: one row per semester, under its full name. */
 function TrendTable({ points }: { points: readonly TrendPoint[] }) {
