@@ -16,6 +16,13 @@ import {
   StudentRecord,
   unreadableRecordKey,
 } from './recordDocument';
+import {
+  overallCalculatorSemesters,
+  RecordFigures,
+  recordFigures,
+  SemesterFigures,
+  semesterFigures,
+} from './recordFigures';
 
 export type RecordStatus =
   /** The stored record is being read; nothing can change yet. */
@@ -75,6 +82,26 @@ export class RecordManager extends ChangeNotifier {
 
   get semesters(): readonly RecordSemester[] {
     return this.current.semesters;
+  }
+
+  // The record's arithmetic comes with the model, so the pages that show figures need
+  // no copy of it of their own.
+
+  /** The figures of the record (this one unless another is given) on a grade scale. */
+  figures(scale: ReadonlyMap<string, number>, record: StudentRecord = this.current): RecordFigures {
+    return recordFigures(record, scale);
+  }
+
+  /** A semester's own SGPA and credits on a grade scale. */
+  semesterFigures(semester: RecordSemester, scale: ReadonlyMap<string, number>): SemesterFigures {
+    return semesterFigures(semester, scale);
+  }
+
+  /** The record as the overall calculator's semester texts. */
+  overallCalculatorSemesters(
+    scale: ReadonlyMap<string, number>,
+  ): { credits: string; gpa: string }[] {
+    return overallCalculatorSemesters(this.current, scale);
   }
 
   /** On after a save failed, until a later one succeeds. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
@@ -13,7 +13,7 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function Parent({ label, part: Part }: { label: string; part: typeof Counter }) {
+function Parent({ label, part: Part }: { label: string; part: ComponentType<{ label: string }> }) {
   return <Part label={label} />;
 }
 

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/routes';
-import { overallCalculatorSemesters } from '@/features/record';
 import { replaced } from '@/lib/lists';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
@@ -68,7 +67,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   const scale = useWatch(GradeScaleManager);
   const record = useWatch(recordModel);
   const recordSemesters =
-    record.status.kind === 'ready' ? overallCalculatorSemesters(record.record, scale.gradeMap) : [];
+    record.status.kind === 'ready' ? record.overallCalculatorSemesters(scale.gradeMap) : [];
   const replaceDialog = useDialog();
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);

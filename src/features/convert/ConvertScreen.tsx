@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 
 import { validateQuickField } from '@/features/calculators';
 import { DrawerPage } from '@/features/drawer';
-import { recordFigures } from '@/features/record';
 import { roundTrip, twoDecimal } from '@/lib/numberText';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { conversionModel, recordModel } from '@/state/lazyModels';
@@ -37,7 +36,7 @@ function useRecordCgpa(): string | null {
   const scale = useWatch(GradeScaleManager);
   const record = useWatch(recordModel);
   if (record.status.kind !== 'ready' || record.semesters.length === 0) return null;
-  const { cgpa } = recordFigures(record.record, scale.gradeMap);
+  const { cgpa } = record.figures(scale.gradeMap);
   return cgpa === null ? null : roundTrip(cgpa);
 }
 

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DrawerPage } from '@/features/drawer';
-import { recordFigures } from '@/features/record';
 import { roundTrip } from '@/lib/numberText';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
@@ -34,7 +33,7 @@ function useRecordStanding(): Filled | null {
   const scale = useWatch(GradeScaleManager);
   const record = useWatch(recordModel);
   if (record.status.kind !== 'ready' || record.semesters.length === 0) return null;
-  const { cgpa, credits } = recordFigures(record.record, scale.gradeMap);
+  const { cgpa, credits } = record.figures(scale.gradeMap);
   return cgpa === null ? null : { currentCgpa: roundTrip(cgpa), creditsDone: roundTrip(credits) };
 }
 

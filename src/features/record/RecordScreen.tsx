@@ -8,6 +8,7 @@ import { endMeasure, startMeasure } from '@/lib/perf';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
+import type { RecordFigures } from '@/state/recordFigures';
 import type { CourseFields, RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -18,7 +19,6 @@ import { useDialog } from '@/ui/useDialog';
 
 import { CourseDialog } from './CourseDialog';
 import { ConfirmDialog, RenameDialog } from './RecordDialogs';
-import { RecordFigures, recordFigures } from './recordFigures';
 import { useRecordLook } from './recordLook';
 import { RecordSummary } from './RecordSummary';
 import { courseName, unreadableReasons } from './recordText';
@@ -363,7 +363,10 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
   const record = useSelect(recordModel, (model) => model.record);
   const readRecord = useRead(recordModel);
   // Once per change of the record or the scale.
-  const figures = useMemo(() => recordFigures(record, gradeMap), [record, gradeMap]);
+  const figures = useMemo(
+    () => readRecord().figures(gradeMap, record),
+    [readRecord, record, gradeMap],
+  );
   const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
   const topPoints = useMemo(() => Math.max(0, ...gradeMap.values()), [gradeMap]);
   const setRetakes = useCallback(

@@ -5,11 +5,10 @@ import { Divider } from 'react-native-paper';
 import { spokenName } from '@/platform/spokenName';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordCourse, RecordSemester } from '@/state/recordDocument';
-import { useSelect } from '@/state/registry';
+import { useRead, useSelect } from '@/state/registry';
 import { AppIcon, AppIconName } from '@/ui/AppIcon';
 import { AppTooltip } from '@/ui/AppTooltip';
 
-import { semesterFigures } from './recordFigures';
 import { pressedStyle, RecordLook, useRecordLook } from './recordLook';
 import { courseName, creditsText, gpaText } from './recordText';
 
@@ -52,12 +51,13 @@ export const SemesterCard = memo(function SemesterCard({
   const look = useRecordLook();
   const { styles: themed } = look;
   // The record hands out the same semester object until that semester changes.
+  const readRecord = useRead(recordModel);
   const semester = useSelect(recordModel, (record) =>
     record.semesters.find((s) => s.id === semesterId),
   );
   const figures = useMemo(
-    () => (semester === undefined ? null : semesterFigures(semester, gradeMap)),
-    [semester, gradeMap],
+    () => (semester === undefined ? null : readRecord().semesterFigures(semester, gradeMap)),
+    [semester, gradeMap, readRecord],
   );
   if (semester === undefined || figures === null) return null;
   const { id, name, courses, planned } = semester;

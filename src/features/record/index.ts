@@ -1,4 +1,3 @@
-// What other features take from the record: its figures, for the calculators that can
-// be filled from it. The record's page comes with code of its own.
-export { overallCalculatorSemesters, recordFigures } from './recordFigures';
-export type { RecordFigures, SemesterFigures } from './recordFigures';
+// What other features take from the record: its figures' types. The figures themselves
+// come from the record's model, and the record's page comes with code of its own.
+export type { RecordFigures, SemesterFigures } from '@/state/recordFigures';

@@ -1,5 +1,6 @@
 import { roundTrip } from '@/lib/numberText';
-import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
+
+import type { RecordSemester, RetakePolicy, StudentRecord } from './recordDocument';
 
 // The record's arithmetic: each semester's SGPA from its own courses, and the CGPA over
 // all of them with retaken courses counted by the record's policy. A course is in a

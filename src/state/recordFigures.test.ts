@@ -1,7 +1,7 @@
 import { twoDecimal } from '@/lib/numberText';
-import { defaultGradeMap } from '@/state/gradeDefaults';
-import { newRecordId, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 
+import { defaultGradeMap } from './gradeDefaults';
+import { newRecordId, RetakePolicy, StudentRecord } from './recordDocument';
 import { overallCalculatorSemesters, recordFigures, semesterFigures } from './recordFigures';
 
 /**
