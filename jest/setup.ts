@@ -5,6 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-sqlite/kv-store', () => require('./fakes/sqliteKvStore'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
@@ -44,4 +45,6 @@ beforeEach(async () => {
   // The AsyncStorage mock keeps its contents across tests.
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).clear();
+  // The app's Android store, made once per run of the module that holds it.
+  for (const store of require('./fakes/sqliteKvStore').made) store.data.clear();
 });

@@ -1,0 +1,15 @@
+/**
+ * The device's key-value store that the app's preferences are kept in (index.web.ts:
+ * the browser's localStorage through AsyncStorage; index.native.ts: an SQLite store
+ * without a size limit per value, filled once from AsyncStorage). Values are texts.
+ */
+export type KeyValueStore = {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type KeyValueStoreApi = {
+  keyValueStore: KeyValueStore;
+};
