@@ -1,7 +1,7 @@
 /**
  * The device's key-value store that the app's preferences are kept in (index.web.ts:
  * the browser's localStorage through AsyncStorage; index.native.ts: an SQLite store
- * without a size limit per value, filled once from AsyncStorage). Values are texts.
+ * that has no 2 MB limit per value, filled once from AsyncStorage). Values are texts.
  * It is the shape the preferences ask of their backend (StorageBackend in
  * state/preferences.ts), which the preferences' use of this store checks.
  */
