@@ -7,6 +7,7 @@ import { lazyModels } from '../src/state/lazyModels';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-sqlite/kv-store', () => require('./fakes/sqliteKvStore'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
@@ -46,6 +47,8 @@ beforeEach(async () => {
   // The AsyncStorage mock keeps its contents across tests.
   const storage = require('@react-native-async-storage/async-storage');
   await (storage.default ?? storage).clear();
+  // The app's Android store, made once per run of the module that holds it.
+  for (const store of require('./fakes/sqliteKvStore').made) store.data.clear();
 });
 
 // Models whose code the app fetches with the pages that use them are fetched once here,

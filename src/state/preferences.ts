@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { startNow } from '@/lib/startNow';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 // The device's key-value store for the app's settings and records. Values live in
 // memory after one read of everything; reads are immediate, writes update memory at
@@ -217,5 +216,5 @@ export function preferencesSource(backend: StorageBackend): () => Promise<Prefer
   };
 }
 
-/** The app's store, over AsyncStorage (localStorage on the web). */
-export const getPreferences = preferencesSource(AsyncStorage);
+/** The app's store, over the device's key-value store (localStorage on the web). */
+export const getPreferences = preferencesSource(keyValueStore);
