@@ -48,6 +48,11 @@ async function openHistory() {
 }
 
 const rows = () => screen.queryAllByTestId('history-row');
+function rowAt(index: number) {
+  const row = rows()[index];
+  if (row === undefined) throw new Error(`no row ${index}`);
+  return row;
+}
 /** Each row's texts, top first. */
 const rowTexts = () =>
   rows().map((row) =>
@@ -190,12 +195,12 @@ describe('deleting one entry', () => {
           screen.getByRole('button', { name: 'Delete entry: Semester GPA, GPA = 9.00, 9:05 AM' }),
         ),
     ],
-    ['a long press on Android', false, () => fireEvent(rows()[1] ?? screen.root, 'longPress')],
+    ['a long press on Android', false, () => fireEvent(rowAt(1), 'longPress')],
     [
       "Android's screen reader action",
       false,
       () =>
-        fireEvent(rows()[1] ?? screen.root, 'accessibilityAction', {
+        fireEvent(rowAt(1), 'accessibilityAction', {
           nativeEvent: { actionName: 'delete' },
         }),
     ],
@@ -253,9 +258,7 @@ describe('sharing a row', () => {
         calc_history: [record('Semester GPA', '3×9+4×8 / 7 = 8.43', '2024-03-06T21:05:00.000')],
       });
       await openHistory();
-      await act(() =>
-        fireEvent.press(within(rows()[0] ?? screen.root).getByRole('button', { name: 'Share' })),
-      );
+      await act(() => fireEvent.press(within(rowAt(0)).getByRole('button', { name: 'Share' })));
       expect(shareText).toHaveBeenCalledWith('Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)');
       expect(screen.queryByText('Copied to clipboard') !== null).toBe(copiedShown);
     },

@@ -20,7 +20,7 @@ import { ConfirmDialog, RenameDialog } from './RecordDialogs';
 import { RecordFigures, recordFigures } from './recordFigures';
 import { useRecordLook } from './recordLook';
 import { RecordSummary } from './RecordSummary';
-import { courseName, unreadableReasons } from './recordText';
+import { courseName, recordSharedText, unreadableReasons } from './recordText';
 import { SemesterActions, SemesterCard } from './SemesterCard';
 import type { TrendPoint } from './trendSeries';
 
@@ -367,6 +367,7 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
   const figures = useMemo(() => recordFigures(record, gradeMap), [record, gradeMap]);
   const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
   const topPoints = useMemo(() => Math.max(0, ...gradeMap.values()), [gradeMap]);
+  const shared = useCallback(() => recordSharedText(record, figures), [record, figures]);
   const setRetakes = useCallback(
     (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
     [readRecord],
@@ -381,6 +382,7 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
       onRetakes={setRetakes}
       trend={trend}
       topPoints={topPoints}
+      sharedText={shared}
     />
   );
 }
