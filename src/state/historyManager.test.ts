@@ -38,6 +38,20 @@ test('records are compact JSON with type, details and time in that order', () =>
   );
 });
 
+test.each([
+  ['Semester GPA', '3×9+4×8 / 7 = 8.43', 'Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)'],
+  [
+    'Quick CGPA',
+    '(120.0×8.5)+(20.0×9.0) / 140.0 = 8.57',
+    'Quick CGPA 8.57 ((120.0×8.5)+(20.0×9.0) / 140.0 = 8.57)',
+  ],
+  ['Overall CGPA', '20×8.5 / 20.0 = 8.50', 'Overall CGPA 8.50 (20×8.5 / 20.0 = 8.50)'],
+  // An old record whose formula ends in no value is shared as it is.
+  ['Quick CGPA', 'CGPA', 'Quick CGPA (CGPA)'],
+])('a %s entry "%s" is shared as "%s"', (type, details, text) => {
+  expect(new HistoryEntry(type, details).sharedText()).toBe(text);
+});
+
 test('entries come newest first, are stored in that order and read back so', async () => {
   const { manager, storage, notified } = await loaded();
   await manager.addEntry(entry('first'));

@@ -34,6 +34,17 @@ export class HistoryEntry {
     this.time = time ?? LocalDateTime.now();
   }
 
+  /**
+   * What the calculation says when shared: its type, its value and its formula, as in
+   * "Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)". The value is the one the formula ends in,
+   * so a result and its history row share the same words.
+   */
+  sharedText(): string {
+    const equals = this.details.lastIndexOf(' = ');
+    const value = equals < 0 ? '' : this.details.slice(equals + 3).trim();
+    return `${this.type} ${value === '' ? '' : `${value} `}(${this.details})`;
+  }
+
   toJson(): HistoryJson {
     return { type: this.type, details: this.details, time: this.time.toIso() };
   }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { sharedText } from '@/features/history';
 import { twoDecimal } from '@/lib/numberText';
 import { HistoryEntry, HistoryManager } from '@/state/historyManager';
 import { useRead } from '@/state/registry';
@@ -39,12 +38,10 @@ export function useCalculatorResult(
       return;
     }
     setRefused(null);
+    const entry = new HistoryEntry(type, calculation.details);
     // Shared in the words of its history entry, so the two say the same.
-    setValue({
-      value: calculation.value,
-      shared: sharedText({ type, details: calculation.details }),
-    });
-    readHistory().addEntry(new HistoryEntry(type, calculation.details));
+    setValue({ value: calculation.value, shared: entry.sharedText() });
+    readHistory().addEntry(entry);
   };
   const refusal = refused !== null && sameInputs(refused.inputs, inputs) ? refused.message : null;
   return { value, refusal, show, hide: () => setValue(null) };

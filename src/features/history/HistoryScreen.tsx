@@ -15,7 +15,6 @@ import { ShareButton } from '@/ui/ShareButton';
 
 import { groupByDay, HistoryItem, isHeader, itemKey } from './historyList';
 import { Day, dayHeaderText, timeOfDayText } from './historyText';
-import { sharedText } from './sharedText';
 import { useToday } from './useToday';
 
 type RowProps = {
@@ -58,7 +57,7 @@ const HistoryRow = memo(function HistoryRow({
           {time}
         </Text>
         <View style={styles.actions}>
-          <ShareButton text={() => sharedText(entry)} />
+          <ShareButton text={() => entry.sharedText()} />
           {deleteButtonShown ? (
             <IconAction
               icon="delete-outline"

@@ -3,7 +3,6 @@ import { HistoryEntry } from '@/state/historyManager';
 
 import { groupByDay, isHeader, itemKey } from './historyList';
 import { dayBefore, dayHeaderText, timeOfDayText } from './historyText';
-import { sharedText } from './sharedText';
 
 test.each([
   [0, 0, '12:00 AM', '00:00'],
@@ -51,20 +50,6 @@ describe('day headers', () => {
   ])('the day before %o is %o', (day, before) => {
     expect(dayBefore(day)).toEqual(before);
   });
-});
-
-test.each([
-  ['Semester GPA', '3×9+4×8 / 7 = 8.43', 'Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)'],
-  [
-    'Quick CGPA',
-    '(120.0×8.5)+(20.0×9.0) / 140.0 = 8.57',
-    'Quick CGPA 8.57 ((120.0×8.5)+(20.0×9.0) / 140.0 = 8.57)',
-  ],
-  ['Overall CGPA', '20×8.5 / 20.0 = 8.50', 'Overall CGPA 8.50 (20×8.5 / 20.0 = 8.50)'],
-  // An old record whose formula ends in no value is shared as it is.
-  ['Quick CGPA', 'CGPA', 'Quick CGPA (CGPA)'],
-])('a %s entry "%s" is shared as "%s"', (type, details, text) => {
-  expect(sharedText({ type, details })).toBe(text);
 });
 
 test('a day that comes back further down gets a header of its own there', () => {
