@@ -1,39 +1,137 @@
+import type { Page } from '@playwright/test';
+
 import { expect, storedKeys, test } from './fixtures';
 import { HistoryRecord, openDrawer, openPage, pageTitle, seedHistory } from './pages';
 
+test.use({ locale: 'en-US' });
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** A local time `daysAgo` days before today, as the history stores it. */
+function daysAgo(days: number, time: string): string {
+  const date = new Date();
+  date.setDate(date.getDate() - days);
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}T${time}`;
+}
+
+// Over three days: two entries today, one yesterday, one on a fixed day long ago.
 const records: HistoryRecord[] = [
-  { type: 'Overall CGPA', details: 'CGPA = 8.50', time: '2024-03-06T21:05:59.999' },
-  { type: 'Semester GPA', details: 'GPA = 9.00', time: '2024-03-05T09:05:00.123456' },
+  { type: 'Overall CGPA', details: 'CGPA = 8.50', time: daysAgo(0, '21:05:59.999') },
+  { type: 'Semester GPA', details: 'GPA = 9.00', time: daysAgo(0, '09:05:00.123456') },
+  { type: 'Quick CGPA', details: 'CGPA = 8.25', time: daysAgo(1, '21:05:00.000') },
   { type: 'Quick CGPA', details: 'CGPA = 7.75', time: '2023-12-31T00:00:00.000' },
 ];
 
-test.describe('on the 12-hour clock', () => {
-  test.use({ locale: 'en-US' });
+/** The list from the top: each day header as "# text", each row as its texts. */
+async function listed(page: Page) {
+  return page.getByTestId(/^history-(day|row)$/).evaluateAll((items) =>
+    items.map((item) =>
+      item.getAttribute('data-testid') === 'history-day'
+        ? `# ${item.textContent ?? ''}`
+        : Array.from(item.querySelectorAll('[dir="auto"]'))
+            // The icons of the row's buttons are text too.
+            .filter((text) => text.closest('[role="button"]') === null)
+            .map((text) => text.textContent)
+            .join(' | '),
+    ),
+  );
+}
 
-  test('stored entries show newest first, with their time of day and dividers between', async ({
-    page,
-  }) => {
-    await seedHistory(page, records);
-    await openPage(page, '/history', 'History');
-    const rows = page.getByTestId('history-row');
-    await expect(rows).toHaveCount(3);
-    await expect(rows.nth(0)).toHaveText('Overall CGPACGPA = 8.509:05 PM');
-    await expect(rows.nth(1)).toHaveText('Semester GPAGPA = 9.009:05 AM');
-    await expect(rows.nth(2)).toHaveText('Quick CGPACGPA = 7.7512:00 AM');
-    await expect(page.getByTestId('history-divider')).toHaveCount(2);
+for (const { locale, times, longAgo } of [
+  {
+    locale: 'en-US',
+    times: ['9:05 PM', '9:05 AM', '9:05 PM', '12:00 AM'],
+    longAgo: 'Dec 31, 2023',
+  },
+  { locale: 'en-GB', times: ['21:05', '09:05', '21:05', '00:00'], longAgo: '31 Dec 2023' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('entries show newest first under a header for each day, with dividers within a day', async ({
+      page,
+    }) => {
+      await seedHistory(page, records);
+      await openPage(page, '/history', 'History');
+      await expect(page.getByTestId('history-row')).toHaveCount(4);
+      expect(await listed(page)).toEqual([
+        '# Today',
+        `Overall CGPA | CGPA = 8.50 | ${times[0]}`,
+        `Semester GPA | GPA = 9.00 | ${times[1]}`,
+        '# Yesterday',
+        `Quick CGPA | CGPA = 8.25 | ${times[2]}`,
+        `# ${longAgo}`,
+        `Quick CGPA | CGPA = 7.75 | ${times[3]}`,
+      ]);
+      await expect(page.getByTestId('history-divider')).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: 'Yesterday' })).toBeVisible();
+    });
   });
+}
+
+test('the day header stays at the top while its rows scroll under it', async ({ page }) => {
+  const many = Array.from({ length: 40 }, (unused, i) => ({
+    type: 'Semester GPA',
+    details: `Entry ${40 - i}`,
+    time: daysAgo(i < 30 ? 0 : 1, '10:15:00.000'),
+  }));
+  await seedHistory(page, many);
+  await openPage(page, '/history', 'History');
+  const today = page.getByTestId('history-day').filter({ hasText: 'Today' });
+  const top = (await today.boundingBox())?.y ?? 0;
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 1200);
+  await expect(page.getByText('Entry 20', { exact: true })).toBeInViewport();
+  await expect.poll(async () => (await today.boundingBox())?.y).toBe(top);
+  // The header is drawn above the rows that pass under it.
+  const hit = await page.evaluate(
+    (y) =>
+      document
+        .elementFromPoint(200, y + 10)
+        ?.closest('[data-testid]')
+        ?.getAttribute('data-testid'),
+    top,
+  );
+  expect(hit).toBe('history-day');
 });
 
-test.describe('on the 24-hour clock', () => {
-  test.use({ locale: 'en-GB' });
+test('one entry is deleted and put back with "Undo"; a deletion stays after a reload', async ({
+  page,
+}) => {
+  await seedHistory(page, records);
+  await openPage(page, '/history', 'History');
+  const stored = async () =>
+    (JSON.parse((await storedKeys(page))['markora.calc_history'] ?? '[]') as string[]).map(
+      (text) => (JSON.parse(text) as HistoryRecord).details,
+    );
 
-  test("the browser's hour cycle gives 24-hour times", async ({ page }) => {
-    await seedHistory(page, records);
-    await openPage(page, '/history', 'History');
-    await expect(page.getByText('21:05')).toBeVisible();
-    await expect(page.getByText('09:05')).toBeVisible();
-    await expect(page.getByText('00:00')).toBeVisible();
+  const remove = page.getByRole('button', {
+    name: 'Delete entry: Semester GPA, GPA = 9.00, 9:05 AM',
   });
+  const box = await remove.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(48);
+  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await remove.click();
+  await expect(page.getByText('Entry deleted')).toBeVisible();
+  await expect(page.getByTestId('history-row')).toHaveCount(3);
+  await expect.poll(stored).toEqual(['CGPA = 8.50', 'CGPA = 8.25', 'CGPA = 7.75']);
+
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByTestId('history-row')).toHaveCount(4);
+  await expect.poll(stored).toEqual(['CGPA = 8.50', 'GPA = 9.00', 'CGPA = 8.25', 'CGPA = 7.75']);
+
+  // The only entry of yesterday: its header goes with it.
+  await page.getByRole('button', { name: /^Delete entry: Quick CGPA, CGPA = 8\.25/ }).click();
+  await expect(page.getByTestId('history-row')).toHaveCount(3);
+  await page.reload();
+  await expect(page.getByTestId('history-row')).toHaveCount(3);
+  expect(await listed(page)).toEqual([
+    '# Today',
+    'Overall CGPA | CGPA = 8.50 | 9:05 PM',
+    'Semester GPA | GPA = 9.00 | 9:05 AM',
+    '# Dec 31, 2023',
+    'Quick CGPA | CGPA = 7.75 | 12:00 AM',
+  ]);
+  expect(await stored()).toEqual(['CGPA = 8.50', 'GPA = 9.00', 'CGPA = 7.75']);
 });
 
 test('an empty history says so', async ({ page }) => {
@@ -78,7 +176,7 @@ test('"Clear History" on a settings page above empties the history page below', 
 }) => {
   await seedHistory(page, records);
   await openPage(page, '/history', 'History');
-  await expect(page.getByTestId('history-row')).toHaveCount(3);
+  await expect(page.getByTestId('history-row')).toHaveCount(4);
 
   await (await openDrawer(page)).entry('Settings').click();
   await expect(pageTitle(page, 'Settings')).toBeVisible();

@@ -38,6 +38,20 @@ test('records are compact JSON with type, details and time in that order', () =>
   );
 });
 
+test.each([
+  ['Semester GPA', '3×9+4×8 / 7 = 8.43', 'Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)'],
+  [
+    'Quick CGPA',
+    '(120.0×8.5)+(20.0×9.0) / 140.0 = 8.57',
+    'Quick CGPA 8.57 ((120.0×8.5)+(20.0×9.0) / 140.0 = 8.57)',
+  ],
+  ['Overall CGPA', '20×8.5 / 20.0 = 8.50', 'Overall CGPA 8.50 (20×8.5 / 20.0 = 8.50)'],
+  // An old record whose formula ends in no value is shared as it is.
+  ['Quick CGPA', 'CGPA', 'Quick CGPA (CGPA)'],
+])('a %s entry "%s" is shared as "%s"', (type, details, text) => {
+  expect(new HistoryEntry(type, details).sharedText()).toBe(text);
+});
+
 test('entries come newest first, are stored in that order and read back so', async () => {
   const { manager, storage, notified } = await loaded();
   await manager.addEntry(entry('first'));
@@ -189,4 +203,105 @@ test('a clear and an addition made one right after the other are stored in that 
   await Promise.all([clearing, adding]);
   expect(manager.entries.map((e) => e.details)).toEqual(['new']);
   expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual(['new']);
+});
+
+describe('deleting one entry and putting it back', () => {
+  const details = (manager: HistoryManager) => manager.entries.map((e) => e.details);
+  const storedDetails = (storage: MemoryStorage) =>
+    storedTexts(storage)?.map((t) => JSON.parse(t).details);
+
+  async function withEntries(...names: string[]) {
+    const made = await loaded();
+    // Added oldest first, so the list reads as given.
+    for (const name of [...names].reverse()) await made.manager.addEntry(entry(name));
+    made.notified.mockClear();
+    return made;
+  }
+
+  test.each([
+    ['the newest', 0],
+    ['one in the middle', 1],
+    ['the oldest', 2],
+  ])(
+    '%s is removed from memory and the store, and undo puts it back in its place',
+    async (unused, index) => {
+      const { manager, storage, notified } = await withEntries('c', 'b', 'a');
+      const target = manager.entries[index];
+      if (target === undefined) throw new Error('no entry there');
+      const removal = manager.removeEntry(target);
+      expect(removal).not.toBeNull();
+      await removal?.saved;
+      const left = ['c', 'b', 'a'].filter((unusedName, i) => i !== index);
+      expect(details(manager)).toEqual(left);
+      expect(storedDetails(storage)).toEqual(left);
+      expect(notified).toHaveBeenCalledTimes(1);
+
+      if (removal) await manager.restoreEntry(removal.removed);
+      expect(details(manager)).toEqual(['c', 'b', 'a']);
+      expect(storedDetails(storage)).toEqual(['c', 'b', 'a']);
+      expect(manager.entries[index]).toBe(target);
+      expect(notified).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('an entry with the same texts is another entry: only the one given goes', async () => {
+    const { manager } = await withEntries('same', 'same');
+    const [first, second] = manager.entries;
+    if (second === undefined) throw new Error('two entries expected');
+    await manager.removeEntry(second)?.saved;
+    expect(manager.entries).toEqual([first]);
+    expect(manager.removeEntry(second)).toBeNull();
+  });
+
+  test('undo after a new calculation puts the entry back below the new one', async () => {
+    const { manager, storage } = await withEntries('b', 'a');
+    const [b] = manager.entries;
+    if (b === undefined) throw new Error('no entry');
+    const removal = manager.removeEntry(b);
+    await manager.addEntry(entry('new'));
+    if (removal) await manager.restoreEntry(removal.removed);
+    expect(details(manager)).toEqual(['new', 'b', 'a']);
+    expect(storedDetails(storage)).toEqual(['new', 'b', 'a']);
+  });
+
+  test.each([
+    ['after it', 2, ['c', 'b']],
+    ['before it', 0, ['b', 'a']],
+    ['on both sides', -1, ['b']],
+  ])(
+    'undo when the entry %s has gone too still finds its place',
+    async (unused, alsoGone, expected) => {
+      const { manager } = await withEntries('c', 'b', 'a');
+      const [c, b, a] = manager.entries;
+      if (c === undefined || b === undefined || a === undefined) throw new Error('no entries');
+      const removal = manager.removeEntry(b);
+      for (const gone of alsoGone < 0 ? [c, a] : [[c, b, a][alsoGone] ?? c]) {
+        await manager.removeEntry(gone)?.saved;
+      }
+      if (removal) await manager.restoreEntry(removal.removed);
+      expect(details(manager)).toEqual(expected);
+    },
+  );
+
+  test('a failed delete keeps memory as changed and is only logged', async () => {
+    const { manager, storage, notified } = await withEntries('b', 'a');
+    storage.failWrites = true;
+    await manager.removeEntry(manager.entries[0] ?? entry('x'))?.saved;
+    await settle();
+    expect(details(manager)).toEqual(['a']);
+    expect(notified).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Deleting a history entry failed'),
+    );
+  });
+
+  test('unreadable records stay stored after a delete', async () => {
+    const good = (d: string) => JSON.stringify(entry(d).toJson());
+    const storage = new MemoryStorage({
+      [historyKey]: JSON.stringify([good('b'), 'not json', good('a')]),
+    });
+    const { manager } = await loaded(storage);
+    await manager.removeEntry(manager.entries[0] ?? entry('x'))?.saved;
+    expect(storedTexts(storage)).toEqual([good('a'), 'not json']);
+  });
 });

@@ -10,6 +10,18 @@ export const historyKey = 'calc_history';
 
 export type HistoryJson = { type: string; details: string; time: string };
 
+/**
+ * An entry taken out of the list, with what is needed to put it back where it was: its
+ * neighbours (null at either end), and how many entries came after it, for when both
+ * neighbours have gone too.
+ */
+export type RemovedEntry = {
+  readonly entry: HistoryEntry;
+  readonly newer: HistoryEntry | null;
+  readonly older: HistoryEntry | null;
+  readonly olderCount: number;
+};
+
 /** One past calculation. Entries never change once made. */
 export class HistoryEntry {
   readonly time: LocalDateTime;
@@ -20,6 +32,17 @@ export class HistoryEntry {
     time?: LocalDateTime,
   ) {
     this.time = time ?? LocalDateTime.now();
+  }
+
+  /**
+   * What the calculation says when shared: its type, its value and its formula, as in
+   * "Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)". The value is the one the formula ends in,
+   * so a result and its history row share the same words.
+   */
+  sharedText(): string {
+    const equals = this.details.lastIndexOf(' = ');
+    const value = equals < 0 ? '' : this.details.slice(equals + 3).trim();
+    return `${this.type} ${value === '' ? '' : `${value} `}(${this.details})`;
   }
 
   toJson(): HistoryJson {
@@ -84,12 +107,55 @@ export class HistoryManager extends ChangeNotifier {
   addEntry(entry: HistoryEntry): Promise<void> {
     const started = startMeasure();
     this.list.unshift(entry);
+    // From the addition to the list being stored, for the benchmarks.
+    return this.saveList('Saving the history', () => endMeasure('markora:addEntry', started));
+  }
+
+  /**
+   * Takes one entry (this very record) out of the list and stores the list without it;
+   * null when the entry is not in the list. The answer can put it back.
+   */
+  removeEntry(entry: HistoryEntry): { removed: RemovedEntry; saved: Promise<void> } | null {
+    const index = this.list.indexOf(entry);
+    if (index < 0) return null;
+    this.list.splice(index, 1);
+    const removed = {
+      entry,
+      newer: this.list[index - 1] ?? null,
+      older: this.list[index] ?? null,
+      olderCount: this.list.length - index,
+    };
+    return { removed, saved: this.saveList('Deleting a history entry') };
+  }
+
+  /**
+   * Puts a removed entry back in its place: just before the entry that followed it, or
+   * after the one before it when that one has gone, or else with as many entries after it
+   * as there were. New entries made in between stay in front of it, as they are newer.
+   */
+  restoreEntry({ entry, newer, older, olderCount }: RemovedEntry): Promise<void> {
+    if (this.list.includes(entry)) return Promise.resolve();
+    this.list.splice(this.placeOf(newer, older, olderCount), 0, entry);
+    return this.saveList('Restoring a history entry');
+  }
+
+  private placeOf(newer: HistoryEntry | null, older: HistoryEntry | null, olderCount: number) {
+    // It was the oldest: it goes last again.
+    if (older === null) return this.list.length;
+    const olderIndex = this.list.indexOf(older);
+    if (olderIndex >= 0) return olderIndex;
+    const newerIndex = newer === null ? -1 : this.list.indexOf(newer);
+    if (newerIndex >= 0) return newerIndex + 1;
+    return Math.max(0, this.list.length - olderCount);
+  }
+
+  // Every change rewrites the whole list; listeners hear of it once it is stored.
+  private saveList(what: string, stored: () => void = () => undefined): Promise<void> {
     return settle(
-      'Saving the history',
+      what,
       this.stored.save(async (store) => {
         await store.setStringList(historyKey, [...this.list.map(encode), ...this.unreadable]);
-        // From the addition to the list being stored, for the benchmarks.
-        endMeasure('markora:addEntry', started);
+        stored();
         this.notifyListeners();
       }),
     );

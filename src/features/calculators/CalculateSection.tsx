@@ -10,6 +10,9 @@ import { AppButton } from '@/ui/AppButton';
 import type { Calculation } from './calculation';
 import { ResultCard } from './ResultCard';
 
+/** A result on screen, with the text it is shared with. */
+export type ShownResult = { value: number; shared: string };
+
 /**
  * The last result of a calculator and why the last press gave none. `show` puts a
  * calculation on screen and hands its entry to the history without waiting; a refusal
@@ -25,7 +28,7 @@ export function useCalculatorResult(
   inputs: readonly unknown[],
 ) {
   const readHistory = useRead(HistoryManager);
-  const [value, setValue] = useState<number | null>(null);
+  const [value, setValue] = useState<ShownResult | null>(null);
   const [refused, setRefused] = useState<{ message: string; inputs: readonly unknown[] } | null>(
     null,
   );
@@ -35,8 +38,10 @@ export function useCalculatorResult(
       return;
     }
     setRefused(null);
-    setValue(calculation.value);
-    readHistory().addEntry(new HistoryEntry(type, calculation.details));
+    const entry = new HistoryEntry(type, calculation.details);
+    // Shared in the words of its history entry, so the two say the same.
+    setValue({ value: calculation.value, shared: entry.sharedText() });
+    readHistory().addEntry(entry);
   };
   const refusal = refused !== null && sameInputs(refused.inputs, inputs) ? refused.message : null;
   return { value, refusal, show, hide: () => setValue(null) };
@@ -52,7 +57,7 @@ type Props = {
   refusal: string | null;
   /** The words before the value on the result card; the card shows while a value is set. */
   resultPrefix: string;
-  value: number | null;
+  value: ShownResult | null;
 };
 
 /** A calculator's button, with the reason for a refusal under it and then the result card. */
@@ -67,7 +72,9 @@ export function CalculateSection({ label, onPress, refusal, resultPrefix, value 
           {refusal}
         </HelperText>
       ) : null}
-      {value !== null ? <ResultCard text={`${resultPrefix}${twoDecimal(value)}`} /> : null}
+      {value !== null ? (
+        <ResultCard text={`${resultPrefix}${twoDecimal(value.value)}`} shared={value.shared} />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { shareText } from '@/platform/share';
 import { HistoryManager } from '@/state/historyManager';
 
 import { renderCalculator } from '../../../jest/appStack';
@@ -17,6 +18,8 @@ async function type(texts: readonly string[]) {
     await fireEvent.changeText(screen.getByLabelText(label), texts[i] ?? '');
   }
 }
+
+jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 
 const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate CGPA' }));
 
@@ -68,3 +71,24 @@ test('credit fields ask for a number pad and GPA fields for a decimal pad', asyn
   const keyboards = labels.map((label) => screen.getByLabelText(label).props.keyboardType);
   expect(keyboards).toEqual(['number-pad', 'decimal-pad', 'number-pad', 'decimal-pad']);
 });
+
+test.each([
+  ['copied', true],
+  ['shared', false],
+] as const)(
+  'the result card shares the type, the value and the formula (%s: "Copied to clipboard" %p)',
+  async (outcome, copiedShown) => {
+    jest.mocked(shareText).mockResolvedValue(outcome);
+    await renderCalculator('QuickCgpa');
+    await type(['120', '8.5', '20', '9']);
+    await calculate();
+    const card = screen.getByTestId('result-card');
+    await fireEvent.press(within(card).getByRole('button', { name: 'Share' }));
+    expect(shareText).toHaveBeenCalledWith(
+      'Quick CGPA 8.57 ((120.0×8.5)+(20.0×9.0) / 140.0 = 8.57)',
+    );
+    await waitFor(() =>
+      expect(screen.queryByText('Copied to clipboard') !== null).toBe(copiedShown),
+    );
+  },
+);

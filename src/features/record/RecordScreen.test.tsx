@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { shareText } from '@/platform/share';
 import { appModelRegistry } from '@/state/appModels';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { preferencesSource, storagePrefix } from '@/state/preferences';
@@ -8,6 +9,8 @@ import type { ModelRegistry } from '@/state/registry';
 
 import { MemoryStorage } from '../../../jest/memoryStorage';
 import { renderPages } from '../../../jest/pageStack';
+
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -393,4 +396,23 @@ test('a planned semester stays out of the CGPA and the trend, and counts in the 
   await semesterAction(3, 'Mark as taken');
   expect(cgpa()).toBe('9.00');
   expect(screen.queryByTestId('record-projected-cgpa')).toBeNull();
+});
+
+test("the summary's Share gives each semester taken with its SGPA and credits, then the CGPA", async () => {
+  await openRecord();
+  for (let i = 0; i < 3; i++) await addSemester();
+  await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
+  await addCourse(1, { name: 'Lab', credits: '1', grade: 'S' });
+  await addCourse(3, { name: 'Art', credits: '4', grade: 'S' });
+  await semesterAction(3, 'Mark as planned');
+  await fireEvent.press(
+    within(screen.getByTestId('record-summary')).getByRole('button', { name: 'Share' }),
+  );
+  expect(shareText).toHaveBeenCalledWith(
+    [
+      'Semester 1: SGPA 9.20 (5 credits)',
+      'Semester 2: SGPA — (0 credits)',
+      'CGPA 9.20 (5 credits)',
+    ].join('\n'),
+  );
 });

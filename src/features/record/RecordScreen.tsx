@@ -21,7 +21,7 @@ import { CourseDialog } from './CourseDialog';
 import { ConfirmDialog, RenameDialog } from './RecordDialogs';
 import { useRecordLook } from './recordLook';
 import { RecordSummary } from './RecordSummary';
-import { courseName, unreadableReasons } from './recordText';
+import { courseName, recordSharedText, unreadableReasons } from './recordText';
 import { SemesterActions, SemesterCard } from './SemesterCard';
 import type { TrendPoint } from './trendSeries';
 
@@ -369,6 +369,7 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
   );
   const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
   const topPoints = useMemo(() => Math.max(0, ...gradeMap.values()), [gradeMap]);
+  const shared = useCallback(() => recordSharedText(record, figures), [record, figures]);
   const setRetakes = useCallback(
     (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
     [readRecord],
@@ -383,6 +384,7 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
       onRetakes={setRetakes}
       trend={trend}
       topPoints={topPoints}
+      sharedText={shared}
     />
   );
 }

@@ -5,6 +5,7 @@ import { shortNumber } from '@/lib/numberText';
 import type { RetakePolicy } from '@/state/recordDocument';
 import { DropdownField } from '@/ui/DropdownField';
 import { lazyComponent } from '@/ui/lazyComponent';
+import { ShareButton } from '@/ui/ShareButton';
 
 import { useRecordLook } from './recordLook';
 import { gpaText, leftOutNote, retakeChoices } from './recordText';
@@ -22,6 +23,8 @@ type Props = {
   trend: readonly TrendPoint[];
   /** The scale's top point value: the chart's top. */
   topPoints: number;
+  /** The summary as shared: each semester's SGPA, then the CGPA. */
+  sharedText: () => string;
 };
 
 const retakeTexts = retakeChoices.map((choice) => choice.text);
@@ -42,8 +45,9 @@ export const RecordSummary = memo(function RecordSummary({
   onRetakes,
   trend,
   topPoints,
+  sharedText,
 }: Props) {
-  const { styles: themed } = useRecordLook();
+  const { styles: themed, summaryIcon } = useRecordLook();
   const note = leftOutNote(leftOut);
   // A change shows in the figures at once; the chart follows in a render of its own.
   const shownTrend = useDeferredValue(trend);
@@ -75,6 +79,9 @@ export const RecordSummary = memo(function RecordSummary({
               </Text>
             </View>
           ) : null}
+          <View style={styles.share}>
+            <ShareButton text={sharedText} color={summaryIcon} />
+          </View>
         </View>
         {note !== null ? <Text style={themed.summaryNote}>{note}</Text> : null}
       </View>
@@ -110,4 +117,6 @@ const styles = StyleSheet.create({
   summary: { borderRadius: 12, padding: 16, gap: 8 },
   figures: { flexDirection: 'row', gap: 16 },
   figure: { flex: 1 },
+  // Up into the card's padding, so the button does not make the figures' row taller.
+  share: { margin: -12 },
 });

@@ -34,6 +34,7 @@ function lookOf({ colors, components, fonts }: AppThemeType) {
     styles,
     primary: colors.primary,
     icon: colors.onSurfaceVariant,
+    summaryIcon: colors.onSecondaryContainer,
     iconDisabled: withOpacity(colors.onSurface, 0.38),
   };
 }

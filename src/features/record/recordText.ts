@@ -1,5 +1,7 @@
 import { readNumber, shortNumber, twoDecimal } from '@/lib/numberText';
-import type { RecordReading, RetakePolicy } from '@/state/recordDocument';
+import type { RecordReading, RetakePolicy, StudentRecord } from '@/state/recordDocument';
+
+import type { RecordFigures } from './recordFigures';
 
 // The texts of the record's page, built from the record and its figures.
 
@@ -53,4 +55,17 @@ export function readCredits(
     return { value: null, message: 'Enter a positive number of credits' };
   }
   return { value, message: null };
+}
+
+/**
+ * The record as shared: each semester taken with its SGPA and credits, a line each, then
+ * the CGPA over them. Planned semesters are left out: their grades are only expected.
+ */
+export function recordSharedText(record: StudentRecord, figures: RecordFigures): string {
+  const lines = record.semesters.flatMap((semester, i) => {
+    const own = figures.semesters[i];
+    if (semester.planned || own === undefined) return [];
+    return [`${semester.name}: SGPA ${gpaText(own.sgpa)} (${creditsText(own.credits)})`];
+  });
+  return [...lines, `CGPA ${gpaText(figures.cgpa)} (${creditsText(figures.credits)})`].join('\n');
 }

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { withOpacity } from '@/theme/colors';
+import { useAppTheme } from '@/theme/useAppTheme';
+
+import { AppIcon, AppIconName } from './AppIcon';
+import { AppTooltip } from './AppTooltip';
+
+type Props = {
+  icon: AppIconName;
+  /** Shown as the tooltip. */
+  label: string;
+  /** What a screen reader says, when it needs more than the tooltip (which row it acts on). */
+  spokenLabel?: string;
+  onPress: () => void;
+  /** The icon's colour; the second text colour when not given. */
+  color?: string;
+  testID?: string;
+};
+
+/** A 48 px round icon button, with its label as tooltip and spoken name. */
+export function IconAction({ icon, label, spokenLabel, onPress, color, testID }: Props) {
+  const { colors } = useAppTheme();
+  const tint = color ?? colors.onSurfaceVariant;
+  return (
+    <AppTooltip title={label}>
+      {(trigger) => (
+        <Pressable
+          {...trigger}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={spokenLabel ?? label}
+          style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+            styles.action,
+            pressed || hovered
+              ? { backgroundColor: withOpacity(tint, pressed ? 0.12 : 0.08) }
+              : null,
+          ]}
+          testID={testID}
+        >
+          <AppIcon name={icon} size={24} color={tint} />
+        </Pressable>
+      )}
+    </AppTooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
