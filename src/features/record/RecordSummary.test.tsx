@@ -37,6 +37,7 @@ function Summary() {
       onRetakes={() => undefined}
       trend={points}
       topPoints={10}
+      sharedText={() => ''}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { readNumber, shortNumber, twoDecimal } from '@/lib/numberText';
 import type { RecordReading, RetakePolicy, StudentRecord } from '@/state/recordDocument';
-
-import type { RecordFigures } from './recordFigures';
+import type { RecordFigures } from '@/state/recordFigures';
 
 // The texts of the record's page, built from the record and its figures.
 
