@@ -1,4 +1,5 @@
 import { LocalDateTime } from '@/lib/localDateTime';
+import * as keepStorage from '@/platform/keepStorage';
 
 import { HistoryEntry, HistoryManager } from './historyManager';
 import { preferencesSource, storagePrefix } from './preferences';
@@ -189,4 +190,15 @@ test('a clear and an addition made one right after the other are stored in that 
   await Promise.all([clearing, adding]);
   expect(manager.entries.map((e) => e.details)).toEqual(['new']);
   expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual(['new']);
+});
+
+test('the first calculation of a run asks the platform to keep the storage, once', async () => {
+  const keep = jest.spyOn(keepStorage, 'askToKeepStorage');
+  const { manager } = await loaded();
+  expect(keep).not.toHaveBeenCalled();
+  await manager.addEntry(entry('first'));
+  await manager.addEntry(entry('second'));
+  await settle();
+  expect(keep).toHaveBeenCalledTimes(1);
+  keep.mockRestore();
 });
