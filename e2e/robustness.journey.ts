@@ -169,7 +169,7 @@ test('with the storage full, a calculation still shows its result, history lists
   await expect.poll(() => logged.some((line) => /failed/i.test(line))).toBe(true);
 
   // The app goes on: the theme changes, and the history (from memory) lists the entry.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Toggle Theme' }).click();
   await expect.poll(() => backgroundOf(page)).toBe(appBarColors.pink);
   const drawer = await openDrawer(page);

@@ -16,6 +16,7 @@ import { SharedElementHost } from '@/ui/sharedElement';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { analyticsScreenNames, RootStackParamList } from './routes';
+import { SaveProblemHost } from './SaveProblemHost';
 
 /**
  * The application root: theme from the theme model, the page stack, screen views.
@@ -41,6 +42,10 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
       );
     }
   }, [navigation]);
+  // The settings page is where the user backs the data up or clears the history.
+  const openSettings = useCallback(() => {
+    if (navigation.isReady()) navigation.navigate('Settings');
+  }, [navigation]);
 
   return (
     <GestureRoot style={styles.root}>
@@ -60,6 +65,8 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
               <AppNavigator />
             </SharedElementHost>
           </NavigationContainer>
+          {/* A save that failed is told over whatever page is showing. */}
+          <SaveProblemHost onBackUp={openSettings} />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

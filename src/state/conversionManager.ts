@@ -74,8 +74,12 @@ export class ConversionManager extends ChangeNotifier {
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    this.stored = new PersistedState(preferences, 'the conversion settings', (store, changed) =>
-      this.restore(store, changed),
+    this.stored = new PersistedState(
+      preferences,
+      'the conversion settings',
+      (store, changed) => this.restore(store, changed),
+      // Another tab's settings are the latest ones.
+      { shared: { keys: [conversionKey], reload: (store) => this.restore(store, false) } },
     );
   }
 

@@ -63,8 +63,17 @@ export class GradeScaleManager extends ChangeNotifier {
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    this.stored = new PersistedState(preferences, 'the grade scale', (store) =>
-      this.restore(store),
+    this.stored = new PersistedState(
+      preferences,
+      'the grade scale',
+      (store) => this.restore(store),
+      {
+        shared: {
+          keys: [gradeScaleKey, creditScaleKey],
+          // Another tab's part is the latest one, whatever this tab changed before.
+          reload: (store, key) => this.restore(store, key === gradeScaleKey ? 'grades' : 'credits'),
+        },
+      },
     );
   }
 
@@ -141,9 +150,10 @@ export class GradeScaleManager extends ChangeNotifier {
   // save writes both and would otherwise overwrite readable data with defaults. For the
   // same reason a part changed before the read keeps what the user now sees and what is
   // being saved, and only that part: the stored value of the other is still read, so
-  // that replacing the scale early never writes default credits over stored ones.
-  private restore(preferences: Preferences): void {
-    if (!this.touched.credits) {
+  // that replacing the scale early never writes default credits over stored ones. After
+  // another tab stored one part (`only`), that part is read again, whatever this tab did.
+  private restore(preferences: Preferences, only?: ScalePart): void {
+    if (only === undefined ? !this.touched.credits : only === 'credits') {
       try {
         const stored = preferences.getStringList(creditScaleKey);
         if (stored !== undefined) {
@@ -155,7 +165,7 @@ export class GradeScaleManager extends ChangeNotifier {
         log(`Ignoring "${creditScaleKey}": ${errorText(error)}`);
       }
     }
-    if (!this.touched.grades) {
+    if (only === undefined ? !this.touched.grades : only === 'grades') {
       try {
         const stored = preferences.getString(gradeScaleKey);
         if (stored !== undefined) {

@@ -1,4 +1,5 @@
 import { LocalDateTime } from '@/lib/localDateTime';
+import * as keepStorage from '@/platform/keepStorage';
 
 import { HistoryEntry, HistoryManager } from './historyManager';
 import { preferencesSource, storagePrefix } from './preferences';
@@ -304,4 +305,15 @@ describe('deleting one entry and putting it back', () => {
     await manager.removeEntry(manager.entries[0] ?? entry('x'))?.saved;
     expect(storedTexts(storage)).toEqual([good('a'), 'not json']);
   });
+});
+
+test('the first calculation of a run asks the platform to keep the storage, once', async () => {
+  const keep = jest.spyOn(keepStorage, 'askToKeepStorage');
+  const { manager } = await loaded();
+  expect(keep).not.toHaveBeenCalled();
+  await manager.addEntry(entry('first'));
+  await manager.addEntry(entry('second'));
+  await settle();
+  expect(keep).toHaveBeenCalledTimes(1);
+  keep.mockRestore();
 });

@@ -82,6 +82,31 @@ function decode(text: string): HistoryEntry | null {
   }
 }
 
+/** Merges two lists that are each newest first into one, newest first. */
+function mergeNewestFirst(
+  first: readonly HistoryEntry[],
+  second: readonly HistoryEntry[],
+): HistoryEntry[] {
+  const merged: HistoryEntry[] = [];
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    const a = first[i];
+    const b = second[j];
+    if (a === undefined || b === undefined) break;
+    // The ISO texts have fixed widths (the microseconds only when not zero), so they
+    // sort as the times do.
+    if (b.time.toIso() > a.time.toIso()) {
+      merged.push(b);
+      j += 1;
+    } else {
+      merged.push(a);
+      i += 1;
+    }
+  }
+  return [...merged, ...first.slice(i), ...second.slice(j)];
+}
+
 /**
  * Every calculation, newest first, kept under "calc_history". Additions and clears
  * change memory at once and notify once the store has them.
@@ -91,12 +116,23 @@ export class HistoryManager extends ChangeNotifier {
   // Stored texts that are not readable records: they are not shown, but saves keep
   // them (after the readable entries) so nothing the user had is destroyed.
   private unreadable: string[] = [];
+  // Entries of this run that no write has stored yet (the storage was full): they stay
+  // on screen and go with the next write that gets through, also after another tab
+  // changed the stored list.
+  private unsaved: HistoryEntry[] = [];
   private cleared = false;
+  private askedToKeep = false;
   private readonly stored: PersistedState;
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    this.stored = new PersistedState(preferences, 'the history', (store) => this.restore(store));
+    this.stored = new PersistedState(preferences, 'the history', (store) => this.restore(store), {
+      shared: {
+        keys: [historyKey],
+        reload: (store) => this.reload(store),
+        catchUpBeforeWrite: true,
+      },
+    });
   }
 
   /** A copy of the list, newest first. */
@@ -107,6 +143,16 @@ export class HistoryManager extends ChangeNotifier {
   addEntry(entry: HistoryEntry): Promise<void> {
     const started = startMeasure();
     this.list.unshift(entry);
+    this.unsaved.unshift(entry);
+    if (!this.askedToKeep) {
+      // From the first calculation on there is something worth keeping.
+      this.askedToKeep = true;
+      // Not needed for the first page, so it comes with code of its own.
+      runLogged(
+        'Asking to keep the storage',
+        import('@/platform/keepStorage').then((keep) => keep.askToKeepStorage()),
+      );
+    }
     // From the addition to the list being stored, for the benchmarks.
     return this.saveList('Saving the history', () => endMeasure('markora:addEntry', started));
   }
@@ -119,6 +165,8 @@ export class HistoryManager extends ChangeNotifier {
     const index = this.list.indexOf(entry);
     if (index < 0) return null;
     this.list.splice(index, 1);
+    // Gone for good unless put back: another tab's list must not bring it back either.
+    this.unsaved = this.unsaved.filter((e) => e !== entry);
     const removed = {
       entry,
       newer: this.list[index - 1] ?? null,
@@ -136,6 +184,8 @@ export class HistoryManager extends ChangeNotifier {
   restoreEntry({ entry, newer, older, olderCount }: RemovedEntry): Promise<void> {
     if (this.list.includes(entry)) return Promise.resolve();
     this.list.splice(this.placeOf(newer, older, olderCount), 0, entry);
+    // Not in the stored list until the next write gets through.
+    this.unsaved.push(entry);
     return this.saveList('Restoring a history entry');
   }
 
@@ -154,7 +204,11 @@ export class HistoryManager extends ChangeNotifier {
     return settle(
       what,
       this.stored.save(async (store) => {
+        // Every entry not stored yet is in the list being written.
+        const writing = [...this.unsaved];
         await store.setStringList(historyKey, [...this.list.map(encode), ...this.unreadable]);
+        // Taken off only now: a failed write leaves them waiting for the next one.
+        this.unsaved = this.unsaved.filter((e) => !writing.includes(e));
         stored();
         this.notifyListeners();
       }),
@@ -164,6 +218,7 @@ export class HistoryManager extends ChangeNotifier {
   clear(): Promise<void> {
     this.list = [];
     this.unreadable = [];
+    this.unsaved = [];
     this.cleared = true;
     return settle(
       'Clearing the history',
@@ -177,30 +232,52 @@ export class HistoryManager extends ChangeNotifier {
   // Entries added before the read stay in front of the stored ones (a calculator may
   // be the model's first user); a clear made before it already removed them.
   private restore(preferences: Preferences): void {
-    let stored: string[] = [];
-    try {
-      stored = preferences.getStringList(historyKey) ?? [];
-    } catch (error) {
-      log(`Ignoring "${historyKey}": ${errorText(error)}`);
-    }
     if (!this.cleared) {
-      const loaded: HistoryEntry[] = [];
-      for (const text of stored) {
-        const entry = decode(text);
-        if (entry === null) {
-          this.unreadable.push(text);
-        } else {
-          encoded.set(entry, text);
-          loaded.push(entry);
-        }
-      }
-      if (this.unreadable.length > 0) {
-        log(`Keeping ${this.unreadable.length} unreadable history record(s) aside`);
-      }
+      const { loaded, unreadable } = readStored(preferences);
+      this.unreadable = unreadable;
       this.list = [...this.list, ...loaded];
     }
     this.notifyListeners();
   }
+
+  // Another tab stored a new list: it holds what that tab has, which includes what this
+  // tab stored before. Entries of this tab that were never stored go in among them by
+  // their time, so that nothing on screen is dropped and the next write keeps them.
+  private reload(preferences: Preferences): void {
+    const { loaded, unreadable, texts } = readStored(preferences);
+    this.unsaved = this.unsaved.filter((entry) => !texts.has(encode(entry)));
+    this.unreadable = unreadable;
+    this.list = mergeNewestFirst(loaded, this.unsaved);
+    this.notifyListeners();
+  }
+}
+
+function readStored(preferences: Preferences): {
+  loaded: HistoryEntry[];
+  unreadable: string[];
+  texts: ReadonlySet<string>;
+} {
+  let stored: string[] = [];
+  try {
+    stored = preferences.getStringList(historyKey) ?? [];
+  } catch (error) {
+    log(`Ignoring "${historyKey}": ${errorText(error)}`);
+  }
+  const loaded: HistoryEntry[] = [];
+  const unreadable: string[] = [];
+  for (const text of stored) {
+    const entry = decode(text);
+    if (entry === null) {
+      unreadable.push(text);
+    } else {
+      encoded.set(entry, text);
+      loaded.push(entry);
+    }
+  }
+  if (unreadable.length > 0) {
+    log(`Keeping ${unreadable.length} unreadable history record(s) aside`);
+  }
+  return { loaded, unreadable, texts: new Set(stored) };
 }
 
 // Callers do not wait for saves; a failure is logged and memory keeps the change.

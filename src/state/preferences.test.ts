@@ -148,3 +148,78 @@ test('a list written again and again is stored exactly as JSON writes it', async
     { numRuns: 300 },
   );
 });
+
+describe('values another tab stored', () => {
+  function tabOver(storage: MemoryStorage) {
+    let heard: (key: string | null) => void = () => undefined;
+    const otherTabs = {
+      watch: (listener: typeof heard) => {
+        heard = listener;
+        return () => undefined;
+      },
+      readNow: (stored: string) => storage.data.get(stored) ?? null,
+    };
+    return { source: preferencesSource(storage, otherTabs), hear: (k: string | null) => heard(k) };
+  }
+
+  test.each([
+    ['a new list', '["b","a"]', ['b', 'a']],
+    ['a removal', null, undefined],
+  ])('%s is in memory when the owner is told', async (what, raw, expected) => {
+    const storage = new MemoryStorage({ [key('calc_history')]: '["a"]' });
+    const tab = tabOver(storage);
+    const preferences = await tab.source();
+    const told = jest.fn(() => preferences.getStringList('calc_history'));
+    preferences.watch(['calc_history'], told);
+    if (raw === null) storage.data.delete(key('calc_history'));
+    else storage.data.set(key('calc_history'), raw);
+    tab.hear(key('unrelated'));
+    tab.hear(key('app_theme'));
+    expect(told).not.toHaveBeenCalled();
+    tab.hear(key('calc_history'));
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told).toHaveReturnedWith(expected);
+  });
+
+  test('a value no reader takes keeps its text', async () => {
+    const storage = new MemoryStorage();
+    const tab = tabOver(storage);
+    const preferences = await tab.source();
+    storage.data.set(key('record'), '{"version":2');
+    tab.hear(key('record'));
+    expect(preferences.getStoredText('record')).toBe('{"version":2');
+  });
+
+  test('while a write of ours is on its way, it is what stays; nothing is taken in', async () => {
+    const storage = new MemoryStorage();
+    storage.holdWrites = true;
+    const tab = tabOver(storage);
+    const preferences = await tab.source();
+    const told = jest.fn();
+    preferences.watch(['app_theme'], told);
+    const written = preferences.setInt('app_theme', 2);
+    storage.data.set(key('app_theme'), '1');
+    tab.hear(key('app_theme'));
+    expect(preferences.getInt('app_theme')).toBe(2);
+    await settle();
+    storage.releaseHeld();
+    await written;
+    await settle();
+    expect(told).not.toHaveBeenCalled();
+    expect(preferences.getInt('app_theme')).toBe(2);
+    expect(storage.data.get(key('app_theme'))).toBe('2');
+  });
+
+  test('a write that failed is not taken for what is stored', async () => {
+    const storage = new MemoryStorage({ [key('app_theme')]: '1' });
+    const tab = tabOver(storage);
+    const preferences = await tab.source();
+    const told = jest.fn();
+    preferences.watch(['app_theme'], told);
+    storage.failWrites = true;
+    await expect(preferences.setInt('app_theme', 2)).rejects.toThrow();
+    preferences.catchUp(['app_theme']);
+    expect(told).not.toHaveBeenCalled();
+    expect(preferences.getInt('app_theme')).toBe(2);
+  });
+});

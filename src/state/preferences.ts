@@ -1,11 +1,18 @@
 import { startNow } from '@/lib/startNow';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { readNow, watch } from '@/platform/otherTabs';
+import type { OtherTabsApi } from '@/platform/otherTabs/types';
 
 // The device's key-value store for the app's settings and records. Values live in
 // memory after one read of everything; reads are immediate, writes update memory at
 // once and finish when the value is on disk. Each value is kept as JSON with its type
 // visible (a number, a string, a list of strings or a document: a JSON object), so a
 // read of the wrong type fails instead of handing a model something it did not write.
+//
+// On the web the storage is shared with the app open in other tabs. What another tab
+// writes is taken into memory as soon as the browser tells of it, and checked for again
+// right before each write of ours (the browser's notice may still be on its way), so that
+// the model owning the key builds its next write on the other tab's data, not over it.
 
 /** The part of AsyncStorage this store uses; tests hand in a fake of the same shape. */
 export type StorageBackend = {
@@ -56,16 +63,51 @@ function decode(raw: string): StoredValue {
   return { kind: 'unreadable', value: raw };
 }
 
+/** Told the key whose value another tab changed; memory holds the new value already. */
+export type OutsideChangeListener = (key: string) => void;
+
 export class Preferences {
   private readonly values: Map<string, StoredValue>;
+  // The text this tab last read or wrote under each key, as the storage has it: another
+  // tab's write shows as a difference from it. A write that failed leaves it as it was.
+  private readonly known: Map<string, string>;
   private readonly queues = new Map<string, Promise<void>>();
   private readonly lastLists = new Map<string, { list: readonly string[]; raw: string }>();
+  private readonly watchers = new Map<string, Set<OutsideChangeListener>>();
 
   constructor(
     private readonly backend: StorageBackend,
     stored: Iterable<readonly [string, string]>,
+    private readonly otherTabs: OtherTabsApi = { readNow, watch },
   ) {
-    this.values = new Map([...stored].map(([key, raw]) => [key, decode(raw)] as const));
+    const pairs = [...stored];
+    this.values = new Map(pairs.map(([key, raw]) => [key, decode(raw)] as const));
+    this.known = new Map(pairs);
+    // The store lives for the whole run, and so does this.
+    otherTabs.watch((storedKey) => this.heard(storedKey));
+  }
+
+  /**
+   * Calls `listener` when another tab has changed one of the keys, after memory took the
+   * new value (or dropped a removed one). Returns the function that stops it.
+   */
+  watch(keys: readonly string[], listener: OutsideChangeListener): () => void {
+    for (const key of keys) {
+      let listeners = this.watchers.get(key);
+      if (listeners === undefined) this.watchers.set(key, (listeners = new Set()));
+      listeners.add(listener);
+    }
+    return () => {
+      for (const key of keys) this.watchers.get(key)?.delete(listener);
+    };
+  }
+
+  /**
+   * Takes in what other tabs stored under the keys and the browser has not told of yet;
+   * the owner calls it right before it builds a write, so the write includes their data.
+   */
+  catchUp(keys: readonly string[]): void {
+    for (const key of keys) this.takeOutsideValue(key);
   }
 
   getInt(key: string): number | undefined {
@@ -116,7 +158,44 @@ export class Preferences {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     this.lastLists.delete(key);
-    return this.enqueue(key, () => this.backend.removeItem(storagePrefix + key));
+    return this.enqueue(key, async () => {
+      await this.backend.removeItem(storagePrefix + key);
+      this.known.delete(key);
+    });
+  }
+
+  private heard(storedKey: string | null): void {
+    if (storedKey === null) {
+      // Another tab emptied the whole storage.
+      for (const key of new Set([...this.known.keys(), ...this.values.keys()])) {
+        this.takeOutsideValue(key);
+      }
+    } else if (storedKey.startsWith(storagePrefix)) {
+      this.takeOutsideValue(storedKey.slice(storagePrefix.length));
+    }
+  }
+
+  // The storage is read again rather than trusting the browser's notice: notices come
+  // late and one by one, and only the value there now counts.
+  private takeOutsideValue(key: string): void {
+    const pending = this.queues.get(key);
+    if (pending !== undefined) {
+      // A write of ours is on its way; it lands after the other tab's, so it is what
+      // stays (and the other tab hears of it). Look again once it has landed or failed.
+      void pending.then(() => this.takeOutsideValue(key));
+      return;
+    }
+    const now = this.otherTabs.readNow(storagePrefix + key);
+    if (now === undefined || now === (this.known.get(key) ?? null)) return;
+    if (now === null) {
+      this.values.delete(key);
+      this.known.delete(key);
+    } else {
+      this.values.set(key, decode(now));
+      this.known.set(key, now);
+    }
+    this.lastLists.delete(key);
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener(key);
   }
 
   private storedValue(key: string, kind: StoredValue['kind']): StoredValue | undefined {
@@ -135,7 +214,10 @@ export class Preferences {
         : stored.kind === 'document'
           ? stored.value
           : JSON.stringify(stored.value);
-    return this.enqueue(key, () => this.backend.setItem(storagePrefix + key, raw));
+    return this.enqueue(key, async () => {
+      await this.backend.setItem(storagePrefix + key, raw);
+      this.known.set(key, raw);
+    });
   }
 
   // A long list (the history) is written again whole after every change, and a change
@@ -187,14 +269,14 @@ function addedInFront(list: readonly string[], last: readonly string[]): number 
   return added;
 }
 
-async function readAll(backend: StorageBackend): Promise<Preferences> {
+async function readAll(backend: StorageBackend, otherTabs?: OtherTabsApi): Promise<Preferences> {
   const keys = (await backend.getAllKeys()).filter((key) => key.startsWith(storagePrefix));
   const pairs = keys.length === 0 ? [] : await backend.multiGet(keys);
   const stored: [string, string][] = [];
   for (const [key, raw] of pairs) {
     if (raw !== null) stored.push([key.slice(storagePrefix.length), raw]);
   }
-  return new Preferences(backend, stored);
+  return new Preferences(backend, stored, otherTabs);
 }
 
 /**
@@ -202,11 +284,14 @@ async function readAll(backend: StorageBackend): Promise<Preferences> {
  * made meanwhile wait for that same read. A failed read is handed to everyone who was
  * waiting, and the next call tries again.
  */
-export function preferencesSource(backend: StorageBackend): () => Promise<Preferences> {
+export function preferencesSource(
+  backend: StorageBackend,
+  otherTabs?: OtherTabsApi,
+): () => Promise<Preferences> {
   let pending: Promise<Preferences> | null = null;
   return () => {
     if (pending === null) {
-      const attempt = readAll(backend);
+      const attempt = readAll(backend, otherTabs);
       pending = attempt;
       attempt.catch(() => {
         if (pending === attempt) pending = null;

@@ -62,14 +62,14 @@ export class RecordManager extends ChangeNotifier {
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    this.stored = new PersistedState(
-      preferences,
-      'the record',
-      (store) => this.restore(store),
-      () => {
+    this.stored = new PersistedState(preferences, 'the record', (store) => this.restore(store), {
+      loadFailed: () => {
         if (this.state.kind === 'loading') this.setStatus({ kind: 'unavailable' });
       },
-    );
+      shared: { keys: [recordKey], reload: (store) => this.reload(store) },
+      // The record page tells of its failed saves itself, with a retry.
+      problems: null,
+    });
   }
 
   get status(): RecordStatus {
@@ -307,6 +307,15 @@ export class RecordManager extends ChangeNotifier {
   private setStatus(status: RecordStatus): void {
     this.state = status;
     this.notifyListeners();
+  }
+
+  // Another tab stored the record: that one is the latest, and a change of this tab that
+  // was not stored gives way to it (what is on screen is then what is stored).
+  private reload(preferences: Preferences): void {
+    this.unreadableText = null;
+    this.failed = false;
+    if (preferences.getStoredText(recordKey) === undefined) this.current = emptyRecord;
+    this.restore(preferences);
   }
 
   private restore(preferences: Preferences): void {

@@ -31,8 +31,12 @@ export class ThemeManager extends ChangeNotifier {
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
     super();
-    this.stored = new PersistedState(preferences, 'the theme', (store, changed) =>
-      this.restore(store, changed),
+    this.stored = new PersistedState(
+      preferences,
+      'the theme',
+      (store, changed) => this.restore(store, changed),
+      // Another tab's choice is the latest one.
+      { shared: { keys: [themeKey], reload: (store) => this.restore(store, false) } },
     );
   }
 

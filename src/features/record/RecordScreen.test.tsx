@@ -6,9 +6,11 @@ import { appModelRegistry } from '@/state/appModels';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { preferencesSource, storagePrefix } from '@/state/preferences';
 import type { ModelRegistry } from '@/state/registry';
+import { saveProblems } from '@/state/saveProblems';
 
 import { MemoryStorage } from '../../../jest/memoryStorage';
 import { renderPages } from '../../../jest/pageStack';
+import { quotaError } from '../../../jest/sharedStorage';
 
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));
 
@@ -357,6 +359,23 @@ test('a save that fails says so until "Retry" gets it through; memory keeps the 
   expect(JSON.parse(storage.data.get(`${storagePrefix}record`) ?? '')).toMatchObject({
     semesters: [{ name: 'Semester 1', courses: [] }],
   });
+});
+
+test("while the page tells of its own failed save, the app's notice of another one waits", async () => {
+  saveProblems.failed('the history', quotaError());
+  const storage = new MemoryStorage();
+  await openRecord(appModelRegistry(preferencesSource(storage)));
+  expect(saveProblems.current).not.toBeNull();
+  storage.failWrites = true;
+  await addSemester();
+  expect(screen.getByText('Not saved: the change could not be stored.')).toBeOnTheScreen();
+  expect(saveProblems.current).toBeNull();
+
+  storage.failWrites = false;
+  await press('Retry');
+  await settle();
+  await waitFor(() => expect(saveProblems.current).not.toBeNull());
+  saveProblems.dismiss();
 });
 
 test('a planned semester stays out of the CGPA and the trend, and counts in the projected CGPA', async () => {

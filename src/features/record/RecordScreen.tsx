@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ListRenderItem, Text as NativeText, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/record
 import type { RecordFigures } from '@/state/recordFigures';
 import type { CourseFields, RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect, useWatch } from '@/state/registry';
+import { saveProblems } from '@/state/saveProblems';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -122,6 +123,9 @@ const RecordNotices = memo(function RecordNotices({
   onUndoDismiss,
   onRetry,
 }: NoticesProps) {
+  // The app's own notice of a failed save (of another page's data) waits meanwhile, so
+  // that two never show at once.
+  useEffect(() => (saveFailed ? saveProblems.holdBack() : undefined), [saveFailed]);
   return (
     <View style={styles.snacks} pointerEvents="box-none">
       {undoNotice !== null ? (
