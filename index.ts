@@ -32,13 +32,11 @@ const steps: (() => void)[] = [
   () => {
     const { main } = require('./src/app/startup') as typeof import('./src/app/startup');
     const { runLogged } = require('./src/lib/log') as typeof import('./src/lib/log');
-    const { enableOffline } =
-      require('./src/platform/offline') as typeof import('./src/platform/offline');
     const { startRootHost } =
       require('./src/platform/rootHost') as typeof import('./src/platform/rootHost');
     startRootHost();
     runLogged('Start-up', main());
-    enableOffline();
+    // The offline worker starts once the first page is drawn (src/app/UpdateNotice.tsx).
   },
 ];
 

@@ -16,6 +16,7 @@ import { SharedElementHost } from '@/ui/sharedElement';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { analyticsScreenNames, RootStackParamList } from './routes';
+import { UpdateNotice } from './UpdateNotice';
 
 /**
  * The application root: theme from the theme model, the page stack, screen views.
@@ -60,6 +61,7 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
               <AppNavigator />
             </SharedElementHost>
           </NavigationContainer>
+          <UpdateNotice />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
