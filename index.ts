@@ -32,11 +32,15 @@ const steps: (() => void)[] = [
   () => {
     const { main } = require('./src/app/startup') as typeof import('./src/app/startup');
     const { runLogged } = require('./src/lib/log') as typeof import('./src/lib/log');
+    const { installOffer } =
+      require('./src/platform/install') as typeof import('./src/platform/install');
     const { startRootHost } =
       require('./src/platform/rootHost') as typeof import('./src/platform/rootHost');
     startRootHost();
     runLogged('Start-up', main());
-    // The offline worker starts once the first page is drawn (src/app/UpdateNotice.tsx).
+    // Early, as the browser may offer installation before any page asks; the offline
+    // worker starts once the first page is drawn (src/app/UpdateNotice.tsx).
+    installOffer.watch();
   },
 ];
 
