@@ -32,13 +32,15 @@ const steps: (() => void)[] = [
   () => {
     const { main } = require('./src/app/startup') as typeof import('./src/app/startup');
     const { runLogged } = require('./src/lib/log') as typeof import('./src/lib/log');
-    const { enableOffline } =
-      require('./src/platform/offline') as typeof import('./src/platform/offline');
+    const { installOffer } =
+      require('./src/platform/install') as typeof import('./src/platform/install');
     const { startRootHost } =
       require('./src/platform/rootHost') as typeof import('./src/platform/rootHost');
     startRootHost();
     runLogged('Start-up', main());
-    enableOffline();
+    // Early, as the browser may offer installation before any page asks; the offline
+    // worker starts once the first page is drawn (src/app/UpdateNotice.tsx).
+    installOffer.watch();
   },
 ];
 

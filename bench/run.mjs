@@ -2,7 +2,7 @@
 // Paper and one button) in headless Chromium at 400×800, medians of several runs, and
 // prints the figures as a table (also written to bench/results/latest.json), with the
 // size of the Android bundle beside them.
-// Options: --runs N (default 5), --only bytes,android,cold,history,record,lighthouse,
+// Options: --runs N (default 5), --only bytes,android,cold,history,record,overall,lighthouse,
 // --no-build.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import path from 'node:path';
 import { measureHistory } from './history.mjs';
 import { buildApp, buildDir, buildFloor, launch, root, serveDir } from './lib.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { measureOverall } from './overall.mjs';
 import { measureRecord } from './record.mjs';
 import { measureBytes, measureColdStart } from './startup.mjs';
 import { androidBundle, exportAndroid } from '../scripts/export-android.mjs';
@@ -20,12 +21,16 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 const runs = Number(option('runs', '5'));
-const only = new Set(option('only', 'bytes,android,cold,history,record,lighthouse').split(','));
+const only = new Set(
+  option('only', 'bytes,android,cold,history,record,overall,lighthouse').split(','),
+);
 const build = !args.includes('--no-build');
 
 // The Android bundle is only exported and weighed; the web build, its floor and the
 // browser are needed for the rest.
-const web = ['bytes', 'cold', 'history', 'record', 'lighthouse'].some((key) => only.has(key));
+const web = ['bytes', 'cold', 'history', 'record', 'overall', 'lighthouse'].some((key) =>
+  only.has(key),
+);
 const appDir = !web ? null : build ? await buildApp() : path.join(buildDir, 'app');
 const floorDir = !web ? null : build ? buildFloor() : path.join(buildDir, 'floor');
 const app = web ? await serveDir(appDir) : null;
@@ -168,6 +173,22 @@ try {
         size !== '40×10' || r.rowsInPage < r.courses,
       );
     }
+  }
+  if (only.has('overall')) {
+    const overall = await measureOverall(browser, { app, runs });
+    results.overall = overall;
+    row(
+      'Overall: keystroke, 1 semester, CPU 4× slower',
+      msFine(overall[1]),
+      '(for reference)',
+      true,
+    );
+    row(
+      'Overall: keystroke, 12 semesters, CPU 4× slower',
+      msFine(overall[12]),
+      `≤ ${msFine(overall[1] + 20)} (1 semester + 20 ms)`,
+      overall[12] <= overall[1] + 20,
+    );
   }
   if (only.has('lighthouse')) {
     const scores = await measureLighthouse(app.url, runs);

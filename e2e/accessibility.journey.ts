@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ThemeName } from './aboutPage';
 import { expectAccessible } from './axe';
-import { field } from './calculatorSteps';
+import { field, semesterFields } from './calculatorSteps';
 import { expect, test } from './fixtures';
 import { dialog, openDrawer, openPage } from './pages';
 import {
@@ -97,8 +97,8 @@ for (const theme of ['light', 'pink', 'dark'] as const) {
       await page.getByRole('button', { name: 'Calculate Overall CGPA' }).click();
       await expect(page.getByText('Enter value').first()).toBeVisible();
       await audit(page, 'the overall page with its messages');
-      await field(page, 'Total Credits').fill('20');
-      await field(page, 'Semester GPA').fill('8');
+      await semesterFields(page, 'Total Credits').fill('20');
+      await semesterFields(page, 'Semester GPA').fill('8');
       await page.getByRole('button', { name: 'Calculate Overall CGPA' }).click();
       await expect(page.getByText(/^Cumulative CGPA:/)).toBeVisible();
       await audit(page, 'the overall result');

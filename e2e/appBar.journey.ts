@@ -91,8 +91,8 @@ test.describe('each bar button is one named stop of the Tab key', () => {
     await openPage(page, '/overall-cgpa', 'Overall Markora');
     expect(await tabStops(page, 5)).toEqual([
       'Back',
-      'Total Credits',
-      'Semester GPA',
+      'Total Credits, semester 1',
+      'Semester GPA, semester 1',
       'Add Semester',
       'Calculate Overall CGPA',
     ]);

@@ -15,6 +15,14 @@ export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
 }
 
+/**
+ * The overall page's fields of one label, one per semester card in order: each is named
+ * with its semester ("Total Credits, semester 2").
+ */
+export function semesterFields(page: Page, label: 'Total Credits' | 'Semester GPA') {
+  return page.getByRole('textbox', { name: new RegExp(`^${label}, semester \\d+$`) });
+}
+
 /** Opens a drop-down by its spoken name and picks an option. */
 export async function choose(page: Page, dropdown: RegExp, option: string) {
   await page.getByRole('button', { name: dropdown }).click();

@@ -1,4 +1,10 @@
-import { choose, field, openFromHome, storedHistoryAfterReload } from './calculatorSteps';
+import {
+  choose,
+  field,
+  openFromHome,
+  semesterFields,
+  storedHistoryAfterReload,
+} from './calculatorSteps';
 import { expect, openApp, storedKeys, test } from './fixtures';
 
 test('Semester GPA: two subjects give 8.43 and the entry survives a reload', async ({ page }) => {
@@ -121,8 +127,8 @@ test('Overall CGPA: a failing semester far down the list is scrolled to; then 8.
   // the cards below up.
   await button.click();
   await expect(page.getByText('Enter value')).toHaveCount(16);
-  const credits = field(page, 'Total Credits');
-  const gpas = field(page, 'Semester GPA');
+  const credits = semesterFields(page, 'Total Credits');
+  const gpas = semesterFields(page, 'Semester GPA');
   for (let i = 0; i < 7; i++) {
     await credits.nth(i).fill(i % 2 === 0 ? '20' : '22');
     await gpas.nth(i).fill(i % 2 === 0 ? '8.5' : '9');
@@ -167,12 +173,47 @@ test('Overall CGPA: the worked example gives 8.76 with the texts as typed', asyn
   await openApp(page);
   await openFromHome(page, 'Overall CGPA', 'Overall Markora');
   await page.getByRole('button', { name: 'Add Semester' }).click();
-  await field(page, 'Total Credits').nth(0).fill('020');
-  await field(page, 'Semester GPA').nth(0).fill('8.50');
-  await field(page, 'Total Credits').nth(1).fill('22');
-  await field(page, 'Semester GPA').nth(1).fill('9');
+  await semesterFields(page, 'Total Credits').nth(0).fill('020');
+  await semesterFields(page, 'Semester GPA').nth(0).fill('8.50');
+  await semesterFields(page, 'Total Credits').nth(1).fill('22');
+  await semesterFields(page, 'Semester GPA').nth(1).fill('9');
   await page.getByRole('button', { name: 'Calculate Overall CGPA' }).click();
   await expect(page.getByText('Cumulative CGPA: 8.76')).toBeVisible();
   const entries = await storedHistoryAfterReload(page);
   expect(entries[0]?.details).toBe('020×8.50+22×9 / 42.0 = 8.76');
+});
+
+test('Overall CGPA: a semester added by mistake is removed, and the calculation goes through', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFromHome(page, 'Overall CGPA', 'Overall Markora');
+  const add = page.getByRole('button', { name: 'Add Semester' });
+  await add.click();
+  await add.click();
+  await semesterFields(page, 'Total Credits').nth(0).fill('20');
+  await semesterFields(page, 'Semester GPA').nth(0).fill('8.5');
+  await page.getByRole('textbox', { name: 'Total Credits, semester 3', exact: true }).fill('22');
+  await page.getByRole('textbox', { name: 'Semester GPA, semester 3', exact: true }).fill('9');
+  const button = page.getByRole('button', { name: 'Calculate Overall CGPA' });
+  await button.click();
+  await expect(page.getByText('Enter value')).toHaveCount(2);
+
+  // No way to remove the first semester; the others each have a button a finger can hit.
+  await expect(page.getByRole('button', { name: /^Remove semester/ })).toHaveCount(2);
+  const remove = page.getByRole('button', { name: 'Remove semester 2', exact: true });
+  const box = await remove.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(48);
+  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await remove.click();
+  await expect(page.getByText(/^Semester \d+$/)).toHaveText(['Semester 1', 'Semester 2']);
+  await expect(page.getByText('Enter value')).toHaveCount(0);
+  await expect(
+    page.getByRole('textbox', { name: 'Total Credits, semester 2', exact: true }),
+  ).toHaveValue('22');
+
+  await button.click();
+  await expect(page.getByText('Cumulative CGPA: 8.76')).toBeVisible();
+  const entries = await storedHistoryAfterReload(page);
+  expect(entries[0]?.details).toBe('20×8.5+22×9 / 42.0 = 8.76');
 });

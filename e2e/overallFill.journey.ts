@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { field, openFromHome, storedHistoryAfterReload } from './calculatorSteps';
+import { openFromHome, semesterFields, storedHistoryAfterReload } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
 import { openPage } from './pages';
 
@@ -49,20 +49,20 @@ test('Overall CGPA: the record fills the semesters, which give 8.89 and its hist
   expect(box?.height).toBeGreaterThanOrEqual(48);
 
   // A typed semester is not replaced without asking; "Cancel" keeps it.
-  await field(page, 'Total Credits').fill('20');
+  await semesterFields(page, 'Total Credits').fill('20');
   await button.click();
   const question = page.getByText('Replace the semesters on this page with your record?');
   await expect(question).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(question).toHaveCount(0);
-  await expect(field(page, 'Total Credits')).toHaveValue('20');
+  await expect(semesterFields(page, 'Total Credits')).toHaveValue('20');
 
   await button.click();
   await page.getByRole('button', { name: 'Replace', exact: true }).click();
   await expect(question).toHaveCount(0);
   await expect(page.getByText(/^Semester \d+$/)).toHaveCount(2);
-  const credits = field(page, 'Total Credits');
-  const gpas = field(page, 'Semester GPA');
+  const credits = semesterFields(page, 'Total Credits');
+  const gpas = semesterFields(page, 'Semester GPA');
   await expect(credits.nth(0)).toHaveValue('6.0');
   await expect(gpas.nth(0)).toHaveValue('9.333333333333334');
   await expect(credits.nth(1)).toHaveValue('3.0');
@@ -90,7 +90,7 @@ for (const [theme, stored] of [
     // The theme's colours blend in first.
     await page.waitForTimeout(450);
     await expectAccessible(page, 'the overall page with its fill button');
-    await field(page, 'Semester GPA').fill('8');
+    await semesterFields(page, 'Semester GPA').fill('8');
     await fillButton(page).click();
     await expect(page.getByRole('dialog', { name: /^Replace the semesters/ })).toBeVisible();
     await page.waitForTimeout(450);

@@ -69,7 +69,25 @@ function finishIndexHtml(outputDir) {
   );
 }
 
-async function addServiceWorker(outputDir) {
+/**
+ * Writes the build's name into index.html, where a page (and a journey) can read which
+ * build it runs. Only a build given one (MARKORA_BUILD_ID) has it, so that building the
+ * same code twice still gives the same files.
+ */
+export function stampBuild(outputDir, id) {
+  const file = path.join(outputDir, 'index.html');
+  const meta = `<meta name="markora-build" content="${id}" />`;
+  const html = readFileSync(file, 'utf8').replace(/\s*<meta name="markora-build"[^>]*>/, '');
+  writeFileSync(file, html.replace('</head>', `  ${meta}\n</head>`));
+}
+
+/**
+ * The service worker precaches every file of the build. A newer worker waits for the
+ * page to ask it to take over (the SKIP_WAITING message the app sends when the user
+ * chooses "Reload"), since the page running would otherwise be left with the older
+ * code while its later fetches get the newer files.
+ */
+export async function addServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*'],
@@ -78,7 +96,7 @@ async function addServiceWorker(outputDir) {
     navigateFallback: '/index.html',
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
-    skipWaiting: true,
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
@@ -114,6 +132,8 @@ export async function buildWeb(outputDir = 'dist') {
   if (result.status !== 0) process.exit(result.status ?? 1);
   finishIndexHtml(outputDir);
   await prerender(outputDir);
+  const buildId = process.env.MARKORA_BUILD_ID?.trim();
+  if (buildId) stampBuild(outputDir, buildId);
   await addServiceWorker(outputDir);
 }
 

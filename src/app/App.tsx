@@ -17,6 +17,7 @@ import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { analyticsScreenNames, RootStackParamList } from './routes';
 import { SaveProblemHost } from './SaveProblemHost';
+import { UpdateNotice } from './UpdateNotice';
 
 /**
  * The application root: theme from the theme model, the page stack, screen views.
@@ -67,6 +68,7 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
           </NavigationContainer>
           {/* A save that failed is told over whatever page is showing. */}
           <SaveProblemHost onBackUp={openSettings} />
+          <UpdateNotice />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

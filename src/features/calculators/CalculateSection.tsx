@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
@@ -44,7 +44,9 @@ export function useCalculatorResult(
     readHistory().addEntry(entry);
   };
   const refusal = refused !== null && sameInputs(refused.inputs, inputs) ? refused.message : null;
-  return { value, refusal, show, hide: () => setValue(null) };
+  // The same function for the page's life, so parts given it need not draw again.
+  const hide = useCallback(() => setValue(null), []);
+  return { value, refusal, show, hide };
 }
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {

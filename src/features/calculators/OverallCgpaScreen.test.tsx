@@ -12,10 +12,13 @@ const addSemester = () => fireEvent.press(screen.getByRole('button', { name: 'Ad
 const calculate = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Calculate Overall CGPA' }));
 
+const creditsField = (semester: number) =>
+  screen.getByLabelText(`Total Credits, semester ${semester}`);
+const gpaField = (semester: number) => screen.getByLabelText(`Semester GPA, semester ${semester}`);
+
 async function fill(semester: number, credits: string, gpa: string) {
-  const card = within(screen.getByTestId(`semester-${semester}`));
-  await fireEvent.changeText(card.getByLabelText('Total Credits'), credits);
-  await fireEvent.changeText(card.getByLabelText('Semester GPA'), gpa);
+  await fireEvent.changeText(creditsField(semester), credits);
+  await fireEvent.changeText(gpaField(semester), gpa);
 }
 
 test('opens with one semester; the floating "Add Semester" button adds the next ones', async () => {
@@ -32,9 +35,8 @@ test('opens with one semester; the floating "Add Semester" button adds the next 
     'Semester 3',
     'Semester 4',
   ]);
-  const card = within(screen.getByTestId('semester-4'));
-  expect(card.getByLabelText('Total Credits').props.keyboardType).toBe('number-pad');
-  expect(card.getByLabelText('Semester GPA').props.keyboardType).toBe('decimal-pad');
+  expect(creditsField(4).props.keyboardType).toBe('number-pad');
+  expect(gpaField(4).props.keyboardType).toBe('decimal-pad');
 });
 
 test('failing fields show their messages, also far down the list, and nothing is recorded', async () => {
@@ -83,6 +85,76 @@ test('sums beyond a double are refused with a message', async () => {
   expect(registry.has(HistoryManager)).toBe(false);
 });
 
+describe('removing a semester', () => {
+  const headings = () => screen.getAllByText(/^Semester \d+$/).map((t) => t.props.children);
+  const remove = (semester: number) =>
+    fireEvent.press(screen.getByRole('button', { name: `Remove semester ${semester}` }));
+
+  test('every card but the first has a remove button named for its semester', async () => {
+    await renderCalculator('OverallCgpa');
+    expect(screen.queryAllByRole('button', { name: /^Remove semester/ })).toHaveLength(0);
+    await addSemester();
+    await addSemester();
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Remove semester/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Remove semester 2', 'Remove semester 3']);
+  });
+
+  test('an empty semester added by mistake goes, the rest renumber, and the calculation goes through', async () => {
+    const { registry } = await renderCalculator('OverallCgpa');
+    await addSemester();
+    await addSemester();
+    await fill(1, '20', '8.5');
+    await fill(3, '22', '9');
+    await calculate();
+    expect(within(screen.getByTestId('semester-2')).getAllByText('Enter value')).toHaveLength(2);
+
+    await remove(2);
+    expect(headings()).toEqual(['Semester 1', 'Semester 2']);
+    // The third card's texts are now the second's, under names that say so; the removed
+    // card's messages went with it.
+    expect([creditsField(2).props.value, gpaField(2).props.value]).toEqual(['22', '9']);
+    expect(screen.queryByText('Enter value')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove semester 3' })).toBeNull();
+
+    await calculate();
+    expect(screen.getByText('Cumulative CGPA: 8.76')).toBeOnTheScreen();
+    expect(registry.get(HistoryManager).entries.map((e) => e.details)).toEqual([
+      '20×8.5+22×9 / 42.0 = 8.76',
+    ]);
+  });
+
+  test("a removed card's texts go with it; the result stays until the next press", async () => {
+    await renderCalculator('OverallCgpa');
+    await addSemester();
+    await fill(1, '20', '8');
+    await fill(2, '22', '9');
+    await calculate();
+    expect(screen.getByText('Cumulative CGPA: 8.52')).toBeOnTheScreen();
+
+    await remove(2);
+    expect(screen.getByText('Cumulative CGPA: 8.52')).toBeOnTheScreen();
+    await addSemester();
+    expect([creditsField(2).props.value, gpaField(2).props.value]).toEqual(['', '']);
+    await remove(2);
+    await calculate();
+    expect(screen.getByText('Cumulative CGPA: 8.00')).toBeOnTheScreen();
+  });
+
+  test('a refusal goes with the semester that caused it', async () => {
+    await renderCalculator('OverallCgpa');
+    await addSemester();
+    await fill(1, '20', '8');
+    await fill(2, '1e200', '1e200');
+    await calculate();
+    expect(screen.getByText('These numbers are too large to calculate')).toBeOnTheScreen();
+    await remove(2);
+    expect(screen.queryByText('These numbers are too large to calculate')).toBeNull();
+  });
+});
+
 describe('"Fill from My Record"', () => {
   const course = (name: string, credits: number, grade: string, counts = true) => ({
     name,
@@ -114,14 +186,13 @@ describe('"Fill from My Record"', () => {
   };
   const question = 'Replace the semesters on this page with your record?';
   const cardTexts = () =>
-    screen.getAllByText(/^Semester \d+$/).map((heading, i) => {
-      const card = within(screen.getByTestId(`semester-${i + 1}`));
-      return [
+    screen
+      .getAllByText(/^Semester \d+$/)
+      .map((heading, i) => [
         heading.props.children,
-        card.getByLabelText('Total Credits').props.value,
-        card.getByLabelText('Semester GPA').props.value,
-      ];
-    });
+        creditsField(i + 1).props.value,
+        gpaField(i + 1).props.value,
+      ]);
   const recordCards = [
     ['Semester 1', '6.0', '9.333333333333334'],
     ['Semester 2', '3.0', '8.0'],
@@ -227,6 +298,24 @@ describe('"Fill from My Record"', () => {
     expect(cardTexts()).toEqual(recordCards);
 
     await fill(2, '3.0', '8.5');
+    await pressFill();
+    expect(screen.getByText(question)).toBeOnTheScreen();
+  });
+
+  test("after a semester is removed, a fill still knows the record's texts from the user's", async () => {
+    await storeSemesters(twoSemesters);
+    await renderCalculator('OverallCgpa');
+    await pressFill();
+    await addSemester();
+    await fill(3, '20', '7');
+    // The typed card goes: what is left is the record's own, which a fill does not lose.
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove semester 3' }));
+    await pressFill();
+    expect(screen.queryByText(question)).toBeNull();
+    // The record's second card removed, a typed one takes its place: that one is asked about.
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove semester 2' }));
+    await addSemester();
+    await fill(2, '3.0', '8.0');
     await pressFill();
     expect(screen.getByText(question)).toBeOnTheScreen();
   });

@@ -1,115 +1,137 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/app/routes';
-import { replaced } from '@/lib/lists';
-import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { recordModel } from '@/state/lazyModels';
-import { useWatch } from '@/state/registry';
-import { boldFont } from '@/theme/appTheme';
-import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
-import { AppButton } from '@/ui/AppButton';
-import { AppCard } from '@/ui/AppCard';
-import { AppDialog } from '@/ui/AppDialog';
 import { AppFab } from '@/ui/AppFab';
-import { AppTextField } from '@/ui/AppTextField';
-import { useDialog } from '@/ui/useDialog';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
-import { validateOverallField, calculateOverallCgpa } from './overallCgpa';
+import { validateOverallField, calculateOverallCgpa, SemesterTexts } from './overallCgpa';
+import { RecordFill } from './RecordFill';
+import { SemesterCard, SemesterField, SemesterMessages } from './SemesterCard';
 
-type Messages = { credits: string | null; gpa: string | null };
+/** A semester's card: its texts, under a number that stays with it when others go. */
+type Semester = SemesterTexts & { id: number };
 
 type OverallCgpaState = {
   /** The texts live here, not in the cards, so a card scrolled away keeps them. */
-  creditTexts: readonly string[];
-  gpaTexts: readonly string[];
-  /** One entry per semester after a press; checked only then. */
-  messages: readonly Messages[];
-  /** The texts the last fill from the record put in, which are not the user's own. */
-  filled: { creditTexts: readonly string[]; gpaTexts: readonly string[] } | null;
+  semesters: readonly Semester[];
+  /** By semester, after a press; checked only then. */
+  messages: ReadonlyMap<number, SemesterMessages>;
+  /** The texts the last fill from the record put in, by semester: not the user's own. */
+  filled: ReadonlyMap<number, SemesterTexts>;
+  /** The id the next semester gets. */
+  nextId: number;
 };
 
 const freshState: OverallCgpaState = {
-  creditTexts: [''],
-  gpaTexts: [''],
-  messages: [],
-  filled: null,
+  semesters: [{ id: 0, credits: '', gpa: '' }],
+  messages: new Map(),
+  filled: new Map(),
+  nextId: 1,
 };
-
-const fillLabel = 'Fill from My Record';
-const replaceQuestion = 'Replace the semesters on this page with your record?';
 
 /**
  * Whether a card holds something the user typed, which a fill from the record would
  * lose: a text that is not blank and not the one the last fill put there.
  */
-function hasOwnText({ creditTexts, gpaTexts, filled }: OverallCgpaState): boolean {
-  const own = (texts: readonly string[], fromRecord: readonly string[] = []) =>
-    texts.some((text, i) => text.trim() !== '' && text !== fromRecord[i]);
-  return own(creditTexts, filled?.creditTexts) || own(gpaTexts, filled?.gpaTexts);
+function hasOwnText({ semesters, filled }: OverallCgpaState): boolean {
+  const own = (text: string, fromRecord: string | undefined) =>
+    text.trim() !== '' && text !== fromRecord;
+  return semesters.some(
+    ({ id, credits, gpa }) =>
+      own(credits, filled.get(id)?.credits) || own(gpa, filled.get(id)?.gpa),
+  );
 }
 
 export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>) {
-  const { fonts } = useAppTheme();
   const [state, setState] = useState(freshState);
   const {
     value: cgpa,
     refusal,
     show,
     hide,
-  } = useCalculatorResult('Overall CGPA', [state.creditTexts, state.gpaTexts]);
-  // Watched, so the fill button comes as soon as the record has loaded, and the
-  // record's figures follow the grade scale.
-  const scale = useWatch(GradeScaleManager);
-  const record = useWatch(recordModel);
-  const recordSemesters =
-    record.status.kind === 'ready' ? record.overallCalculatorSemesters(scale.gradeMap) : [];
-  const replaceDialog = useDialog();
+  } = useCalculatorResult('Overall CGPA', [state.semesters]);
+  // The fill asks whether typed texts would be lost at the moment it is pressed; read
+  // through a ref, so the fill need not draw again at every keystroke.
+  const current = useRef(state);
+  useEffect(() => {
+    current.current = state;
+  }, [state]);
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);
-  const cards = useRef<(View | null)[]>([]);
+  const cards = useRef(new Map<number, View>());
   const scrolled = useRef(0);
   // The semester to bring into view once the messages of a failed press are drawn.
   const toShow = useRef<number | null>(null);
 
-  const addSemester = () => {
+  // The callbacks the cards get stay the same for the page's life, so that a card draws
+  // again only when its own texts or messages change.
+  const addSemester = useCallback(() => {
     setState((s) => ({
       ...s,
-      creditTexts: [...s.creditTexts, ''],
-      gpaTexts: [...s.gpaTexts, ''],
+      semesters: [...s.semesters, { id: s.nextId, credits: '', gpa: '' }],
+      nextId: s.nextId + 1,
     }));
-  };
+  }, []);
+
+  // Its texts and messages go with it; the result of the last press stays, as it does
+  // when a semester is added.
+  const removeSemester = useCallback((id: number) => {
+    setState((s) => {
+      const messages = new Map(s.messages);
+      messages.delete(id);
+      return { ...s, semesters: s.semesters.filter((semester) => semester.id !== id), messages };
+    });
+  }, []);
+
+  const editSemester = useCallback((id: number, field: SemesterField, text: string) => {
+    setState((s) => ({
+      ...s,
+      semesters: s.semesters.map((semester) =>
+        semester.id === id ? { ...semester, [field]: text } : semester,
+      ),
+    }));
+  }, []);
+
+  const keepCardView = useCallback((id: number, view: View | null) => {
+    if (view === null) cards.current.delete(id);
+    else cards.current.set(id, view);
+  }, []);
 
   // One card per semester of the record, in place of the cards there; what the last
   // press showed (messages, the result) spoke of those and goes with them.
-  const fillFromRecord = () => {
-    const creditTexts = recordSemesters.map((s) => s.credits);
-    const gpaTexts = recordSemesters.map((s) => s.gpa);
-    setState({ creditTexts, gpaTexts, messages: [], filled: { creditTexts, gpaTexts } });
-    hide();
-  };
+  const fillFromRecord = useCallback(
+    (fromRecord: readonly SemesterTexts[]) => {
+      setState((s) => {
+        const semesters = fromRecord.map(({ credits, gpa }, i) => ({
+          id: s.nextId + i,
+          credits,
+          gpa,
+        }));
+        return {
+          semesters,
+          messages: new Map(),
+          filled: new Map(semesters.map((semester) => [semester.id, semester])),
+          nextId: s.nextId + semesters.length,
+        };
+      });
+      hide();
+    },
+    [hide],
+  );
 
-  const onFillPressed = () => {
-    if (hasOwnText(state)) replaceDialog.show();
-    else fillFromRecord();
-  };
-
-  const editSemester = (field: 'creditTexts' | 'gpaTexts', i: number, text: string) => {
-    setState((s) => ({ ...s, [field]: replaced(s[field], i, text) }));
-  };
+  const holdsOwnText = useCallback(() => hasOwnText(current.current), []);
 
   // Measured after drawing, since the messages change the cards' heights. The card is
   // measured against the list's own box, so its place is relative to what is on view.
   useEffect(() => {
-    const index = toShow.current;
+    const id = toShow.current;
     toShow.current = null;
-    const card = index === null ? null : cards.current[index];
+    const card = id === null ? undefined : cards.current.get(id);
     const area = listArea.current;
-    if (!card || !area) return;
+    if (card === undefined || !area) return;
     area.measure((x, y, width, viewHeight) => {
       card.measureLayout(area, (left, top, cardWidth, height) => {
         if (top < 0 || top + height > viewHeight) {
@@ -120,18 +142,20 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   }, [state.messages]);
 
   const calculateCgpa = () => {
-    const semesters = state.creditTexts.map((credits, i) => ({
-      credits,
-      gpa: state.gpaTexts[i] ?? '',
-    }));
-    const messages = semesters.map(({ credits, gpa }) => ({
-      credits: validateOverallField(credits),
-      gpa: validateOverallField(gpa),
-    }));
+    const { semesters } = state;
+    const messages = new Map(
+      semesters.map(({ id, credits, gpa }) => [
+        id,
+        { credits: validateOverallField(credits), gpa: validateOverallField(gpa) },
+      ]),
+    );
     setState((s) => ({ ...s, messages }));
-    const firstFailing = messages.findIndex((m) => m.credits !== null || m.gpa !== null);
-    if (firstFailing >= 0) {
-      toShow.current = firstFailing;
+    const firstFailing = semesters.find(({ id }) => {
+      const m = messages.get(id);
+      return m !== undefined && (m.credits !== null || m.gpa !== null);
+    });
+    if (firstFailing !== undefined) {
+      toShow.current = firstFailing.id;
       return;
     }
     show(calculateOverallCgpa(semesters));
@@ -158,52 +182,20 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
           >
             {/* At the head of the list, so the icon above stays where the page's opening
                 flight lands, and a page without a record looks as it always did. */}
-            {recordSemesters.length > 0 ? (
-              <AppButton
-                mode="contained-tonal"
-                icon="menu-book"
-                onPress={onFillPressed}
-                // Named in full, so a screen reader says the words and not the icon.
-                accessibilityLabel={fillLabel}
-                style={styles.fill}
-              >
-                {fillLabel}
-              </AppButton>
-            ) : null}
-            {state.creditTexts.map((credits, i) => {
-              const messages = state.messages[i];
-              return (
-                <View
-                  key={i}
-                  ref={(view) => {
-                    cards.current[i] = view;
-                  }}
-                  collapsable={false}
-                >
-                  <AppCard testID={`semester-${i + 1}`}>
-                    <Card.Content style={styles.semester}>
-                      <Text style={boldFont(fonts.titleMedium)}>{`Semester ${i + 1}`}</Text>
-                      <AppTextField
-                        label="Total Credits"
-                        value={credits}
-                        onChangeText={(text) => editSemester('creditTexts', i, text)}
-                        keyboard="number"
-                        error={messages?.credits}
-                        testID={`credits-${i + 1}`}
-                      />
-                      <AppTextField
-                        label="Semester GPA"
-                        value={state.gpaTexts[i] ?? ''}
-                        onChangeText={(text) => editSemester('gpaTexts', i, text)}
-                        keyboard="decimal"
-                        error={messages?.gpa}
-                        testID={`gpa-${i + 1}`}
-                      />
-                    </Card.Content>
-                  </AppCard>
-                </View>
-              );
-            })}
+            <RecordFill onFill={fillFromRecord} holdsOwnText={holdsOwnText} />
+            {state.semesters.map(({ id, credits, gpa }, i) => (
+              <SemesterCard
+                key={id}
+                id={id}
+                number={i + 1}
+                credits={credits}
+                gpa={gpa}
+                messages={state.messages.get(id)}
+                onEdit={editSemester}
+                onRemove={i === 0 ? undefined : removeSemester}
+                onView={keepCardView}
+              />
+            ))}
           </ScrollView>
           <View style={styles.fab}>
             <AppFab icon="add" label="Add Semester" onPress={addSemester} />
@@ -219,30 +211,6 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
           />
         </View>
       </View>
-      <Portal>
-        <AppDialog
-          visible={replaceDialog.visible}
-          onDismiss={replaceDialog.hide}
-          testID="replace-dialog"
-        >
-          <View role="dialog" aria-modal aria-label={replaceQuestion}>
-            <Dialog.Content>
-              <Text variant="bodyLarge">{replaceQuestion}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <AppButton onPress={replaceDialog.hide}>Cancel</AppButton>
-              <AppButton
-                onPress={() => {
-                  replaceDialog.hide();
-                  fillFromRecord();
-                }}
-              >
-                Replace
-              </AppButton>
-            </Dialog.Actions>
-          </View>
-        </AppDialog>
-      </Portal>
     </View>
   );
 }
@@ -255,8 +223,6 @@ const styles = StyleSheet.create({
   // The cards' shadows need room at the sides; the last card can scroll clear of the
   // floating button.
   listContent: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 88 },
-  semester: { gap: 12, paddingVertical: 16 },
-  fill: { alignSelf: 'center' },
   footer: { marginHorizontal: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

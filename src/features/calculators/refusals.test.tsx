@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 
@@ -24,8 +24,7 @@ async function typeQuick(label: string, text: string) {
 }
 
 async function typeOverall(semester: number, label: string, text: string) {
-  const card = within(screen.getByTestId(`semester-${semester}`));
-  await fireEvent.changeText(card.getByLabelText(label), text);
+  await fireEvent.changeText(screen.getByLabelText(`${label}, semester ${semester}`), text);
 }
 
 type Page = {

@@ -1,4 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,8 @@ import {
   creditSummary,
   gradeSummary,
 } from '@/features/scales';
+import { runLogged } from '@/lib/log';
+import { installOffer } from '@/platform/install';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useWatch } from '@/state/registry';
 import { boldFont } from '@/theme/appTheme';
@@ -37,6 +40,8 @@ export function DrawerContent({ onClose }: Props) {
   const scale = useWatch(GradeScaleManager);
   const gradeEditor = useDialog();
   const creditEditor = useDialog();
+  // Only while the browser offers to install the app; gone once it is installed.
+  const installable = useSyncExternalStore(installOffer.subscribe, installOffer.available);
 
   // The drawer slides out while the next page comes in: both start in the same tap.
   const goHome = () => {
@@ -109,6 +114,13 @@ export function DrawerContent({ onClose }: Props) {
       <ListEntry icon="menu-book" title="My Record" onPress={() => open('Record')} />
       <ListEntry icon="flag" title="Target Planner" onPress={() => open('Planner')} />
       <ListEntry icon="percent" title="Percentage Converter" onPress={() => open('Convert')} />
+      {installable ? (
+        <ListEntry
+          icon="install-mobile"
+          title="Install app"
+          onPress={() => runLogged('Installing the app', installOffer.install())}
+        />
+      ) : null}
       <View style={styles.spacer} />
       <ListEntry icon="info-outline" title="About" onPress={() => open('About')} />
       <GradeScaleDialog

@@ -1,2 +1,7 @@
-// An installed Android app is offline already. The web counterpart is index.web.ts.
-export function enableOffline(): void {}
+// An installed Android app is offline already, and its store brings the updates. The
+// web counterpart is index.web.ts.
+import type { OfflineApi } from './types';
+
+export type { AppUpdate } from './types';
+
+export const enableOffline: OfflineApi['enableOffline'] = () => undefined;

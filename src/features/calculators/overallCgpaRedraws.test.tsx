@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { renderCalculator } from '../../../jest/appStack';
+
+// Which fields draw again after a change on the page, by their test ids: each card's
+// fields are named credits-N and gpa-N after its place.
+const drawn: string[] = [];
+
+jest.mock('@/ui/AppTextField', () => {
+  const actual: typeof import('@/ui/AppTextField') = jest.requireActual('@/ui/AppTextField');
+  return {
+    ...actual,
+    AppTextField: (props: ComponentProps<typeof actual.AppTextField>) => {
+      if (props.testID !== undefined) drawn.push(props.testID);
+      return actual.AppTextField(props);
+    },
+  };
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+test.each<[string, () => Promise<unknown>, string[]]>([
+  [
+    'a keystroke in the first card',
+    () => type('Total Credits, semester 1', '2'),
+    ['credits-1', 'gpa-1'],
+  ],
+  [
+    'a keystroke in the last card',
+    () => type('Semester GPA, semester 12', '8'),
+    ['credits-12', 'gpa-12'],
+  ],
+  ['a semester added', () => press('Add Semester'), ['credits-13', 'gpa-13']],
+  // The last card becomes the 11th, so its heading and names change.
+  ['the 11th semester removed', () => press('Remove semester 11'), ['credits-11', 'gpa-11']],
+])('with twelve semesters, %s draws only the cards it changes', async (what, change, expected) => {
+  await renderCalculator('OverallCgpa');
+  for (let i = 1; i < 12; i++) await press('Add Semester');
+  drawn.length = 0;
+  await change();
+  expect([...new Set(drawn)].sort()).toEqual([...expected].sort());
+});
