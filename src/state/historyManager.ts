@@ -60,6 +60,28 @@ function decode(text: string): HistoryEntry | null {
 }
 
 /**
+ * Reads the stored list: the records that can be read, in order, and the texts of those
+ * that cannot (kept aside, never shown, never dropped).
+ */
+export function decodeHistory(stored: readonly string[]): {
+  entries: HistoryEntry[];
+  unreadable: string[];
+} {
+  const entries: HistoryEntry[] = [];
+  const unreadable: string[] = [];
+  for (const text of stored) {
+    const entry = decode(text);
+    if (entry === null) {
+      unreadable.push(text);
+    } else {
+      encoded.set(entry, text);
+      entries.push(entry);
+    }
+  }
+  return { entries, unreadable };
+}
+
+/**
  * Every calculation, newest first, kept under "calc_history". Additions and clears
  * change memory at once and notify once the store has them.
  */
@@ -68,6 +90,8 @@ export class HistoryManager extends ChangeNotifier {
   // Stored texts that are not readable records: they are not shown, but saves keep
   // them (after the readable entries) so nothing the user had is destroyed.
   private unreadable: string[] = [];
+  // Set by a clear or a replacement made before the stored list was read: the stored
+  // list is then no longer the user's.
   private cleared = false;
   private readonly stored: PersistedState;
 
@@ -108,6 +132,24 @@ export class HistoryManager extends ChangeNotifier {
     );
   }
 
+  /**
+   * Puts a stored list (a restored backup's) in place of the history, readable records
+   * and the texts kept aside alike, and notifies once the store has it.
+   */
+  replaceAll(stored: readonly string[]): Promise<void> {
+    const { entries, unreadable } = decodeHistory(stored);
+    this.list = entries;
+    this.unreadable = unreadable;
+    this.cleared = true;
+    return settle(
+      'Saving the history',
+      this.stored.save(async (store) => {
+        await store.setStringList(historyKey, [...this.list.map(encode), ...this.unreadable]);
+        this.notifyListeners();
+      }),
+    );
+  }
+
   // Entries added before the read stay in front of the stored ones (a calculator may
   // be the model's first user); a clear made before it already removed them.
   private restore(preferences: Preferences): void {
@@ -118,16 +160,8 @@ export class HistoryManager extends ChangeNotifier {
       log(`Ignoring "${historyKey}": ${errorText(error)}`);
     }
     if (!this.cleared) {
-      const loaded: HistoryEntry[] = [];
-      for (const text of stored) {
-        const entry = decode(text);
-        if (entry === null) {
-          this.unreadable.push(text);
-        } else {
-          encoded.set(entry, text);
-          loaded.push(entry);
-        }
-      }
+      const { entries: loaded, unreadable } = decodeHistory(stored);
+      this.unreadable.push(...unreadable);
       if (this.unreadable.length > 0) {
         log(`Keeping ${this.unreadable.length} unreadable history record(s) aside`);
       }

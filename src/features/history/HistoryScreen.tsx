@@ -2,12 +2,13 @@ import { memo, useCallback } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { exportHistoryCsv } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { useAlways24HourClock } from '@/platform/clockSetting';
 import { HistoryEntry, HistoryManager } from '@/state/historyManager';
-import { useWatch } from '@/state/registry';
+import { useRead, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppBar } from '@/ui/AppBar';
+import { AppBar, AppBarAction } from '@/ui/AppBar';
 
 import { timeOfDayText } from './historyText';
 
@@ -55,6 +56,12 @@ function Separator() {
 /** Every past calculation, newest first; the list follows the history as it changes. */
 export function HistoryScreen() {
   const entries = useWatch(HistoryManager).entries;
+  const readHistory = useRead(HistoryManager);
+  const exportAction: AppBarAction = {
+    icon: 'table-chart',
+    label: 'Export CSV',
+    onPress: () => exportHistoryCsv(readHistory().entries),
+  };
   const always24HourClock = useAlways24HourClock();
   const renderRow: ListRenderItem<HistoryEntry> = useCallback(
     ({ item }) => <HistoryRow entry={item} always24HourClock={always24HourClock} />,
@@ -65,7 +72,7 @@ export function HistoryScreen() {
     <DrawerPage>
       {(openDrawer) => (
         <View style={styles.page}>
-          <AppBar title="History" onMenu={openDrawer} />
+          <AppBar title="History" onMenu={openDrawer} actions={[exportAction]} />
           {entries.length === 0 ? (
             <View style={styles.empty}>
               <Text variant="bodyLarge">No history yet.</Text>

@@ -1,0 +1,35 @@
+import { saveFile } from '@/platform/files';
+import { printDocument } from '@/platform/print';
+import type { HistoryEntry } from '@/state/historyManager';
+import type { StudentRecord } from '@/state/recordDocument';
+
+import { dayText } from './backupFile';
+import { historyCsv, recordCsv, transcriptDocument } from './exports';
+
+const csvType = 'text/csv';
+
+export function exportHistoryCsv(entries: readonly HistoryEntry[]): Promise<void> {
+  return saveFile({
+    name: `markora-history-${dayText(new Date())}.csv`,
+    mimeType: csvType,
+    text: historyCsv(entries),
+  });
+}
+
+export function exportRecordCsv(
+  record: StudentRecord,
+  scale: ReadonlyMap<string, number>,
+): Promise<void> {
+  return saveFile({
+    name: `markora-record-${dayText(new Date())}.csv`,
+    mimeType: csvType,
+    text: recordCsv(record, scale),
+  });
+}
+
+export function printTranscript(
+  record: StudentRecord,
+  scale: ReadonlyMap<string, number>,
+): Promise<void> {
+  return printDocument(transcriptDocument(record, scale, new Date()));
+}

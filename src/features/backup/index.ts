@@ -1,0 +1,34 @@
+// What other pages take from backups and exports: the settings entries, and the actions
+// behind the history's and the record's export and print buttons. Each action fetches
+// its code at its first use.
+import { runLogged } from '@/lib/log';
+import type { HistoryEntry } from '@/state/historyManager';
+import type { StudentRecord } from '@/state/recordDocument';
+
+export { BackupEntries } from './BackupEntries';
+
+const actions = () => import('./exportActions');
+
+/** The history as a CSV file: downloaded on the web, shared on Android. */
+export function exportHistoryCsv(entries: readonly HistoryEntry[]): void {
+  runLogged(
+    'Exporting the history',
+    actions().then((m) => m.exportHistoryCsv(entries)),
+  );
+}
+
+/** The record's courses as a CSV file: downloaded on the web, shared on Android. */
+export function exportRecordCsv(record: StudentRecord, scale: ReadonlyMap<string, number>): void {
+  runLogged(
+    'Exporting the record',
+    actions().then((m) => m.exportRecordCsv(record, scale)),
+  );
+}
+
+/** The record as a transcript: printed on the web, a shared PDF on Android. */
+export function printTranscript(record: StudentRecord, scale: ReadonlyMap<string, number>): void {
+  runLogged(
+    'Printing the transcript',
+    actions().then((m) => m.printTranscript(record, scale)),
+  );
+}
