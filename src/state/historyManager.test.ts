@@ -190,3 +190,28 @@ test('a clear and an addition made one right after the other are stored in that 
   expect(manager.entries.map((e) => e.details)).toEqual(['new']);
   expect(storedTexts(storage)?.map((t) => JSON.parse(t).details)).toEqual(['new']);
 });
+
+describe('replacing the whole list (a restored backup)', () => {
+  test('shows and stores the new list, unreadable records kept aside, then notifies', async () => {
+    const { manager, storage, notified } = await loaded();
+    await manager.addEntry(entry('mine'));
+    notified.mockClear();
+    const kept = JSON.stringify(entry('restored').toJson());
+    await manager.replaceAll([kept, '{"not":"a record"}']);
+    expect(manager.entries.map((e) => e.details)).toEqual(['restored']);
+    expect(storedTexts(storage)).toEqual([kept, '{"not":"a record"}']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('made before the stored list is read, it takes its place instead of joining it', async () => {
+    const storage = new MemoryStorage({
+      [historyKey]: JSON.stringify([JSON.stringify(entry('old').toJson())]),
+    });
+    const manager = new HistoryManager(preferencesSource(storage));
+    const restored = JSON.stringify(entry('restored').toJson());
+    await manager.replaceAll([restored]);
+    await settle();
+    expect(manager.entries.map((e) => e.details)).toEqual(['restored']);
+    expect(storedTexts(storage)).toEqual([restored]);
+  });
+});

@@ -1,4 +1,4 @@
-import { ComponentType, lazy, Suspense } from 'react';
+import { ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runLogged } from '@/lib/log';
@@ -27,9 +27,13 @@ export function lazyComponent<P extends object>(
   };
   const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
   function Lazily(props: P) {
-    // Once fetched, it draws at once, without a frame of its blank stand-in.
-    if (loaded !== null) {
-      const Loaded = loaded;
+    // Once fetched, it draws at once, without a frame of its blank stand-in. Each drawing
+    // keeps the way it was first drawn: one that waited for the code stays under its
+    // wait, which draws it at once from then on, so a redraw of the page around it never
+    // makes it anew (and never drops its state).
+    const [drawnLoaded] = useState(() => loaded);
+    if (drawnLoaded !== null) {
+      const Loaded = drawnLoaded;
       return <Loaded {...props} />;
     }
     return (

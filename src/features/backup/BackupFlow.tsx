@@ -15,9 +15,10 @@ import { ThemeManager } from '@/state/themeManager';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 
-import { backupFileName, BackupReading, encodeBackup, readBackup } from './backupFile';
+import { BackupReading, encodeBackup, readBackup } from './backupFile';
 import type { BackupRequest } from './backupRequest';
 import { refusalText, summaryLines } from './backupText';
+import { backupFileName } from './fileNames';
 
 type Shown =
   | { kind: 'none' }

@@ -6,8 +6,9 @@ import { RecordManager } from '@/state/recordManager';
 import { applyStoredData, collectStoredData, StoredDataModels } from '@/state/storedData';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
 
-import { backupFileName, encodeBackup, readBackup } from './backupFile';
+import { encodeBackup, readBackup } from './backupFile';
 import { refusalText, summaryLines } from './backupText';
+import { backupFileName } from './fileNames';
 import { MemoryStorage, settle } from '../../../jest/memoryStorage';
 
 const record = {

@@ -33,17 +33,6 @@ export function encodeBackup(data: StoredData, created: Date): string {
   });
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The day on the device's calendar, as the file's name and the restore question give it. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export function backupFileName(created: Date): string {
-  return `markora-backup-${dayText(created)}.json`;
-}
-
 function isPlain(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

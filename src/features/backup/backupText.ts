@@ -1,6 +1,7 @@
 import type { StoredDataKey } from '@/state/storedData';
 
-import { BackupRefusal, BackupSummary, dayText } from './backupFile';
+import type { BackupRefusal, BackupSummary } from './backupFile';
+import { dayText } from './fileNames';
 
 // The texts of backing up and restoring.
 

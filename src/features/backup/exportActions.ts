@@ -3,8 +3,8 @@ import { printDocument } from '@/platform/print';
 import type { HistoryEntry } from '@/state/historyManager';
 import type { StudentRecord } from '@/state/recordDocument';
 
-import { dayText } from './backupFile';
 import { historyCsv, recordCsv, transcriptDocument } from './exports';
+import { dayText } from './fileNames';
 
 const csvType = 'text/csv';
 

@@ -7,7 +7,7 @@ import type { PrintableDocument } from '@/platform/print/types';
 import type { HistoryEntry } from '@/state/historyManager';
 import type { StudentRecord } from '@/state/recordDocument';
 
-import { dayText } from './backupFile';
+import { dayText } from './fileNames';
 
 // The history and the record as tables for a spreadsheet, and the record as a printed
 // transcript.

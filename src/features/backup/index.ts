@@ -1,11 +1,16 @@
 // What other pages take from backups and exports: the settings entries, and the actions
-// behind the history's and the record's export and print buttons. Each action fetches
-// its code at its first use.
+// behind the history's and the record's export and print buttons. Each comes with code
+// of its own, fetched at its first use (the entries also when the app is idle), so the
+// pages that use them, and the start, carry only these few lines.
 import { runLogged } from '@/lib/log';
 import type { HistoryEntry } from '@/state/historyManager';
 import type { StudentRecord } from '@/state/recordDocument';
+import { lazyComponent } from '@/ui/lazyComponent';
 
-export { BackupEntries } from './BackupEntries';
+export const BackupEntries = lazyComponent(
+  () => import('./BackupEntries').then((m) => m.BackupEntries),
+  { fallback: null },
+);
 
 const actions = () => import('./exportActions');
 
