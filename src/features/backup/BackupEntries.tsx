@@ -2,7 +2,7 @@ import { ComponentType, useState } from 'react';
 import { Divider } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
-import { pickTextFile } from '@/platform/files';
+import { pickTextFile } from '@/platform/filePicker';
 import { ListEntry } from '@/ui/ListEntry';
 
 import type { BackupRequest } from './backupRequest';
@@ -11,7 +11,7 @@ type Flow = ComponentType<{ request: BackupRequest }>;
 
 // Making, reading and restoring a backup come with code of their own, fetched at the
 // first press: the settings page carries only its two entries.
-const loadFlow = () => import('./BackupFlow').then((m): Flow => m.BackupFlow);
+const loadFlow = () => import('./actions').then((m): Flow => m.BackupFlow);
 
 /** The settings page's entries that back up everything stored and bring a backup back. */
 export function BackupEntries() {

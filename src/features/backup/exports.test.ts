@@ -69,7 +69,7 @@ test('the transcript escapes what the user typed and gives SGPA, credits and CGP
   expect(bodyHtml).toContain('<td>Course 2</td>');
   expect(bodyHtml).toContain('<td class="t-number">not counted</td>');
   // (1.5×9 + 3×8.5) / 4.5 = 8.67; the planned semester is not on the transcript.
-  expect(bodyHtml).toContain('SGPA 8.67 · 4.5 credits');
-  expect(bodyHtml).toContain('<h2>CGPA 8.67 · 4.5 credits</h2>');
+  expect(bodyHtml).toContain('SGPA 8.67 · Credits 4.5');
+  expect(bodyHtml).toContain('<h2>CGPA 8.67 · Credits 4.5</h2>');
   expect(bodyHtml).not.toContain('Spring');
 });

@@ -1,8 +1,8 @@
-import { courseName, creditsText, gpaText, recordFigures } from '@/features/record';
+import { recordFigures } from '@/features/record';
 import { csvText } from '@/lib/csv';
 import { escapeHtml } from '@/lib/html';
 import type { LocalDateTime } from '@/lib/localDateTime';
-import { shortNumber } from '@/lib/numberText';
+import { shortNumber, twoDecimal } from '@/lib/numberText';
 import type { PrintableDocument } from '@/platform/print/types';
 import type { HistoryEntry } from '@/state/historyManager';
 import type { StudentRecord } from '@/state/recordDocument';
@@ -60,6 +60,12 @@ export function recordCsv(record: StudentRecord, scale: ReadonlyMap<string, numb
   ]);
 }
 
+// The transcript writes its figures itself rather than with the record page's texts: the
+// page's code is a part of its own, and code two parts share is loaded at every start.
+const gpaText = (gpa: number | null) => (gpa === null ? '—' : twoDecimal(gpa));
+/** As the page names a course left blank: by its place. */
+const courseName = (name: string, index: number) => name.trim() || `Course ${index + 1}`;
+
 const transcriptCss = `
 .t-transcript { font-family: sans-serif; font-size: 12pt; color: #000; background: #fff; }
 .t-transcript h1 { font-size: 18pt; margin: 0 0 4pt; }
@@ -98,13 +104,13 @@ export function transcriptDocument(
       `<section><h2>${escapeHtml(semester.name)}</h2>` +
         `<table><thead><tr><th>Course</th><th class="t-number">Credits</th><th>Grade</th><th class="t-number">Points</th></tr></thead>` +
         `<tbody>${rows.join('')}</tbody></table>` +
-        `<p class="t-figures">SGPA ${gpaText(own.sgpa)} · ${creditsText(own.credits)}</p></section>`,
+        `<p class="t-figures">SGPA ${gpaText(own.sgpa)} · Credits ${shortNumber(own.credits)}</p></section>`,
     ];
   });
   const bodyHtml =
     `<div class="t-transcript"><h1>Transcript</h1><p>Printed from Markora on ${dayText(printed)}</p>` +
     (semesters.length === 0 ? '<p>No semesters yet.</p>' : semesters.join('')) +
-    `<h2>CGPA ${gpaText(figures.cgpa)} · ${creditsText(figures.credits)}</h2></div>`;
+    `<h2>CGPA ${gpaText(figures.cgpa)} · Credits ${shortNumber(figures.credits)}</h2></div>`;
   return {
     title: 'Markora transcript',
     fileName: `markora-transcript-${dayText(printed)}`,

@@ -12,7 +12,7 @@ export const BackupEntries = lazyComponent(
   { fallback: null },
 );
 
-const actions = () => import('./exportActions');
+const actions = () => import('./actions');
 
 /** The history as a CSV file: downloaded on the web, shared on Android. */
 export function exportHistoryCsv(entries: readonly HistoryEntry[]): void {

@@ -2,5 +2,3 @@
 // be filled from it. The record's page comes with code of its own.
 export { overallCalculatorSemesters, recordFigures } from './recordFigures';
 export type { RecordFigures, SemesterFigures } from './recordFigures';
-// For the record's exports and its printed transcript.
-export { courseName, creditsText, gpaText } from './recordText';

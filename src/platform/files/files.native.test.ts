@@ -1,10 +1,9 @@
-import { pickTextFile, saveFile } from './index.native';
-import { fakeFiles, fileCalls, nextPick, resetFakeFiles } from '../../../jest/fakes/expoFiles';
+import { saveFile } from './index.native';
+import { fakeFiles, fileCalls, resetFakeFiles } from '../../../jest/fakes/expoFiles';
 
 beforeEach(resetFakeFiles);
 
 const cache = 'file:///data/user/0/app/cache/';
-const json = { mimeTypes: ['application/json'], extensions: ['.json'] };
 
 test('a saved file is written to the cache under its name and handed to the share sheet', async () => {
   await saveFile({
@@ -29,16 +28,4 @@ test('a saved file is written to the cache under its name and handed to the shar
       expect.objectContaining({ mimeType: 'application/json' }),
     ],
   ]);
-});
-
-test.each([
-  ['a picked file is read as text', { name: 'b.json', text: '{"app":"markora"}' }],
-  ['a cancelled pick gives nothing', null],
-])('%s', async (_what, picked) => {
-  nextPick.file = picked;
-  expect(await pickTextFile(json)).toEqual(picked);
-  expect(fileCalls[0]?.args[0]).toMatchObject({
-    type: ['application/json'],
-    copyToCacheDirectory: true,
-  });
 });

@@ -6,6 +6,10 @@ import type { StudentRecord } from '@/state/recordDocument';
 import { historyCsv, recordCsv, transcriptDocument } from './exports';
 import { dayText } from './fileNames';
 
+// Everything done after a press, in one part fetched at the first: what the parts share
+// then stays in it, rather than in the code that every start loads.
+export { BackupFlow } from './BackupFlow';
+
 const csvType = 'text/csv';
 
 export function exportHistoryCsv(entries: readonly HistoryEntry[]): Promise<void> {
