@@ -17,6 +17,10 @@ jest.mock(
 jest.mock('react-native-google-mobile-ads', () => require('./fakes/googleMobileAds'));
 jest.mock('@react-native-firebase/app', () => require('./fakes/firebase'));
 jest.mock('@react-native-firebase/analytics', () => require('./fakes/firebase'));
+jest.mock('expo-file-system', () => require('./fakes/expoFiles'));
+jest.mock('expo-sharing', () => require('./fakes/expoFiles'));
+jest.mock('expo-document-picker', () => require('./fakes/expoFiles'));
+jest.mock('expo-print', () => require('./fakes/expoFiles'));
 
 // A build embeds the app config, with the version app.config.ts takes from package.json;
 // jest's stand-in for the native constants has none, so it gets the same version here.

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { BackupEntries } from '@/features/backup';
 import { calculatorPageOptions } from '@/features/calculators/calculatorTransition';
 import { LazyDrawerContent } from '@/features/drawer';
 import { HomeScreen } from '@/features/home/HomeScreen';
@@ -10,9 +11,9 @@ import { lazyComponent, preloadWhenIdle } from '@/ui/lazyComponent';
 
 import type { RootStackParamList } from './routes';
 
-// Every page but the first (and the drawer and the scale editors) comes with its own
-// code, fetched after the first page shows, together with the code of the models only
-// such pages use.
+// Every page but the first (and the drawer, the scale editors and the settings' backup
+// entries) comes with its own code, fetched after the first page shows, together with
+// the code of the models only such pages use.
 const SemesterGpaScreen = lazyComponent(() =>
   import('@/features/calculators/SemesterGpaScreen').then((m) => m.SemesterGpaScreen),
 );
@@ -66,6 +67,7 @@ const laterParts = [
   // The editors open from the drawer and the settings page, so they come after both.
   GradeScaleDialog,
   CreditScaleDialog,
+  BackupEntries,
 ];
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -349,3 +349,53 @@ test('a failed save keeps the change in memory and is only logged', async () => 
     expect.stringContaining('Saving the grade scale failed'),
   );
 });
+
+describe('replacing the whole scale and the credits (a restored backup)', () => {
+  test('stores both in one save, credits ascending, and notifies once', async () => {
+    const { manager, storage, notified } = await loaded();
+    manager.replaceAll(
+      [
+        ['O', 10],
+        ['A+', 9.5],
+      ],
+      [5, 1, 3],
+    );
+    expect(notified).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(stored(storage)).toEqual({
+      grades: '{"O":"10.0","A+":"9.5"}',
+      credits: ['1', '3', '5'],
+    });
+  });
+
+  test('made before the stored values are read, it wins over both of them', async () => {
+    const storage = new MemoryStorage({
+      [gradeKey]: JSON.stringify('{"X":"1.0"}'),
+      [creditKey]: JSON.stringify(['7']),
+    });
+    const manager = new GradeScaleManager(preferencesSource(storage));
+    manager.replaceAll([['O', 10]], [2]);
+    await settle(50);
+    expect([...manager.gradeMap]).toEqual([['O', 10]]);
+    expect(manager.creditOptions).toEqual([2]);
+    expect(stored(storage).credits).toEqual(['2']);
+  });
+
+  test.each([
+    ['a point value that is not a number', [['O', Number.NaN]], [1]],
+    [
+      'a label twice',
+      [
+        ['O', 10],
+        ['O', 9],
+      ],
+      [1],
+    ],
+    ['a credit that is not whole', [['O', 10]], [1.5]],
+  ] as const)('with %s changes nothing', async (_what, grades, credits) => {
+    const { manager } = await loaded();
+    manager.replaceAll(grades, credits);
+    expect(manager.gradeMap).toEqual(defaultGradeMap);
+    expect(manager.creditOptions).toEqual([1, 2, 3, 4]);
+  });
+});

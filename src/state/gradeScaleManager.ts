@@ -118,6 +118,21 @@ export class GradeScaleManager extends ChangeNotifier {
     this.changed('grades');
   }
 
+  /**
+   * Puts a whole scale and credit list in place of both (a restored backup's), with one
+   * save and one notification. As with `replaceScale`, a value that is not a finite
+   * number, a label twice or a credit that is not whole changes nothing.
+   */
+  replaceAll(entries: readonly (readonly [string, number])[], credits: readonly number[]): void {
+    const scale = new Map(entries);
+    if (scale.size !== entries.length || ![...scale.values()].every(Number.isFinite)) return;
+    if (!credits.every(Number.isSafeInteger)) return;
+    this.grades = scale;
+    this.credits = [...new Set(credits)].sort((a, b) => a - b);
+    this.touched.credits = true;
+    this.changed('grades');
+  }
+
   addCredit(credit: number): void {
     if (!Number.isSafeInteger(credit) || this.credits.includes(credit)) return;
     this.credits.push(credit);

@@ -317,3 +317,28 @@ test('the first calculation of a run asks the platform to keep the storage, once
   expect(keep).toHaveBeenCalledTimes(1);
   keep.mockRestore();
 });
+
+describe('replacing the whole list (a restored backup)', () => {
+  test('shows and stores the new list, unreadable records kept aside, then notifies', async () => {
+    const { manager, storage, notified } = await loaded();
+    await manager.addEntry(entry('mine'));
+    notified.mockClear();
+    const kept = JSON.stringify(entry('restored').toJson());
+    await manager.replaceAll([kept, '{"not":"a record"}']);
+    expect(manager.entries.map((e) => e.details)).toEqual(['restored']);
+    expect(storedTexts(storage)).toEqual([kept, '{"not":"a record"}']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('made before the stored list is read, it takes its place instead of joining it', async () => {
+    const storage = new MemoryStorage({
+      [historyKey]: JSON.stringify([JSON.stringify(entry('old').toJson())]),
+    });
+    const manager = new HistoryManager(preferencesSource(storage));
+    const restored = JSON.stringify(entry('restored').toJson());
+    await manager.replaceAll([restored]);
+    await settle();
+    expect(manager.entries.map((e) => e.details)).toEqual(['restored']);
+    expect(storedTexts(storage)).toEqual([restored]);
+  });
+});

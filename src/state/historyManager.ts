@@ -108,6 +108,28 @@ function mergeNewestFirst(
 }
 
 /**
+ * Reads the stored list: the records that can be read, in order, and the texts of those
+ * that cannot (kept aside, never shown, never dropped).
+ */
+export function decodeHistory(stored: readonly string[]): {
+  entries: HistoryEntry[];
+  unreadable: string[];
+} {
+  const entries: HistoryEntry[] = [];
+  const unreadable: string[] = [];
+  for (const text of stored) {
+    const entry = decode(text);
+    if (entry === null) {
+      unreadable.push(text);
+    } else {
+      encoded.set(entry, text);
+      entries.push(entry);
+    }
+  }
+  return { entries, unreadable };
+}
+
+/**
  * Every calculation, newest first, kept under "calc_history". Additions and clears
  * change memory at once and notify once the store has them.
  */
@@ -120,6 +142,8 @@ export class HistoryManager extends ChangeNotifier {
   // on screen and go with the next write that gets through, also after another tab
   // changed the stored list.
   private unsaved: HistoryEntry[] = [];
+  // Set by a clear or a replacement made before the stored list was read: the stored
+  // list is then no longer the user's.
   private cleared = false;
   private askedToKeep = false;
   private readonly stored: PersistedState;
@@ -229,6 +253,20 @@ export class HistoryManager extends ChangeNotifier {
     );
   }
 
+  /**
+   * Puts a stored list (a restored backup's) in place of the history, readable records
+   * and the texts kept aside alike, and notifies once the store has it.
+   */
+  replaceAll(stored: readonly string[]): Promise<void> {
+    const { entries, unreadable } = decodeHistory(stored);
+    this.list = entries;
+    this.unreadable = unreadable;
+    // What this run had not stored yet goes with what it had: the list is the backup's.
+    this.unsaved = [];
+    this.cleared = true;
+    return this.saveList('Restoring the history');
+  }
+
   // Entries added before the read stay in front of the stored ones (a calculator may
   // be the model's first user); a clear made before it already removed them.
   private restore(preferences: Preferences): void {
@@ -263,17 +301,7 @@ function readStored(preferences: Preferences): {
   } catch (error) {
     log(`Ignoring "${historyKey}": ${errorText(error)}`);
   }
-  const loaded: HistoryEntry[] = [];
-  const unreadable: string[] = [];
-  for (const text of stored) {
-    const entry = decode(text);
-    if (entry === null) {
-      unreadable.push(text);
-    } else {
-      encoded.set(entry, text);
-      loaded.push(entry);
-    }
-  }
+  const { entries: loaded, unreadable } = decodeHistory(stored);
   if (unreadable.length > 0) {
     log(`Keeping ${unreadable.length} unreadable history record(s) aside`);
   }

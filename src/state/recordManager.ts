@@ -250,6 +250,21 @@ export class RecordManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts a whole record (a restored backup's) in place of the current one. A stored
+   * record that could not be read is first kept aside, as when starting a new one; the
+   * record must have been read (or found unreadable) first, else nothing changes and
+   * false is the answer.
+   */
+  async replaceRecord(record: StudentRecord): Promise<boolean> {
+    if (this.state.kind === 'unreadable') await this.startNewRecord();
+    // Read again: starting anew changes the status, or leaves it when it fails.
+    const status: RecordStatus = this.status;
+    if (status.kind !== 'ready') return false;
+    this.change({ retakes: record.retakes, semesters: record.semesters });
+    return true;
+  }
+
   private editable(): boolean {
     return this.state.kind === 'ready';
   }

@@ -20,6 +20,11 @@ export function appThemeModeText(mode: AppThemeMode): string {
   return `AppThemeMode.${AppThemeMode[mode]}`;
 }
 
+/** The mode a stored number stands for; null for a number this app never stores. */
+export function decodeThemeMode(stored: unknown): AppThemeMode | null {
+  return order.find((m) => m === stored) ?? null;
+}
+
 export function nextThemeMode(mode: AppThemeMode): AppThemeMode {
   return order[(order.indexOf(mode) + 1) % order.length] ?? AppThemeMode.light;
 }
@@ -46,8 +51,12 @@ export class ThemeManager extends ChangeNotifier {
 
   /** Light → pink → dark → light; stored in the background. */
   toggleTheme(): void {
-    this.mode = nextThemeMode(this.mode);
-    const mode = this.mode;
+    this.setMode(nextThemeMode(this.mode));
+  }
+
+  /** Shows and stores the given mode (a restored backup's); stored in the background. */
+  setMode(mode: AppThemeMode): void {
+    this.mode = mode;
     runLogged(
       'Saving the theme',
       this.stored.save((store) => store.setInt(themeKey, mode)),
@@ -67,8 +76,8 @@ export class ThemeManager extends ChangeNotifier {
       log(`Ignoring "${themeKey}": ${errorText(error)}`);
       return;
     }
-    const mode = order.find((m) => m === stored);
-    if (mode !== undefined) this.mode = mode;
+    const mode = decodeThemeMode(stored);
+    if (mode !== null) this.mode = mode;
     this.notifyListeners();
   }
 }

@@ -27,12 +27,13 @@ export function lazyComponent<P extends object>(
   };
   const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
   function Lazily(props: P) {
-    // Drawn after its code came, it draws at once, without a frame of its blank
-    // stand-in. Drawn before, it keeps waiting the way it started: drawing it the other
-    // way later would make it anew, and lose what the user did in it meanwhile.
-    const [direct] = useState(loaded !== null);
-    if (direct && loaded !== null) {
-      const Loaded = loaded;
+    // Once fetched, it draws at once, without a frame of its blank stand-in. Each drawing
+    // keeps the way it was first drawn: one that waited for the code stays under its
+    // wait, which draws it at once from then on, so a redraw of the page around it never
+    // makes it anew (and never drops its state).
+    const [drawnLoaded] = useState(() => loaded);
+    if (drawnLoaded !== null) {
+      const Loaded = drawnLoaded;
       return <Loaded {...props} />;
     }
     return (

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar, Text } from 'react-native-paper';
 
+import { exportHistoryCsv } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { useAlways24HourClock } from '@/platform/clockSetting';
@@ -9,7 +10,7 @@ import { DeletableRow, deleteButtonShown } from '@/platform/entryDelete';
 import { HistoryEntry, HistoryManager, RemovedEntry } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppBar } from '@/ui/AppBar';
+import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { IconAction } from '@/ui/IconAction';
 import { ShareButton } from '@/ui/ShareButton';
 
@@ -99,6 +100,11 @@ type Notice = { removed: RemovedEntry; shown: number; visible: boolean };
 export function HistoryScreen() {
   const entries = useWatch(HistoryManager).entries;
   const readHistory = useRead(HistoryManager);
+  const exportAction: AppBarAction = {
+    icon: 'table-chart',
+    label: 'Export CSV',
+    onPress: () => exportHistoryCsv(readHistory().entries),
+  };
   const always24HourClock = useAlways24HourClock();
   const today = useToday();
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -142,7 +148,7 @@ export function HistoryScreen() {
     <DrawerPage>
       {(openDrawer) => (
         <View style={styles.page}>
-          <AppBar title="History" onMenu={openDrawer} />
+          <AppBar title="History" onMenu={openDrawer} actions={[exportAction]} />
           {entries.length === 0 ? (
             <View style={styles.empty}>
               <Text variant="bodyLarge">No history yet.</Text>

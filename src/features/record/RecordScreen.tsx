@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { FlatList, ListRenderItem, Text as NativeText, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { exportRecordCsv, printTranscript } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { endMeasure, startMeasure } from '@/lib/perf';
@@ -13,7 +14,7 @@ import type { CourseFields, RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect, useWatch } from '@/state/registry';
 import { saveProblems } from '@/state/saveProblems';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppBar } from '@/ui/AppBar';
+import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppFab } from '@/ui/AppFab';
 import { useDialog } from '@/ui/useDialog';
@@ -65,6 +66,7 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
   const status = useSelect(recordModel, (record) => record.status);
   const saveFailed = useSelect(recordModel, (record) => record.saveFailed);
   const readRecord = useRead(recordModel);
+  const readScale = useRead(GradeScaleManager);
   const [undoNotice, setUndoNotice] = useState<ShownNotice | null>(null);
 
   const showUndo = useCallback((notice: UndoNotice) => {
@@ -84,7 +86,26 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
   }, [readRecord]);
 
   // The bar stays as drawn while the record changes under it.
-  const bar = useMemo(() => <AppBar title="My Record" onMenu={openDrawer} />, [openDrawer]);
+  const bar = useMemo(() => {
+    // The record and the scale as they are at the press.
+    const actions: AppBarAction[] = [
+      {
+        icon: 'table-chart',
+        label: 'Export CSV',
+        onPress: () => exportRecordCsv(readRecord().record, readScale().gradeMap),
+      },
+      {
+        icon: 'print',
+        label: 'Print transcript',
+        onPress: () => {
+          const record = readRecord();
+          const { gradeMap } = readScale();
+          printTranscript(record.record, record.figures(gradeMap), gradeMap);
+        },
+      },
+    ];
+    return <AppBar title="My Record" onMenu={openDrawer} actions={actions} />;
+  }, [openDrawer, readRecord, readScale]);
   const snackShown = saveFailed || undoNotice?.visible === true;
 
   return (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar } from 'react-native-paper';
 
+import { BackupEntries } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { GradeScaleDialog } from '@/features/scales';
 import { HistoryManager } from '@/state/historyManager';
@@ -18,7 +19,7 @@ const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = 
   [AppThemeMode.dark]: { icon: 'dark-mode', name: 'Dark' },
 };
 
-/** The theme, clearing the history, and the grade scale editor. */
+/** The theme, clearing the history, the grade scale editor, backup and restore. */
 export function SettingsScreen() {
   const themeManager = useWatch(ThemeManager);
   const readHistory = useRead(HistoryManager);
@@ -59,6 +60,8 @@ export function SettingsScreen() {
               description={'Define letter\u2011to\u2011point mapping'}
               onPress={gradeEditor.show}
             />
+            <Divider />
+            <BackupEntries />
           </ScrollView>
           <Snackbar
             key={clearedMessage.shown}

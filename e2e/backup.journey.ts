@@ -1,0 +1,251 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Download, Page } from '@playwright/test';
+
+import { appBarColors, backgroundOf, expect, storedKeys, test } from './fixtures';
+import { openPage } from './pages';
+import { openRecord, semesterCard } from './recordSteps';
+
+// Backing up, restoring, exporting tables and printing the transcript, as the browser
+// does them: files come as downloads and go in through the file chooser.
+
+const labCourse = 'Lab, "A"\nweek 2';
+
+const record = {
+  version: 1,
+  retakes: 'best',
+  semesters: [
+    {
+      name: 'Semester 1',
+      courses: [
+        { name: labCourse, credits: 1.5, grade: 'A', counts: true },
+        { name: 'Maths', credits: 4, grade: 'S', counts: true },
+        { name: 'Sport', credits: 2, grade: 'S', counts: false },
+      ],
+    },
+    { name: 'Semester 2', courses: [{ name: 'Maths', credits: 4, grade: 'B', counts: true }] },
+  ],
+};
+
+const history = [
+  {
+    type: 'Semester GPA',
+    details: '(4×10.0)+(1×9.0) / 5 = 9.80',
+    time: '2026-12-19T21:05:00.000',
+  },
+  { type: 'Quick CGPA', details: '(8.0×20)+(9.0×20) / 40 = 8.50', time: '2026-12-18T09:00:00.000' },
+];
+
+// Everything in the form the app stores it, so that after a restore the store holds the
+// very same texts.
+const stored: Record<string, string> = {
+  'markora.app_theme': '2',
+  'markora.grade_scale': JSON.stringify('{"S":"10.0","A":"9.0","B":"8.0","F":"0.0"}'),
+  'markora.credit_scale': JSON.stringify(['1', '2', '4']),
+  'markora.calc_history': JSON.stringify(history.map((h) => JSON.stringify(h))),
+  'markora.record': JSON.stringify(record),
+  'markora.conversion': JSON.stringify({
+    formula: 'times-9.5',
+    a: '',
+    b: '',
+    best: '10',
+    pass: '4',
+  }),
+};
+
+async function storeNow(page: Page, values: Record<string, string>) {
+  await page.goto('/');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+async function downloaded(page: Page, press: () => Promise<void>): Promise<[Download, string]> {
+  const [download] = await Promise.all([page.waitForEvent('download'), press()]);
+  const path = await download.path();
+  return [download, await readFile(path, 'utf8')];
+}
+
+async function restoreFrom(page: Page, name: string, text: string) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: /^Restore from backup/ }).click(),
+  ]);
+  expect(await chooser.element().getAttribute('accept')).toBe('application/json,.json');
+  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+/** Reads comma-separated text the way a spreadsheet does (quoted fields, CR LF rows). */
+function parseCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charAt(i);
+    if (quoted) {
+      if (c === '"' && text.charAt(i + 1) === '"') {
+        field += '"';
+        i++;
+      } else if (c === '"') quoted = false;
+      else field += c;
+    } else if (c === '"') quoted = true;
+    else if (c === ',') {
+      row.push(field);
+      field = '';
+    } else if (c === '\r' && text.charAt(i + 1) === '\n') {
+      row.push(field);
+      rows.push(row);
+      row = [];
+      field = '';
+      i++;
+    } else field += c;
+  }
+  expect(field, 'the text ends with a line break').toBe('');
+  return rows;
+}
+
+test('back up, clear everything, restore: every page shows what it showed before', async ({
+  page,
+}) => {
+  await storeNow(page, stored);
+  await openPage(page, '/settings', 'Settings');
+  const [download, text] = await downloaded(page, () =>
+    page.getByRole('button', { name: /^Back up data/ }).click(),
+  );
+  expect(download.suggestedFilename()).toMatch(/^markora-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  const backup = JSON.parse(text);
+  expect(backup).toMatchObject({ app: 'markora', version: 1, created: expect.any(String) });
+  expect(backup.data.record).toEqual(record);
+
+  await page.evaluate(() => localStorage.clear());
+  await openPage(page, '/history', 'History');
+  await expect(page.getByText('No history yet.')).toBeVisible();
+  await expect.poll(() => backgroundOf(page)).toBe(appBarColors.light);
+
+  // Restored without a reload: each page takes it from the models at once.
+  await openPage(page, '/settings', 'Settings');
+  await restoreFrom(page, download.suggestedFilename(), text);
+  const question = page.getByTestId('restore-question');
+  await expect(question).toContainText('2 history entries');
+  await expect(question).toContainText('2 semesters');
+  await expect(question).toContainText('4 grades');
+  await expect(question).toContainText(/Made on \d{4}-\d{2}-\d{2}/);
+  await question.getByRole('button', { name: 'Replace' }).click();
+  await expect(page.getByText('Data restored')).toBeVisible();
+  await expect.poll(() => backgroundOf(page)).toBe(appBarColors.dark);
+  await expect(page.getByRole('button', { name: /^Theme: Dark/ })).toBeVisible();
+  await expect.poll(() => storedKeys(page)).toEqual(stored);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(page.getByTestId('history-row')).toHaveCount(2);
+  await expect(page.getByTestId('history-row').first()).toContainText('= 9.80');
+
+  await page.reload();
+  await expect(page.getByTestId('history-row')).toHaveCount(2);
+  await openRecord(page);
+  await expect(semesterCard(page, 1)).toContainText('Semester 1');
+  await expect(semesterCard(page, 2)).toContainText('Semester 2');
+  await openPage(page, '/convert', 'Percentage Converter');
+  await expect(page.getByRole('radio', { name: 'CGPA × 9.5', exact: true })).toBeChecked();
+});
+
+const badFiles = [
+  ['not JSON', 'a backup, honestly', 'The file is not JSON.'],
+  ['a foreign JSON', '{"name":"notes","items":[1,2]}', 'The file is not a Markora backup.'],
+  [
+    'version 99',
+    JSON.stringify({ app: 'markora', version: 99, data: {} }),
+    'The backup was made by a newer version of Markora.',
+  ],
+  [
+    'a grade scale with a text point value',
+    JSON.stringify({ app: 'markora', version: 1, data: { grade_scale: '{"S":"ten"}' } }),
+    'The grade scale in the backup cannot be read.',
+  ],
+] as const;
+
+for (const [what, text, message] of badFiles) {
+  test(`a backup that is ${what} is refused with its reason, and nothing changes`, async ({
+    page,
+  }) => {
+    await storeNow(page, stored);
+    await openPage(page, '/settings', 'Settings');
+    await restoreFrom(page, 'backup.json', text);
+    const refused = page.getByTestId('restore-refused');
+    await expect(refused).toContainText(message);
+    await expect(refused).toContainText('Nothing was changed.');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(refused).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual(stored);
+    await expect(page.getByRole('button', { name: /^Theme: Dark/ })).toBeVisible();
+  });
+}
+
+test('the history and the record download as CSV that reads back to the same rows', async ({
+  page,
+}) => {
+  await storeNow(page, stored);
+  await openPage(page, '/history', 'History');
+  const exportButton = page.getByRole('button', { name: 'Export CSV' });
+  await expect(exportButton).toHaveCSS('height', '48px');
+  const [historyFile, historyText] = await downloaded(page, () => exportButton.click());
+  expect(historyFile.suggestedFilename()).toMatch(/^markora-history-.*\.csv$/);
+  expect(parseCsv(historyText)).toEqual([
+    ['type', 'value', 'formula', 'local time'],
+    ['Semester GPA', '9.80', '(4×10.0)+(1×9.0) / 5 = 9.80', '2026-12-19 21:05:00'],
+    ['Quick CGPA', '8.50', '(8.0×20)+(9.0×20) / 40 = 8.50', '2026-12-18 09:00:00'],
+  ]);
+
+  await openRecord(page);
+  const [, recordText] = await downloaded(page, () =>
+    page.getByRole('button', { name: 'Export CSV' }).click(),
+  );
+  expect(parseCsv(recordText)).toEqual([
+    ['semester', 'course', 'credits', 'grade', 'points', 'counted'],
+    ['Semester 1', labCourse, '1.5', 'A', '9', 'yes'],
+    ['Semester 1', 'Maths', '4', 'S', '10', 'yes'],
+    ['Semester 1', 'Sport', '2', 'S', '10', 'no'],
+    ['Semester 2', 'Maths', '4', 'B', '8', 'yes'],
+  ]);
+});
+
+test('the printed transcript shows the record alone, black on white, without the app bar', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // The journey looks at what printing shows; the browser's own dialog stays shut.
+    const printed = { count: 0 };
+    Object.assign(window, { printed });
+    window.print = () => {
+      printed.count += 1;
+    };
+  });
+  await storeNow(page, stored);
+  await openRecord(page);
+  await page.getByRole('button', { name: 'Print transcript' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { printed: { count: number } }).printed.count),
+    )
+    .toBe(1);
+  const transcript = page.locator('#markora-print');
+  const shownBars = page.getByTestId('appbar-header').filter({ visible: true });
+  // On screen the page is as it was.
+  await expect(transcript).toBeHidden();
+  await expect(shownBars).toHaveCount(1);
+
+  await page.emulateMedia({ media: 'print' });
+  await expect(transcript).toBeVisible();
+  await expect(shownBars).toHaveCount(0);
+  await expect(transcript.locator('h2').first()).toHaveText('Semester 1');
+  await expect(transcript).toContainText(labCourse.replace('\n', ' '));
+  await expect(transcript).toContainText('CGPA');
+  await expect(transcript).toHaveCSS('color', 'rgb(0, 0, 0)');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
+  await page.screenshot({ path: test.info().outputPath('transcript-print.png') });
+});

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+
+import { errorText, log } from '@/lib/log';
+import { saveFile } from '@/platform/files';
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { HistoryManager } from '@/state/historyManager';
+import { conversionModel, recordModel } from '@/state/lazyModels';
+import { getPreferences } from '@/state/preferences';
+import { useRead } from '@/state/registry';
+import { applyStoredData, collectStoredData } from '@/state/storedData';
+import { ThemeManager } from '@/state/themeManager';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+
+import { BackupReading, encodeBackup, readBackup } from './backupFile';
+import type { BackupRequest } from './backupRequest';
+import { refusalText, summaryLines } from './backupText';
+import { backupFileName } from './fileNames';
+
+type Shown =
+  | { kind: 'none' }
+  | { kind: 'question'; reading: Extract<BackupReading, { ok: true }> }
+  | { kind: 'refused'; message: string };
+
+/** Makes a backup file of everything stored and hands it to the platform. */
+async function backUp(): Promise<void> {
+  const created = new Date();
+  const data = collectStoredData(await getPreferences());
+  await saveFile({
+    name: backupFileName(created),
+    mimeType: 'application/json',
+    text: encodeBackup(data, created),
+  });
+}
+
+function firstShown(request: BackupRequest): Shown {
+  if (request.kind !== 'restore') return { kind: 'none' };
+  const reading = readBackup(request.text);
+  return reading.ok
+    ? { kind: 'question', reading }
+    : { kind: 'refused', message: refusalText(reading) };
+}
+
+/**
+ * One backup or restore, from the moment its entry was pressed: a restore shows what
+ * the file holds and asks before it replaces anything, or says why the file is refused;
+ * then a snack bar says how it went. Mounted afresh for each request.
+ */
+export function BackupFlow({ request }: { request: BackupRequest }) {
+  const [shown] = useState<Shown>(() => firstShown(request));
+  const [dialogVisible, setDialogVisible] = useState(true);
+  // Kept after the snack bar is dismissed, so that it fades out with its text.
+  const [notice, setNotice] = useState({ message: '', visible: false });
+  const showNotice = (message: string) => setNotice({ message, visible: true });
+  const readTheme = useRead(ThemeManager);
+  const readScale = useRead(GradeScaleManager);
+  const readHistory = useRead(HistoryManager);
+  const readRecord = useRead(recordModel);
+  const readConversion = useRead(conversionModel);
+
+  useEffect(() => {
+    // The record is the one model a restore waits for: asking for it now starts its read
+    // while the question is on screen.
+    if (request.kind === 'restore') readRecord();
+    if (request.kind !== 'backup') return;
+    backUp().catch((error: unknown) => {
+      log(`Backing up failed: ${errorText(error)}`);
+      setNotice({ message: 'The backup could not be made.', visible: true });
+    });
+  }, [request, readRecord]);
+
+  const replace = async (reading: Extract<BackupReading, { ok: true }>) => {
+    setDialogVisible(false);
+    let restored = false;
+    try {
+      restored = await applyStoredData(reading.data, {
+        theme: readTheme(),
+        gradeScale: readScale(),
+        history: readHistory(),
+        record: readRecord(),
+        conversion: readConversion(),
+      });
+    } catch (error) {
+      log(`Restoring failed: ${errorText(error)}`);
+    }
+    showNotice(
+      restored
+        ? 'Data restored'
+        : 'Not restored: My Record is not ready yet. Nothing was changed; try again.',
+    );
+  };
+
+  const close = () => setDialogVisible(false);
+
+  return (
+    <>
+      <Portal>
+        {shown.kind === 'question' ? (
+          <AppDialog visible={dialogVisible} onDismiss={close} testID="restore-question">
+            <Dialog.Title>Restore from backup?</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">This backup holds:</Text>
+              {summaryLines(shown.reading.summary).map((line) => (
+                <Text key={line} variant="bodyMedium" style={styles.line}>
+                  {line}
+                </Text>
+              ))}
+              <Text variant="bodyMedium" style={styles.warning}>
+                Restoring replaces all your data with the backup&apos;s.
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <AppButton onPress={close}>Cancel</AppButton>
+              <AppButton onPress={() => void replace(shown.reading)}>Replace</AppButton>
+            </Dialog.Actions>
+          </AppDialog>
+        ) : null}
+        {shown.kind === 'refused' ? (
+          <AppDialog visible={dialogVisible} onDismiss={close} testID="restore-refused">
+            <Dialog.Title>Cannot restore</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{shown.message}</Text>
+              <Text variant="bodyMedium" style={styles.warning}>
+                Nothing was changed.
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <AppButton onPress={close}>OK</AppButton>
+            </Dialog.Actions>
+          </AppDialog>
+        ) : null}
+      </Portal>
+      <View style={styles.snack} pointerEvents="box-none">
+        <Snackbar
+          visible={notice.visible}
+          duration={4000}
+          onDismiss={() => setNotice((n) => ({ ...n, visible: false }))}
+        >
+          {notice.message}
+        </Snackbar>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginLeft: 16 },
+  warning: { marginTop: 12 },
+  snack: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

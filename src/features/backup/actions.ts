@@ -1,0 +1,41 @@
+import { saveFile } from '@/platform/files';
+import { printDocument } from '@/platform/print';
+import type { HistoryEntry } from '@/state/historyManager';
+import type { StudentRecord } from '@/state/recordDocument';
+import type { RecordFigures } from '@/state/recordFigures';
+
+import { historyCsv, recordCsv, transcriptDocument } from './exports';
+import { dayText } from './fileNames';
+
+// Everything done after a press, in one part fetched at the first: what the parts share
+// then stays in it, rather than in the code that every start loads.
+export { BackupFlow } from './BackupFlow';
+
+const csvType = 'text/csv';
+
+export function exportHistoryCsv(entries: readonly HistoryEntry[]): Promise<void> {
+  return saveFile({
+    name: `markora-history-${dayText(new Date())}.csv`,
+    mimeType: csvType,
+    text: historyCsv(entries),
+  });
+}
+
+export function exportRecordCsv(
+  record: StudentRecord,
+  scale: ReadonlyMap<string, number>,
+): Promise<void> {
+  return saveFile({
+    name: `markora-record-${dayText(new Date())}.csv`,
+    mimeType: csvType,
+    text: recordCsv(record, scale),
+  });
+}
+
+export function printTranscript(
+  record: StudentRecord,
+  figures: RecordFigures,
+  scale: ReadonlyMap<string, number>,
+): Promise<void> {
+  return printDocument(transcriptDocument(record, figures, scale, new Date()));
+}

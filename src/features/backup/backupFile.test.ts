@@ -1,0 +1,274 @@
+import { ConversionManager } from '@/state/conversionManager';
+import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { HistoryManager } from '@/state/historyManager';
+import { Preferences, preferencesSource, storagePrefix } from '@/state/preferences';
+import { RecordManager } from '@/state/recordManager';
+import { applyStoredData, collectStoredData, StoredDataModels } from '@/state/storedData';
+import { AppThemeMode, ThemeManager } from '@/state/themeManager';
+
+import { encodeBackup, readBackup } from './backupFile';
+import { refusalText, summaryLines } from './backupText';
+import { backupFileName } from './fileNames';
+import { MemoryStorage, settle } from '../../../jest/memoryStorage';
+
+const record = {
+  version: 1,
+  retakes: 'best',
+  semesters: [
+    {
+      name: 'Semester 1',
+      courses: [
+        { name: 'Lab, "A"\nweek 2', credits: 1.5, grade: 'A', counts: true },
+        { name: 'Yoga', credits: 1, grade: 'S', counts: false },
+      ],
+    },
+    { name: 'Next', planned: true, courses: [] },
+  ],
+};
+const historyRecord = (details: string) =>
+  JSON.stringify({ type: 'Semester GPA', details, time: '2026-12-20T10:05:00.000' });
+
+// What an app that has been used keeps, in the store's own text (with our prefix).
+const usedStore = {
+  app_theme: '2',
+  grade_scale: JSON.stringify('{"O":"10.0","A+":"9.5","B":"8.0"}'),
+  credit_scale: JSON.stringify(['1', '3', '5']),
+  calc_history: JSON.stringify([
+    historyRecord('(4×10.0) / 4 = 10.00'),
+    historyRecord('(3×8.0) / 3 = 8.00'),
+    // A record this build cannot read: kept aside (after the others) by the history, so a
+    // backup keeps it too.
+    '{"broken":',
+  ]),
+  record: JSON.stringify(record),
+  conversion: JSON.stringify({ formula: 'custom', a: '9.5', b: '', best: '10', pass: '4' }),
+};
+
+function storage(values: Record<string, string>) {
+  return new MemoryStorage(
+    Object.fromEntries(Object.entries(values).map(([k, v]) => [storagePrefix + k, v])),
+  );
+}
+
+async function storeOf(memory: MemoryStorage): Promise<Preferences> {
+  return preferencesSource(memory)();
+}
+
+function modelsOver(memory: MemoryStorage): StoredDataModels {
+  const source = preferencesSource(memory);
+  return {
+    theme: new ThemeManager(source),
+    gradeScale: new GradeScaleManager(source),
+    history: new HistoryManager(source),
+    record: new RecordManager(source),
+    conversion: new ConversionManager(source),
+  };
+}
+
+const created = new Date(2026, 11, 20, 9, 30);
+
+describe('a backup', () => {
+  test('holds every stored value in its stored form, under our name and version', async () => {
+    const text = encodeBackup(collectStoredData(await storeOf(storage(usedStore))), created);
+    const file = JSON.parse(text);
+    expect(file).toEqual({
+      app: 'markora',
+      version: 1,
+      created: created.toISOString(),
+      data: {
+        app_theme: 2,
+        grade_scale: '{"O":"10.0","A+":"9.5","B":"8.0"}',
+        credit_scale: ['1', '3', '5'],
+        calc_history: JSON.parse(usedStore.calc_history),
+        record,
+        conversion: { formula: 'custom', a: '9.5', b: '', best: '10', pass: '4' },
+      },
+    });
+    expect(backupFileName(created)).toBe('markora-backup-2026-12-20.json');
+  });
+
+  test('of a fresh install holds what the app shows: the defaults and nothing else', async () => {
+    const data = collectStoredData(await storeOf(storage({ conversion: '{"formula":"later"}' })));
+    expect(data).toEqual({
+      app_theme: 0,
+      grade_scale:
+        '{"S":"10.0","A":"9.0","B":"8.0","C":"7.0","D":"6.0","E":"5.0","F":"0.0","N":"0.0"}',
+      credit_scale: ['1', '2', '3', '4'],
+      calc_history: [],
+      record: { version: 1, retakes: 'latest', semesters: [] },
+      conversion: { formula: 'times-10', a: '', b: '', best: '', pass: '' },
+    });
+  });
+
+  test('restored into another install shows everything at once, and backs up the same again', async () => {
+    const first = encodeBackup(collectStoredData(await storeOf(storage(usedStore))), created);
+    const reading = readBackup(first);
+    if (!reading.ok) throw new Error(`refused: ${reading.reason}`);
+    expect(summaryLines(reading.summary)).toEqual([
+      'Made on 2026-12-20',
+      '2 history entries',
+      '2 semesters',
+      '3 grades',
+    ]);
+
+    // The other install has data of its own, all of which the backup replaces.
+    const other = storage({ app_theme: '1', calc_history: JSON.stringify([historyRecord('x')]) });
+    const models = modelsOver(other);
+    await settle(50);
+    const notified: string[] = [];
+    for (const [name, model] of Object.entries(models)) {
+      model.addListener(() => notified.push(name));
+    }
+    expect(await applyStoredData(reading.data, models)).toBe(true);
+    await settle(50);
+    expect(new Set(notified)).toEqual(new Set(Object.keys(models)));
+    expect(models.theme.currentMode).toBe(AppThemeMode.dark);
+    expect([...models.gradeScale.gradeMap]).toEqual([
+      ['O', 10],
+      ['A+', 9.5],
+      ['B', 8],
+    ]);
+    expect(models.gradeScale.creditOptions).toEqual([1, 3, 5]);
+    expect(models.history.entries.map((e) => e.details)).toEqual([
+      '(4×10.0) / 4 = 10.00',
+      '(3×8.0) / 3 = 8.00',
+    ]);
+    expect(models.record.semesters.map((s) => [s.name, s.planned, s.courses.length])).toEqual([
+      ['Semester 1', false, 2],
+      ['Next', true, 0],
+    ]);
+    expect(models.conversion.settings.formula).toBe('custom');
+
+    // A later start reads what was stored, and its backup holds the same data.
+    const again = encodeBackup(collectStoredData(await storeOf(other)), created);
+    expect(JSON.parse(again)).toEqual(JSON.parse(first));
+  });
+
+  test('keeps an unreadable stored record aside before putting the backup in its place', async () => {
+    const reading = readBackup(
+      encodeBackup(collectStoredData(await storeOf(storage(usedStore))), created),
+    );
+    if (!reading.ok) throw new Error('refused');
+    const other = storage({ record: '{"version":7}' });
+    const models = modelsOver(other);
+    await settle(50);
+    expect(models.record.status.kind).toBe('unreadable');
+    expect(await applyStoredData(reading.data, models)).toBe(true);
+    await settle(50);
+    expect(other.data.get(`${storagePrefix}record_unreadable`)).toBe('{"version":7}');
+    expect(JSON.parse(other.data.get(`${storagePrefix}record`) ?? '')).toEqual(record);
+  });
+
+  test('changes nothing when the record has not been read yet', async () => {
+    const reading = readBackup(
+      encodeBackup(collectStoredData(await storeOf(storage(usedStore))), created),
+    );
+    if (!reading.ok) throw new Error('refused');
+    const other = storage({ app_theme: '1' });
+    other.failReads = 1;
+    const models = modelsOver(other);
+    await settle(50);
+    expect(models.record.status.kind).toBe('unavailable');
+    expect(await applyStoredData(reading.data, models)).toBe(false);
+    expect(models.theme.currentMode).toBe(AppThemeMode.light);
+    expect(models.history.entries).toEqual([]);
+    expect(other.data.get(`${storagePrefix}app_theme`)).toBe('1');
+  });
+});
+
+const validData = () =>
+  collectStoredData(new Preferences(new MemoryStorage(), Object.entries(usedStore)));
+
+const file = (changes: Record<string, unknown>, dataChanges: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    app: 'markora',
+    version: 1,
+    created: created.toISOString(),
+    data: { ...validData(), ...dataChanges },
+    ...changes,
+  });
+
+describe('a file that is refused, with the reason', () => {
+  test.each([
+    ['not JSON', () => 'markora backup, honest', 'The file is not JSON.'],
+    ['an empty file', () => '', 'The file is not JSON.'],
+    [
+      'a foreign JSON',
+      () => '{"name":"my-app","version":"1.0.0"}',
+      'The file is not a Markora backup.',
+    ],
+    ['a list', () => '[1,2,3]', 'The file is not a Markora backup.'],
+    ['ours without data', () => file({ data: null }), 'The file is not a Markora backup.'],
+    ['version 0', () => file({ version: 0 }), 'The file is not a Markora backup.'],
+    ['a version as text', () => file({ version: '1' }), 'The file is not a Markora backup.'],
+    [
+      'version 99',
+      () => file({ version: 99 }),
+      'The backup was made by a newer version of Markora.',
+    ],
+    [
+      'a grade scale with a text point value',
+      () => file({}, { grade_scale: '{"S":"ten","A":"9.0"}' }),
+      'The grade scale in the backup cannot be read.',
+    ],
+    [
+      'a grade scale that is not text',
+      () => file({}, { grade_scale: { S: 10 } }),
+      'The grade scale in the backup cannot be read.',
+    ],
+    ['a theme of 3', () => file({}, { app_theme: 3 }), 'The theme in the backup cannot be read.'],
+    [
+      'a credit of 1.5',
+      () => file({}, { credit_scale: ['1', '1.5'] }),
+      'The credit options in the backup cannot be read.',
+    ],
+    [
+      'a history that is not a list of texts',
+      () => file({}, { calc_history: [{ type: 'Semester GPA' }] }),
+      'The history in the backup cannot be read.',
+    ],
+    [
+      'a record of a newer version',
+      () => file({}, { record: { ...record, version: 2 } }),
+      'My Record in the backup cannot be read.',
+    ],
+    [
+      'a record with a course of no credits',
+      () =>
+        file(
+          {},
+          {
+            record: {
+              ...record,
+              semesters: [
+                { name: 'S1', courses: [{ name: 'X', credits: 0, grade: 'A', counts: true }] },
+              ],
+            },
+          },
+        ),
+      'My Record in the backup cannot be read.',
+    ],
+    [
+      'a record as text',
+      () => file({}, { record: JSON.stringify(record) }),
+      'My Record in the backup cannot be read.',
+    ],
+    [
+      'an unknown conversion formula',
+      () => file({}, { conversion: { formula: 'times-11' } }),
+      'The conversion formula in the backup cannot be read.',
+    ],
+  ])('%s', (_what, text, message) => {
+    const reading = readBackup(text());
+    expect(reading.ok).toBe(false);
+    if (reading.ok) return;
+    expect(refusalText(reading)).toBe(message);
+  });
+
+  test('a value the backup lacks reads as a fresh install has it', () => {
+    const reading = readBackup(JSON.stringify({ app: 'markora', version: 1, data: {} }));
+    if (!reading.ok) throw new Error('refused');
+    expect(reading.summary).toEqual({ created: null, historyEntries: 0, semesters: 0, grades: 8 });
+    expect(reading.data.credits).toEqual([1, 2, 3, 4]);
+  });
+});

@@ -1,0 +1,44 @@
+// What other pages take from backups and exports: the settings entries, and the actions
+// behind the history's and the record's export and print buttons. Each comes with code
+// of its own, fetched at its first use (the entries also when the app is idle), so the
+// pages that use them, and the start, carry only these few lines.
+import { runLogged } from '@/lib/log';
+import type { HistoryEntry } from '@/state/historyManager';
+import type { StudentRecord } from '@/state/recordDocument';
+import type { RecordFigures } from '@/state/recordFigures';
+import { lazyComponent } from '@/ui/lazyComponent';
+
+export const BackupEntries = lazyComponent(
+  () => import('./BackupEntries').then((m) => m.BackupEntries),
+  { fallback: null },
+);
+
+const actions = () => import('./actions');
+
+/** The history as a CSV file: downloaded on the web, shared on Android. */
+export function exportHistoryCsv(entries: readonly HistoryEntry[]): void {
+  runLogged(
+    'Exporting the history',
+    actions().then((m) => m.exportHistoryCsv(entries)),
+  );
+}
+
+/** The record's courses as a CSV file: downloaded on the web, shared on Android. */
+export function exportRecordCsv(record: StudentRecord, scale: ReadonlyMap<string, number>): void {
+  runLogged(
+    'Exporting the record',
+    actions().then((m) => m.exportRecordCsv(record, scale)),
+  );
+}
+
+/** The record as a transcript: printed on the web, a shared PDF on Android. */
+export function printTranscript(
+  record: StudentRecord,
+  figures: RecordFigures,
+  scale: ReadonlyMap<string, number>,
+): void {
+  runLogged(
+    'Printing the transcript',
+    actions().then((m) => m.printTranscript(record, figures, scale)),
+  );
+}

@@ -1,0 +1,13 @@
+/**
+ * A file the user brings into the app (index.web.ts over the browser's file chooser,
+ * index.native.ts over the system's document picker).
+ */
+export type PickedFile = { name: string; text: string };
+
+export type FilePickerApi = {
+  /** Lets the user choose a file and reads it as text; null when the user cancels. */
+  pickTextFile(accept: {
+    mimeTypes: readonly string[];
+    extensions: readonly string[];
+  }): Promise<PickedFile | null>;
+};

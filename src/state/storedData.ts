@@ -1,0 +1,201 @@
+import {
+  ConversionManager,
+  conversionKey,
+  ConversionSettings,
+  decodeConversion,
+  defaultConversion,
+  encodeConversion,
+} from './conversionManager';
+import { defaultCreditOptions, defaultGradeMap } from './gradeDefaults';
+import {
+  creditScaleKey,
+  decodeCreditScale,
+  decodeGradeScale,
+  encodeGradeScale,
+  GradeScaleManager,
+  gradeScaleKey,
+} from './gradeScaleManager';
+import { decodeHistory, historyKey, HistoryManager } from './historyManager';
+import type { Preferences } from './preferences';
+import {
+  decodeRecord,
+  emptyRecord,
+  encodeRecord,
+  recordKey,
+  StudentRecord,
+} from './recordDocument';
+import type { RecordManager } from './recordManager';
+import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeManager';
+
+// Everything the app keeps, key by key, each value in the form the store holds it (the
+// theme's number, the grade scale's text, the history's list of record texts, the
+// record's and the conversion's documents as JSON), for a backup to carry away and
+// bring back. Every value read back goes through the decoder its model reads it with
+// at start, so what restores is what the app can read.
+
+/** The keys a backup holds, in the order it lists them. */
+export const storedDataKeys = [
+  themeKey,
+  gradeScaleKey,
+  creditScaleKey,
+  historyKey,
+  recordKey,
+  conversionKey,
+] as const;
+export type StoredDataKey = (typeof storedDataKeys)[number];
+
+export type StoredData = Record<StoredDataKey, unknown>;
+
+/** The values read back from a backup, ready to be put in place. */
+export type RestoredData = {
+  theme: AppThemeMode;
+  grades: readonly (readonly [string, number])[];
+  credits: readonly number[];
+  /** The stored history list as it is: its unreadable records are kept aside as usual. */
+  history: readonly string[];
+  /** How many of the history's records can be read (and are shown). */
+  historyEntries: number;
+  record: StudentRecord;
+  conversion: ConversionSettings;
+};
+
+export type StoredDataReading =
+  | { ok: true; data: RestoredData }
+  /** The first key whose value its model's reader refuses. */
+  | { ok: false; key: StoredDataKey };
+
+function readOr<T>(read: () => T | undefined, fallback: T): T {
+  try {
+    return read() ?? fallback;
+  } catch {
+    // A value of a kind this app does not store: the model shows its default.
+    return fallback;
+  }
+}
+
+/**
+ * What the store holds now, key by key. A key with nothing stored, or with a value its
+ * model cannot read (and so does not show), is given as the value the app shows in its
+ * place: the defaults, an empty history, an empty record.
+ */
+export function collectStoredData(preferences: Preferences): StoredData {
+  const theme = readOr(() => preferences.getInt(themeKey), AppThemeMode.light);
+  const grades = readOr(() => preferences.getString(gradeScaleKey), undefined);
+  const credits = readOr(() => preferences.getStringList(creditScaleKey), undefined);
+  const record = preferences.getStoredText(recordKey);
+  const conversion = preferences.getStoredText(conversionKey);
+  return {
+    [themeKey]: decodeThemeMode(theme) ?? AppThemeMode.light,
+    [gradeScaleKey]:
+      grades !== undefined && decodeGradeScale(grades) !== null
+        ? grades
+        : encodeGradeScale(defaultGradeMap),
+    [creditScaleKey]:
+      credits !== undefined && decodeCreditScale(credits) !== null
+        ? credits
+        : defaultCreditOptions.map(String),
+    [historyKey]: readOr(() => preferences.getStringList(historyKey), []),
+    [recordKey]: JSON.parse(
+      record !== undefined && decodeRecord(record).ok ? record : encodeRecord(emptyRecord),
+    ),
+    [conversionKey]: JSON.parse(
+      conversion !== undefined && decodeConversion(conversion) !== null
+        ? conversion
+        : encodeConversion(defaultConversion),
+    ),
+  };
+}
+
+const isStringList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/**
+ * Reads a backup's values with the models' own readers; the first one refused names
+ * its key. A key the backup lacks stands for what a fresh install has there.
+ */
+export function readStoredData(data: Partial<StoredData>): StoredDataReading {
+  const theme = data[themeKey] === undefined ? AppThemeMode.light : decodeThemeMode(data[themeKey]);
+  if (theme === null) return { ok: false, key: themeKey };
+
+  const gradeText = data[gradeScaleKey];
+  const grades =
+    gradeText === undefined
+      ? defaultGradeMap
+      : typeof gradeText === 'string'
+        ? decodeGradeScale(gradeText)
+        : null;
+  if (grades === null) return { ok: false, key: gradeScaleKey };
+
+  const creditTexts = data[creditScaleKey];
+  const credits =
+    creditTexts === undefined
+      ? [...defaultCreditOptions]
+      : isStringList(creditTexts)
+        ? decodeCreditScale(creditTexts)
+        : null;
+  if (credits === null) return { ok: false, key: creditScaleKey };
+
+  const history = data[historyKey] ?? [];
+  if (!isStringList(history)) return { ok: false, key: historyKey };
+
+  const recordValue = data[recordKey];
+  let record = emptyRecord;
+  if (recordValue !== undefined) {
+    const reading = isDocument(recordValue) ? decodeRecord(JSON.stringify(recordValue)) : null;
+    if (reading === null || !reading.ok) return { ok: false, key: recordKey };
+    record = reading.record;
+  }
+
+  const conversionValue = data[conversionKey];
+  let conversion = defaultConversion;
+  if (conversionValue !== undefined) {
+    const read = isDocument(conversionValue)
+      ? decodeConversion(JSON.stringify(conversionValue))
+      : null;
+    if (read === null) return { ok: false, key: conversionKey };
+    conversion = read;
+  }
+
+  return {
+    ok: true,
+    data: {
+      theme,
+      grades: [...grades],
+      credits,
+      history,
+      historyEntries: decodeHistory(history).entries.length,
+      record,
+      conversion,
+    },
+  };
+}
+
+function isDocument(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type StoredDataModels = {
+  theme: ThemeManager;
+  gradeScale: GradeScaleManager;
+  history: HistoryManager;
+  record: RecordManager;
+  conversion: ConversionManager;
+};
+
+/**
+ * Puts restored values in place through each model's own operation, so every page shows
+ * them at once and each model saves them in its usual order. The record goes first: it
+ * is the one model that can still say no (its stored record is not read yet, or an
+ * unreadable one could not be kept aside), and then nothing else has changed.
+ */
+export async function applyStoredData(
+  data: RestoredData,
+  models: StoredDataModels,
+): Promise<boolean> {
+  if (!(await models.record.replaceRecord(data.record))) return false;
+  models.theme.setMode(data.theme);
+  models.gradeScale.replaceAll(data.grades, data.credits);
+  models.conversion.update(data.conversion);
+  await models.history.replaceAll(data.history);
+  return true;
+}
