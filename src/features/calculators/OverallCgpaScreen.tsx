@@ -16,6 +16,7 @@ import { AppCard } from '@/ui/AppCard';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppFab } from '@/ui/AppFab';
 import { AppTextField } from '@/ui/AppTextField';
+import { SubmitOnEnter } from '@/ui/submitOnEnter';
 import { useDialog } from '@/ui/useDialog';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
@@ -138,7 +139,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     show(calculateOverallCgpa(semesters));
   };
 
-  return (
+  const content = (
     <View style={styles.page}>
       <AppBar title="Overall Markora" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
@@ -246,6 +247,8 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
       </Portal>
     </View>
   );
+  // Enter in any semester's field calculates, with the same checks as the button.
+  return <SubmitOnEnter onSubmit={calculateCgpa}>{content}</SubmitOnEnter>;
 }
 
 const styles = StyleSheet.create({
