@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { runLogged } from '@/lib/log';
 import * as analytics from '@/platform/analytics';
+import { useFocusRing } from '@/platform/focusRing';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { navigationThemeOf } from '@/theme/navigationTheme';
 import { themeChangeMs, useModeTheme } from '@/theme/useModeTheme';
@@ -26,6 +27,9 @@ import { UpdateNotice } from './UpdateNotice';
 export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDuration?: number }) {
   const theme = useModeTheme(themeChangeDuration);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  // The theme's text colour on its page colour stands out on its pages, app bars, dialogs
+  // and buttons alike.
+  useFocusRing(theme.colors.onSurface, theme.colors.surface);
 
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const lastRouteKey = useRef<string | null>(null);

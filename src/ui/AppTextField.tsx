@@ -2,7 +2,10 @@ import { Ref, useState } from 'react';
 import { StyleProp, StyleSheet, TextInput as NativeTextInput, View, ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { fieldSubmitProps } from '@/platform/fieldSubmit';
 import { useAppTheme } from '@/theme/useAppTheme';
+
+import { useSubmitOnEnter } from './submitOnEnter';
 
 /** Which keyboard a field asks for: plain text, digits only, or digits with a point. */
 export type FieldKeyboard = 'text' | 'number' | 'decimal';
@@ -29,6 +32,10 @@ type Props = {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   inputRef?: Ref<NativeTextInput>;
+  /**
+   * What Enter (on Android, the keyboard's "done" key) does in the field; by default what
+   * the `SubmitOnEnter` around it says, if any.
+   */
   onSubmitEditing?: () => void;
 };
 
@@ -57,6 +64,8 @@ export function AppTextField({
 }: Props) {
   const { textField } = useAppTheme().components;
   const [focused, setFocused] = useState(false);
+  const submitHere = useSubmitOnEnter();
+  const submit = onSubmitEditing ?? submitHere;
   const failing = error !== undefined && error !== null && error !== '';
   return (
     <View style={style}>
@@ -72,7 +81,8 @@ export function AppTextField({
         autoFocus={autoFocus}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-        onSubmitEditing={onSubmitEditing}
+        onSubmitEditing={submit}
+        {...fieldSubmitProps}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         {...keyboards[keyboard]}

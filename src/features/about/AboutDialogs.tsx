@@ -87,6 +87,8 @@ export function TextDialog({ visible, onClose, title, text, testID }: TextDialog
             testID={`${testID}-scroll`}
             contentContainerStyle={styles.scrollContent}
             focusable
+            // A named part of the dialog, so the stop says what it holds.
+            role="region"
             accessibilityLabel={title}
           >
             <Text variant="bodyMedium">{text}</Text>

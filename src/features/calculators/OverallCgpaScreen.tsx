@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/app/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppFab } from '@/ui/AppFab';
+import { SubmitOnEnter } from '@/ui/submitOnEnter';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
@@ -161,7 +162,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     show(calculateOverallCgpa(semesters));
   };
 
-  return (
+  const content = (
     <View style={styles.page}>
       <AppBar title="Overall Markora" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
@@ -213,6 +214,8 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
       </View>
     </View>
   );
+  // Enter in any semester's field calculates, with the same checks as the button.
+  return <SubmitOnEnter onSubmit={calculateCgpa}>{content}</SubmitOnEnter>;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/app/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppTextField, FieldKeyboard } from '@/ui/AppTextField';
+import { SubmitOnEnter } from '@/ui/submitOnEnter';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
@@ -44,31 +45,34 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
   return (
     <View style={styles.page}>
       <AppBar title="Quick Markora" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <HeroIcon heroTag="quick_cgpa_card" icon="speed" size={80} />
-        {[fields.slice(0, 2), fields.slice(2)].map((pair, group) => (
-          <View key={group} style={styles.pair}>
-            {pair.map(({ field, label, keyboard }) => (
-              <AppTextField
-                key={field}
-                label={label}
-                value={texts[field]}
-                onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
-                keyboard={keyboard}
-                error={messages[field]}
-                testID={field}
-              />
-            ))}
-          </View>
-        ))}
-        <CalculateSection
-          label="Calculate CGPA"
-          onPress={calculateCgpa}
-          refusal={refusal}
-          resultPrefix="Your Overall CGPA is: "
-          value={cgpa}
-        />
-      </ScrollView>
+      {/* Enter in any field calculates, with the same checks as the button. */}
+      <SubmitOnEnter onSubmit={calculateCgpa}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <HeroIcon heroTag="quick_cgpa_card" icon="speed" size={80} />
+          {[fields.slice(0, 2), fields.slice(2)].map((pair, group) => (
+            <View key={group} style={styles.pair}>
+              {pair.map(({ field, label, keyboard }) => (
+                <AppTextField
+                  key={field}
+                  label={label}
+                  value={texts[field]}
+                  onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
+                  keyboard={keyboard}
+                  error={messages[field]}
+                  testID={field}
+                />
+              ))}
+            </View>
+          ))}
+          <CalculateSection
+            label="Calculate CGPA"
+            onPress={calculateCgpa}
+            refusal={refusal}
+            resultPrefix="Your Overall CGPA is: "
+            value={cgpa}
+          />
+        </ScrollView>
+      </SubmitOnEnter>
     </View>
   );
 }

@@ -110,3 +110,21 @@ test("the record's CGPA fills the CGPA field until the user types", async () => 
   expect(screen.queryByText('Filled from My Record')).toBeNull();
   expect(screen.getByLabelText('CGPA').props.value).toBe('7');
 });
+
+const german = { 'Best Grade': '10', 'Pass Grade': '4', 'Your Grade': '7' };
+
+test.each([
+  ['CGPA', { CGPA: '8' }, 'percent-result', 'Percentage: 80.00 %'],
+  ['Percentage', { Percentage: '80' }, 'percent-result', 'CGPA: 8.00'],
+  ['Best Grade', german, 'german-result', 'German grade: 2.50'],
+  ['Pass Grade', german, 'german-result', 'German grade: 2.50'],
+  ['Your Grade', german, 'german-result', 'German grade: 2.50'],
+])(
+  'the done key (Enter on the web) in "%s" converts from it',
+  async (field, typed, card, shown) => {
+    await renderPages(['Home', 'Convert']);
+    for (const [label, text] of Object.entries(typed)) await typeIn(label, text);
+    await fireEvent(screen.getByLabelText(field), 'submitEditing');
+    expect(within(screen.getByTestId(card)).getByText(shown)).toBeOnTheScreen();
+  },
+);

@@ -135,6 +135,8 @@ export function ConvertScreen() {
                 onChangeText={setTypedCgpa}
                 keyboard="decimal"
                 error={percentChecks.cgpa}
+                // Enter converts from the field it is pressed in.
+                onSubmitEditing={() => convertPercent('to percent')}
               />
               {typedCgpa === null && recordCgpa !== null ? (
                 <Text variant="bodyMedium" style={note}>
@@ -147,6 +149,7 @@ export function ConvertScreen() {
                 onChangeText={setPercent}
                 keyboard="decimal"
                 error={percentChecks.percent}
+                onSubmitEditing={() => convertPercent('to cgpa')}
               />
               <View style={styles.buttons}>
                 <AppButton mode="contained" onPress={() => convertPercent('to percent')}>
@@ -179,6 +182,7 @@ export function ConvertScreen() {
                 onChangeText={(best) => conversion.update({ best })}
                 keyboard="decimal"
                 error={germanChecks.best}
+                onSubmitEditing={convertGerman}
               />
               <AppTextField
                 label="Pass Grade"
@@ -186,6 +190,7 @@ export function ConvertScreen() {
                 onChangeText={(pass) => conversion.update({ pass })}
                 keyboard="decimal"
                 error={germanChecks.pass}
+                onSubmitEditing={convertGerman}
               />
               <AppTextField
                 label="Your Grade"
@@ -193,6 +198,7 @@ export function ConvertScreen() {
                 onChangeText={setYours}
                 keyboard="decimal"
                 error={germanChecks.yours}
+                onSubmitEditing={convertGerman}
               />
               <AppButton mode="contained" onPress={convertGerman} style={styles.button}>
                 To German Grade

@@ -224,6 +224,44 @@ describe('the grade scale editor', () => {
   });
 });
 
+describe("an editor's done key (Enter on the web) does what its main button does", () => {
+  test.each(['new-grade-label', 'new-grade-value'])(
+    "in the grade editor's %s it adds the grade, and the editor closes",
+    async (field) => {
+      await renderPages(['Home']);
+      await openDrawer();
+      await openGradeEditor();
+      await fireEvent.changeText(screen.getByTestId('new-grade-label'), 'X');
+      await fireEvent.changeText(screen.getByTestId('new-grade-value'), '7');
+      await fireEvent(screen.getByTestId(field), 'submitEditing');
+      await closed('Edit Grade Scale');
+      expect(summaryOf('Grade Scale')).toBe(`${defaultGrades}, X:7.0`);
+    },
+  );
+
+  test('in the value dialog it saves the value; the editor stays', async () => {
+    await renderPages(['Home']);
+    await openDrawer();
+    await openGradeEditor();
+    await fireEvent.press(screen.getByText('C'));
+    await fireEvent.changeText(await screen.findByTestId('grade-value'), '7.5');
+    await fireEvent(screen.getByTestId('grade-value'), 'submitEditing');
+    await closed('Set value for C');
+    expect(screen.getByText('Edit Grade Scale')).toBeOnTheScreen();
+    expect(summaryOf('Grade Scale')).toBe(defaultGrades.replace('C:7.0', 'C:7.5'));
+  });
+
+  test('in the credit editor it adds the option, and the editor closes', async () => {
+    await renderPages(['Home']);
+    await openDrawer();
+    await openCreditEditor();
+    await fireEvent.changeText(screen.getByTestId('new-credit-value'), '5');
+    await fireEvent(screen.getByTestId('new-credit-value'), 'submitEditing');
+    await closed('Edit Credit Scale');
+    expect(summaryOf('Credit Scale')).toBe('1, 2, 3, 4, 5');
+  });
+});
+
 describe('the credit options editor', () => {
   test.each([
     ['6 then 5 keep the order', ['6', '5'], '1, 2, 3, 4, 5, 6'],

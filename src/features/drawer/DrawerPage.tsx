@@ -1,7 +1,8 @@
-import { ReactNode, useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useModalLayer } from '@/platform/escapeKey';
 import { withOpacity } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { lazyComponent } from '@/ui/lazyComponent';
@@ -21,6 +22,10 @@ type Props = {
  * swipe in from the leading edge. The drawer's content exists only from its opening
  * until it has slid out again, so a page that is never opened this way never makes the
  * grade scale model the drawer shows.
+ *
+ * From the keyboard, the open drawer is the only part of the page there is: its first
+ * entry takes the focus, Tab keeps to its entries, Escape closes it, and the focus goes
+ * back to the menu button that opened it.
  */
 export function DrawerPage({ children }: Props) {
   const { colors } = useAppTheme();
@@ -32,6 +37,9 @@ export function DrawerPage({ children }: Props) {
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const drawer = useRef<View>(null);
+  const page = useRef<View>(null);
+  useModalLayer({ open, dismiss: closeDrawer, container: { ref: drawer }, background: page });
 
   // The system back action closes an open drawer before it would leave the page.
   // (Dialogs above the drawer subscribe later, so they are closed first.)
@@ -58,16 +66,21 @@ export function DrawerPage({ children }: Props) {
       drawerStyle={[styles.drawer, { backgroundColor: colors.surfaceContainerLow }]}
       overlayStyle={{ backgroundColor: withOpacity(colors.scrim, 0.4) }}
       overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() =>
-        contentShown ? <LazyDrawerContent onClose={closeDrawer} /> : null
-      }
+      renderDrawerContent={() => (
+        <View ref={drawer} style={styles.part}>
+          {contentShown ? <LazyDrawerContent onClose={closeDrawer} /> : null}
+        </View>
+      )}
     >
-      {children(openDrawer)}
+      <View ref={page} style={styles.part}>
+        {children(openDrawer)}
+      </View>
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
+  part: { flex: 1 },
   drawer: {
     width: 304,
     borderTopRightRadius: 16,

@@ -83,3 +83,17 @@ test('numbers too large are refused under the button; an edit takes the refusal 
   await fireEvent.changeText(screen.getByLabelText('Credits Still to Take'), '2');
   expect(screen.queryByText('These numbers are too large to calculate')).toBeNull();
 });
+
+test.each(labels)(
+  'the done key (Enter on the web) in "%s" plans as the button does',
+  async (label) => {
+    await renderPages(['Home', 'Planner']);
+    await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(screen.getAllByText('Please enter a value')).toHaveLength(4);
+    await type(['8.0', '80', '8.5', '80']);
+    await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(
+      result().getByText('You need 9.00: every course at A (9.0) or better'),
+    ).toBeOnTheScreen();
+  },
+);

@@ -93,6 +93,7 @@ export function PlannerScreen() {
                   onChangeText={(text) => setTyped((t) => ({ ...t, [field]: text }))}
                   keyboard="decimal"
                   error={messages[field]}
+                  onSubmitEditing={plan}
                   testID={field}
                 />
               ))}

@@ -124,6 +124,7 @@ const CourseForm = memo(function CourseForm({
             value={name}
             onChangeText={setName}
             autoCapitalize="words"
+            onSubmitEditing={save}
             testID="course-name"
           />
           <View>
@@ -133,6 +134,7 @@ const CourseForm = memo(function CourseForm({
               value={creditText}
               onChangeText={changeCredits}
               error={messages.credits}
+              onSubmitEditing={save}
               testID="course-credits"
             />
             <View style={styles.chips}>

@@ -435,3 +435,20 @@ test("the summary's Share gives each semester taken with its SGPA and credits, t
     ].join('\n'),
   );
 });
+
+test.each(['Course name', 'Credits'])(
+  'the done key (Enter on the web) in the course dialog\'s "%s" saves as "Save" does',
+  async (field) => {
+    await openRecord();
+    await addSemester();
+    await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+    await settle();
+    await fireEvent.changeText(dialog().getByLabelText('Course name'), 'Maths');
+    await fireEvent.changeText(dialog().getByLabelText('Credits'), '4');
+    await choose(/^Grade\b/, 'A');
+    await fireEvent(dialog().getByLabelText(field), 'submitEditing');
+    await settle();
+    expect(screen.queryByTestId('course-dialog')).toBeNull();
+    expect(semester(1).getByText('SGPA 9.00 · 4 credits')).toBeOnTheScreen();
+  },
+);

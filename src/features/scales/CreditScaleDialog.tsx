@@ -51,6 +51,7 @@ export function CreditScaleDialog({ visible, onDismiss }: Props) {
             keyboard="number"
             value={creditText}
             onChangeText={setCreditText}
+            onSubmitEditing={add}
             testID="new-credit-value"
           />
         </Dialog.Content>

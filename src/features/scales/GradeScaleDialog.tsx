@@ -91,6 +91,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                   value={labelText}
                   onChangeText={setLabelText}
                   autoCapitalize="none"
+                  onSubmitEditing={add}
                   testID="new-grade-label"
                   style={styles.field}
                 />
@@ -100,6 +101,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                   keyboard="decimal"
                   value={valueText}
                   onChangeText={setValueText}
+                  onSubmitEditing={add}
                   testID="new-grade-value"
                   style={styles.field}
                 />
@@ -132,6 +134,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
               autoFocus
               // No visible label here; a screen reader still says what the field is for.
               accessibilityLabel="Point Value"
+              onSubmitEditing={save}
               testID="grade-value"
             />
           </Dialog.Content>

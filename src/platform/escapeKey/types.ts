@@ -1,5 +1,33 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
 /**
  * While `open`, the Escape key calls `dismiss`, for the most recently opened of the open
- * dialogs only (the one on top). Where there is no keyboard this does nothing.
+ * layers only (the one on top): for a menu, which moves the focus among its options
+ * itself. Where there is no keyboard this does nothing.
  */
 export type DismissOnEscape = (open: boolean, dismiss: () => void) => void;
+
+/** Where a modal layer's controls are: a view of the app's own, or a part named by its test id. */
+export type LayerContainer = { ref: RefObject<View | null> } | { testID: string };
+
+export type ModalLayer = {
+  open: boolean;
+  /** What Escape does while this layer is on top; without it Escape does nothing there. */
+  dismiss?: () => void;
+  /** The layer's controls: the focus moves in when it opens and Tab stays among them. */
+  container: LayerContainer;
+  /** The page beneath, which nothing may reach while the layer is open. */
+  background?: RefObject<View | null>;
+};
+
+/**
+ * A drawer or a dialog over the page, for the keyboard: while it is the top layer, Tab
+ * and Shift+Tab go round its controls only, and Escape dismisses it; on opening, its
+ * first field (else its first control) takes the focus, and on closing the focus goes
+ * back to the control that had it before. Menus opened above it (`DismissOnEscape`)
+ * count as layers too, so their keys are theirs while they are open. Where there is no
+ * keyboard this does nothing; the system's back action and screen reader have their own
+ * ways.
+ */
+export type UseModalLayer = (layer: ModalLayer) => void;

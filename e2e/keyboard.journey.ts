@@ -1,0 +1,275 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { field, openFromHome } from './calculatorSteps';
+import { expect, openApp, test } from './fixtures';
+import { dialog, openPage, storeBeforeStart } from './pages';
+import { addSemester, openRecord, semesterCard } from './recordSteps';
+
+// The app from the keyboard alone: the order Tab takes, the ring it shows, the drawer
+// and the dialogs that keep it while they are open, Escape, and Enter in a field.
+
+/** The focused control as a screen reader names it: `role "name"`. */
+async function focused(page: Page): Promise<string> {
+  const snapshot = await page.locator(':focus').ariaSnapshot();
+  const first = snapshot.split('\n')[0] ?? '';
+  const match = /^- (\w+) "([^"]*)"/.exec(first);
+  return match === null ? `unnamed: ${first}` : `${match[1]} "${match[2]}"`;
+}
+
+/** Presses Tab (or Shift+Tab) once and says where the focus went. */
+async function tab(page: Page, back = false): Promise<string> {
+  await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  return focused(page);
+}
+
+/** The ring the focused control shows: its line's style, width and colour. */
+function ring(page: Page) {
+  return page.locator(':focus').evaluate((element) => {
+    const style = getComputedStyle(element);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+}
+
+const themes = [
+  ['light', '0', 'rgb(27, 27, 33)'],
+  ['pink', '1', 'rgb(34, 25, 27)'],
+  ['dark', '2', 'rgb(228, 225, 233)'],
+] as const;
+
+for (const [theme, stored, text] of themes) {
+  test(`Semester GPA (${theme}): Tab goes through every control in reading order, each named and ringed`, async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, { app_theme: stored });
+    await openApp(page);
+    await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+    // Two subjects, so the order runs across the rows and down the cards.
+    await page.getByRole('button', { name: /^Number of Subjects/ }).click();
+    await page.getByRole('menuitem', { name: '2', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    // From the keyboard, so the ring shows as it does for keyboard users.
+    await page.keyboard.press('Shift+Tab');
+
+    const order = [await focused(page)];
+    const rings = [await ring(page)];
+    for (let i = 0; i < 6; i++) {
+      order.push(await tab(page));
+      rings.push(await ring(page));
+    }
+    expect(order).toEqual([
+      'button "Back"',
+      'button "Number of Subjects, 2"',
+      'button "Credits 1, subject 1"',
+      'button "Grade S, subject 1"',
+      'button "Credits 1, subject 2"',
+      'button "Grade S, subject 2"',
+      'button "Calculate GPA"',
+    ]);
+    // A ring in the theme's text colour, which shows on its app bar and its buttons alike.
+    expect(rings).toEqual(order.map(() => `solid 2px ${text}`));
+
+    // Shift+Tab walks the same way back, and Enter on the button calculates.
+    expect(await tab(page, true)).toBe('button "Grade S, subject 2"');
+    expect(await tab(page)).toBe('button "Calculate GPA"');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
+  });
+}
+
+test('Quick CGPA: Enter in a field calculates as the button does, and the field keeps the focus', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFromHome(page, 'Quick CGPA', 'Quick Markora');
+  const last = field(page, 'GPA This Sem');
+
+  // With empty fields, Enter shows the button's messages and no result.
+  await last.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Please enter a value')).toHaveCount(4);
+
+  await field(page, 'Total Credits Till Last Sem').fill('120');
+  await field(page, 'GPA Till Last Sem').fill('8.5');
+  await field(page, 'Credits This Sem').fill('20');
+  await last.fill('9');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Your Overall CGPA is: 8.57')).toBeVisible();
+  await expect(page.getByText('Please enter a value')).toHaveCount(0);
+  await expect(last).toBeFocused();
+
+  // The calculation is in the history, as a press of the button would put it.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(page.getByText('(120.0×8.5)+(20.0×9.0) / 140.0 = 8.57')).toBeVisible();
+});
+
+const drawerEntries = [
+  'button "Home"',
+  'button "History"',
+  'button "Settings"',
+  /^button "Credit Scale/,
+  /^button "Grade Scale/,
+  'button "My Record"',
+  'button "Target Planner"',
+  'button "Percentage Converter"',
+  'button "About"',
+] as const;
+
+const matches = (name: string, entry: string | RegExp) =>
+  typeof entry === 'string' ? name === entry : entry.test(name);
+
+test('the drawer takes the focus, keeps Tab among its entries, and Escape gives it back to the menu button', async ({
+  page,
+}) => {
+  await openPage(page, '/history', 'History');
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('button "Home"');
+
+  // Round the entries and past the last one back to the first: never the page beneath.
+  const walked: string[] = [];
+  for (let i = 0; i < drawerEntries.length + 2; i++) walked.push(await tab(page));
+  const expected = [...drawerEntries.slice(1), ...drawerEntries.slice(0, 3)];
+  expect(walked.map((name, i) => matches(name, expected[i] ?? ''))).toEqual(walked.map(() => true));
+  expect(await tab(page, true)).toBe('button "History"');
+  expect(await tab(page, true)).toBe('button "Home"');
+  expect(await tab(page, true)).toBe('button "About"');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
+  await expect(menu).toBeFocused();
+});
+
+test('the grade scale editor from the keyboard: its first field, Tab inside it, Enter adds, Escape closes, focus back on its entry', async ({
+  page,
+}) => {
+  await openPage(page, '/history', 'History');
+  await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('button "Home"');
+  for (let i = 0; i < 4; i++) await tab(page);
+  const entry = page.getByRole('button', { name: /^Grade Scale/ });
+  await expect(entry).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  const editor = dialog(page, 'grade-scale-editor');
+  await expect(editor.getByLabel('New Grade Label')).toBeFocused();
+  // Every stop of the editor (8 rows, 8 bins, 2 fields, 3 buttons) and round again.
+  for (let i = 0; i < 24; i++) {
+    await page.keyboard.press('Tab');
+    await expect(editor.locator(':focus')).toHaveCount(1);
+  }
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Shift+Tab');
+    await expect(editor.locator(':focus')).toHaveCount(1);
+  }
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await expect(entry).toBeFocused();
+
+  // Enter in a field does what "Add" does; the drawer, still open, shows the new grade.
+  await page.keyboard.press('Enter');
+  await expect(editor.getByLabel('New Grade Label')).toBeFocused();
+  await page.keyboard.type('O');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('11');
+  await page.keyboard.press('Enter');
+  await expect(editor).toHaveCount(0);
+  await expect(entry).toHaveAccessibleName(/N:0\.0, O:11\.0$/);
+  await expect(entry).toBeFocused();
+
+  // The preset list over the editor: Escape closes it alone, and "Load preset" has the
+  // focus again.
+  await page.keyboard.press('Enter');
+  const loadPreset = editor.getByRole('button', { name: 'Load preset' });
+  await loadPreset.focus();
+  await page.keyboard.press('Enter');
+  const presets = page.getByTestId('grade-preset-list');
+  await expect(presets.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(presets).toHaveCount(0);
+  await expect(loadPreset).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+});
+
+type DialogCase = {
+  what: string;
+  open: (page: Page) => Promise<Locator>;
+  testID: string;
+  /** The control that takes the focus as the dialog opens. */
+  first: string;
+};
+
+const dialogCases: DialogCase[] = [
+  {
+    what: "the about page's privacy policy",
+    open: async (page) => {
+      await openPage(page, '/about', 'About');
+      return page.getByRole('button', { name: 'Privacy Policy' });
+    },
+    testID: 'privacy-dialog',
+    first: 'button "Close"',
+  },
+  {
+    what: "the about page's QR code",
+    open: async (page) => {
+      await openPage(page, '/about', 'About');
+      return page.getByRole('button', { name: 'Donate directly' });
+    },
+    testID: 'qr-dialog',
+    first: 'button "Close"',
+  },
+  {
+    what: "the settings page's grade scale editor",
+    open: async (page) => {
+      await openPage(page, '/settings', 'Settings');
+      return page.getByRole('button', { name: /^Customize Grade Scheme/ });
+    },
+    testID: 'grade-scale-editor',
+    first: 'textbox "New Grade Label"',
+  },
+  {
+    what: "the record's course dialog",
+    open: async (page) => {
+      await openRecord(page);
+      await addSemester(page);
+      return semesterCard(page, 1).getByRole('button', { name: 'Add Course' });
+    },
+    testID: 'course-dialog',
+    first: 'textbox "Course name"',
+  },
+  {
+    what: "the record's rename dialog",
+    open: async (page) => {
+      await openRecord(page);
+      await addSemester(page);
+      return semesterCard(page, 1).getByRole('button', { name: 'Rename', exact: true });
+    },
+    testID: 'rename-dialog',
+    first: 'textbox "Semester name"',
+  },
+];
+
+for (const { what, open, testID, first } of dialogCases) {
+  test(`${what}: opened from the keyboard it takes the focus and keeps Tab; Escape gives it back`, async ({
+    page,
+  }) => {
+    const opener = await open(page);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const shown = page.getByTestId(testID);
+    await expect.poll(() => focused(page)).toBe(first);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      await expect(shown.locator(':focus')).toHaveCount(1);
+    }
+    await page.keyboard.press('Escape');
+    await expect(shown).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+}
