@@ -16,6 +16,7 @@ import { AppCard } from '@/ui/AppCard';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppFab } from '@/ui/AppFab';
 import { AppTextField } from '@/ui/AppTextField';
+import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
@@ -141,7 +142,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   return (
     <View style={styles.page}>
       <AppBar title="Overall Markora" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <View style={[styles.body, pageColumn]}>
         <HeroIcon heroTag="overall_cgpa_card" icon="functions" size={80} />
         {/* Only the semesters scroll; the icon, the button and the result stay put. The
             floating button floats over the list, which leaves room for it at its end. */}

@@ -8,6 +8,7 @@ import { HistoryEntry, HistoryManager } from '@/state/historyManager';
 import { useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
+import { pageColumn } from '@/ui/pageColumn';
 
 import { timeOfDayText } from './historyText';
 
@@ -76,6 +77,7 @@ export function HistoryScreen() {
               keyExtractor={rowKey}
               renderItem={renderRow}
               ItemSeparatorComponent={Separator}
+              contentContainerStyle={pageColumn}
             />
           )}
         </View>

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppFab } from '@/ui/AppFab';
+import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
 import { CourseDialog } from './CourseDialog';
@@ -285,7 +286,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   };
 
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, pageColumn]}>
       <FlatList
         ref={list}
         data={semesterIds}
@@ -416,7 +417,7 @@ function RecordProblem({
   const readRecord = useRead(RecordManager);
   const confirm = useDialog();
   return (
-    <View style={styles.problem} testID="record-problem">
+    <View style={[styles.problem, pageColumn]} testID="record-problem">
       {status.kind === 'unavailable' ? (
         <>
           <Text variant="titleMedium" style={{ color: colors.onSurface }}>
