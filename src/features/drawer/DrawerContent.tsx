@@ -9,6 +9,7 @@ import {
   GradeScaleDialog,
   creditSummary,
   gradeSummary,
+  summaryLabelLength,
 } from '@/features/scales';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useWatch } from '@/state/registry';
@@ -95,7 +96,8 @@ export function DrawerContent({ onClose }: Props) {
       <ListEntry
         icon="school"
         title="Grade Scale"
-        description={gradeSummary(scale.gradeMap)}
+        description={gradeSummary(scale.gradeMap, summaryLabelLength)}
+        spokenDescription={gradeSummary(scale.gradeMap)}
         onPress={gradeEditor.show}
       />
       <Divider />
