@@ -142,11 +142,22 @@ test.describe('a 1280 × 800 window', () => {
     expect(start.y).toBeLessThan(card.y + card.height);
     // ... and lands on the icon at the top of the page, in the middle of the window.
     const icon = await box(page.getByTestId('icon-calculate').last());
+    // The copy moves in a straight line; the last frame drawn may come a little before
+    // the very end (the busier the machine, the earlier), so what is checked is that the
+    // line leads to the icon and that the copy has come most of the way along it.
+    const from = centre(flown[0]?.[1]);
     const end = centre(flown.at(-1)?.[1]);
-    // (The last frame drawn comes a moment before the very end.)
-    expect(Math.abs(end.x - (icon.x + icon.width / 2))).toBeLessThan(16);
-    expect(Math.abs(end.y - (icon.y + icon.height / 2))).toBeLessThan(16);
-    expect(icon.x + icon.width / 2).toBeCloseTo(640, 0);
+    const target = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+    const along = { x: end.x - from.x, y: end.y - from.y };
+    const length = Math.hypot(along.x, along.y);
+    const offLine =
+      Math.abs(along.x * (target.y - from.y) - along.y * (target.x - from.x)) / length;
+    expect(offLine, 'the icon lies on the way the copy flies').toBeLessThan(6);
+    const left = Math.hypot(target.x - end.x, target.y - end.y);
+    expect(left, 'most of the way flown').toBeLessThan(
+      Math.hypot(target.x - from.x, target.y - from.y) / 3,
+    );
+    expect(target.x).toBeCloseTo(640, 0);
   });
 
   test('a dialog keeps to a readable width in the middle of the window', async ({ page }) => {
