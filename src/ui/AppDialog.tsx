@@ -1,7 +1,12 @@
 import { ComponentProps, useId } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '@/platform/escapeKey';
+
+/** The widest a dialog grows, however wide the window: past it, lines get too long to read. */
+export const dialogMaxWidth = 560;
 
 /**
  * Paper's dialog that, in the browser, also works from the keyboard: it takes the focus
@@ -11,7 +16,7 @@ import { useModalLayer } from '@/platform/escapeKey';
  * are Paper's own (`Dialog.Title`, `Dialog.Content` and so on).
  */
 export function AppDialog(props: ComponentProps<typeof Dialog>) {
-  const { visible, onDismiss } = props;
+  const { visible, onDismiss, style } = props;
   // The dialog's controls are found by the test id Paper puts on its surface, so every
   // dialog needs one of its own.
   const fallbackID = useId();
@@ -21,5 +26,10 @@ export function AppDialog(props: ComponentProps<typeof Dialog>) {
     dismiss: onDismiss,
     container: { testID: `${testID}-surface` },
   });
-  return <Dialog {...props} testID={testID} />;
+  const { width } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  // Paper's dialog spans the window less a margin of 26 at each side; a wider window
+  // widens the margins instead, so the dialog stays centred.
+  const margin = Math.max(left, right, 26, (width - dialogMaxWidth) / 2);
+  return <Dialog {...props} testID={testID} style={[{ marginHorizontal: margin }, style]} />;
 }

@@ -108,8 +108,9 @@ export function DropdownField<T extends string | number>({
               accessibilityElementsHidden
             >
               {/* One text with a line break, so the page's text reads "label choice" with a
-                  break between, as the spoken name does. */}
-              <Text style={styles.texts} numberOfLines={2}>
+                  break between, as the spoken name does. A long choice keeps to its one
+                  line, cut short; the spoken name has it whole. */}
+              <Text style={styles.texts} numberOfLines={label ? 2 : 1}>
                 {label ? (
                   <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
                     {`${label}\n`}
@@ -143,10 +144,12 @@ export function DropdownField<T extends string | number>({
                   onChange(option);
                 }}
                 accessibilityRole="menuitem"
+                accessibilityLabel={String(option)}
                 accessibilityState={{ selected }}
                 style={[styles.option, selected && { backgroundColor: colors.secondaryContainer }]}
               >
-                <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+                {/* One line each, cut short when the menu is as wide as the window. */}
+                <Text variant="bodyLarge" style={{ color: colors.onSurface }} numberOfLines={1}>
                   {String(option)}
                 </Text>
               </TouchableRipple>
@@ -168,6 +171,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 6,
   },
-  texts: { flex: 1, justifyContent: 'center' },
+  // Allowed to be narrower than its longest word, so a long choice cannot push the arrow out.
+  texts: { flex: 1, minWidth: 0, justifyContent: 'center' },
   option: { minHeight: 48, minWidth: 112, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { ComponentProps, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import type { Menu } from 'react-native-paper';
 
 import { runLogged } from '@/lib/log';
@@ -6,6 +7,9 @@ import { runLogged } from '@/lib/log';
 import { lazyComponent } from './lazyComponent';
 
 type Props = ComponentProps<typeof Menu>;
+
+/** The room the component library leaves between an open menu and each window edge. */
+export const menuWindowMargin = 8;
 
 // Several lazily loaded pages show menus; imported by each, the menu's code would be
 // shared between them and so land in the code every start loads. It comes with code
@@ -22,10 +26,16 @@ const PaperMenu = lazyComponent(() => import('./paperMenu').then((m) => m.Menu),
  */
 export function LazyMenu(props: Props) {
   const [made, setMade] = useState(props.visible);
+  const { width } = useWindowDimensions();
   useEffect(() => runLogged('Fetching the menu', PaperMenu.preload()), []);
   // Kept from the first opening on, so the menu can close with its animation.
   if (props.visible && !made) setMade(true);
-  if (made || props.visible) return <PaperMenu {...props} />;
+  if (made || props.visible) {
+    // Never wider than the window: a menu of long options would otherwise be placed
+    // partly or wholly off screen, with its backdrop still catching every tap.
+    const contentStyle = [props.contentStyle, { maxWidth: width - 2 * menuWindowMargin }];
+    return <PaperMenu {...props} contentStyle={contentStyle} />;
+  }
   const { anchor } = props;
   return isPoint(anchor) ? null : <>{anchor}</>;
 }

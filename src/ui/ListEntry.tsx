@@ -9,11 +9,18 @@ type Props = {
   title: string;
   /** A second line under the title; a long one wraps onto as many lines as it needs. */
   description?: string;
+  /** The second line as a screen reader says it, where the line shows a shortened text. */
+  spokenDescription?: string;
   onPress: () => void;
 };
 
 /** A tappable list row with a leading icon, as the drawer and the settings page list them. */
-export function ListEntry({ icon, title, description, onPress }: Props) {
+export function ListEntry({ icon, title, description, spokenDescription, onPress }: Props) {
+  // A shortened line is spoken whole, so the name is then given on every platform.
+  const name =
+    spokenDescription !== undefined && spokenDescription !== description
+      ? `${title} ${spokenDescription}`
+      : spokenName(title, description);
   return (
     <List.Item
       title={title}
@@ -21,7 +28,7 @@ export function ListEntry({ icon, title, description, onPress }: Props) {
       descriptionNumberOfLines={0}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={spokenName(title, description)}
+      accessibilityLabel={name}
       left={(props) => <List.Icon {...props} icon={icon} />}
     />
   );

@@ -12,6 +12,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppCard } from '@/ui/AppCard';
 import type { AppIconName } from '@/ui/AppIcon';
+import { pageColumn } from '@/ui/pageColumn';
 
 import { AboutDialog, QrDialog, TextDialog } from './AboutDialogs';
 import { launchLink, mailLink } from './aboutLinks';
@@ -88,7 +89,7 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <AppBar title="About" onBack={() => navigation.goBack()} centerTitle />
-      <ScrollView contentContainerStyle={styles.body} testID="about-scroll">
+      <ScrollView contentContainerStyle={[styles.body, pageColumn]} testID="about-scroll">
         <View style={styles.header}>
           <View style={[styles.logo, { backgroundColor: colors.surface }]}>
             <Image source={appLogo} style={styles.logoImage} accessibilityIgnoresInvertColors />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/app/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppFab } from '@/ui/AppFab';
+import { pageColumn } from '@/ui/pageColumn';
 import { SubmitOnEnter } from '@/ui/submitOnEnter';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
@@ -165,7 +166,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   const content = (
     <View style={styles.page}>
       <AppBar title="Overall Markora" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <View style={[styles.body, pageColumn]}>
         <HeroIcon heroTag="overall_cgpa_card" icon="functions" size={80} />
         {/* Only the semesters scroll; the icon, the button and the result stay put. The
             floating button floats over the list, which leaves room for it at its end. */}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/app/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppTextField, FieldKeyboard } from '@/ui/AppTextField';
+import { pageColumn } from '@/ui/pageColumn';
 import { SubmitOnEnter } from '@/ui/submitOnEnter';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
@@ -47,7 +48,10 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
       <AppBar title="Quick Markora" onBack={() => navigation.goBack()} />
       {/* Enter in any field calculates, with the same checks as the button. */}
       <SubmitOnEnter onSubmit={calculateCgpa}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.body, pageColumn]}
+          keyboardShouldPersistTaps="handled"
+        >
           <HeroIcon heroTag="quick_cgpa_card" icon="speed" size={80} />
           {[fields.slice(0, 2), fields.slice(2)].map((pair, group) => (
             <View key={group} style={styles.pair}>

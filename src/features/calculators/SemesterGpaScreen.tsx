@@ -10,6 +10,7 @@ import { useRead, useWatch } from '@/state/registry';
 import { AppBar } from '@/ui/AppBar';
 import { AppCard } from '@/ui/AppCard';
 import { DropdownField } from '@/ui/DropdownField';
+import { pageColumn } from '@/ui/pageColumn';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
@@ -66,7 +67,10 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
   return (
     <View style={styles.page}>
       <AppBar title="Semester GPA Calculator" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, pageColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         <HeroIcon heroTag="semester_gpa_card" icon="calculate" size={72} />
         <View style={styles.countRow}>
           <Text variant="titleMedium" style={styles.countLabel}>

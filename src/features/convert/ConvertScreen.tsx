@@ -14,6 +14,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
 import { FormulaCard, RefusalMessage } from '@/ui/FormulaCard';
+import { pageColumn } from '@/ui/pageColumn';
 import { useLastResult } from '@/ui/useLastResult';
 
 import {
@@ -100,7 +101,10 @@ export function ConvertScreen() {
       {(openDrawer) => (
         <View style={styles.page}>
           <AppBar title="Percentage Converter" onMenu={openDrawer} />
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[styles.body, pageColumn]}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.section}>
               <Text accessibilityRole="header" style={heading}>
                 CGPA and Percentage

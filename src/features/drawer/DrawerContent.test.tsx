@@ -67,6 +67,19 @@ describe('the drawer', () => {
   });
 
   test.each([
+    ['a 40-character label', 'Distinction with honours in all subjects', 'Distinction wit…'],
+    ['a 300-character label', 'X'.repeat(300), `${'X'.repeat(15)}…`],
+    ['a label of 16 characters', 'Sixteen chars ok', 'Sixteen chars ok'],
+    ['a label of wide characters', '😀'.repeat(20), `${'😀'.repeat(15)}…`],
+  ])('the grade summary shows %s cut short, and says it whole', async (what, label, shown) => {
+    await storeValues({ grade_scale: JSON.stringify({ S: '10.0', [label]: '9.0', B: '8.0' }) });
+    await renderPages(['Home']);
+    await openDrawer();
+    expect(await screen.findByText(`S:10.0, ${shown}:9.0, B:8.0`)).toBeOnTheScreen();
+    expect(summaryOf('Grade Scale')).toBe(`S:10.0, ${label}:9.0, B:8.0`);
+  });
+
+  test.each([
     ['"Home" on the first page only closes the drawer', ['Home'], 'Home', ['Home']],
     [
       '"Home" from first page, history, settings returns straight to the first page',

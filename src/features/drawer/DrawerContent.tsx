@@ -10,6 +10,7 @@ import {
   GradeScaleDialog,
   creditSummary,
   gradeSummary,
+  summaryLabelLength,
 } from '@/features/scales';
 import { runLogged } from '@/lib/log';
 import { installOffer } from '@/platform/install';
@@ -100,7 +101,8 @@ export function DrawerContent({ onClose }: Props) {
       <ListEntry
         icon="school"
         title="Grade Scale"
-        description={gradeSummary(scale.gradeMap)}
+        description={gradeSummary(scale.gradeMap, summaryLabelLength)}
+        spokenDescription={gradeSummary(scale.gradeMap)}
         onPress={gradeEditor.show}
       />
       <Divider />

@@ -12,6 +12,7 @@ import { useRead, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { IconAction } from '@/ui/IconAction';
+import { pageColumn } from '@/ui/pageColumn';
 import { ShareButton } from '@/ui/ShareButton';
 
 import { groupByDay, HistoryItem, isHeader, itemKey } from './historyList';
@@ -159,6 +160,7 @@ export function HistoryScreen() {
               keyExtractor={itemKey}
               renderItem={renderItem}
               stickyHeaderIndices={headerIndices}
+              contentContainerStyle={pageColumn}
             />
           )}
           {notice !== null ? (

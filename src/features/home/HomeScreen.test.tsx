@@ -69,6 +69,19 @@ describe('the grid', () => {
     expect(cell.width / cell.height).toBeCloseTo(200 / 336, 12);
   });
 
+  // Past 720 the grid keeps to the page's column, and its cells are sized from the column.
+  test.each([
+    // window width, height, status area → cell width, cell height
+    [400, 800, 0, 176, (176 * 348) / 200],
+    [720, 800, 0, 336, (336 * 348) / 360],
+    [1280, 800, 0, 336, (336 * 348) / 360],
+    [2560, 1440, 24, 336, (336 * (1440 - 56 - 24 - 48)) / 2 / 360],
+  ])('a %p × %p window (status area %p) gets cells %p × %p', (w, h, top, width, height) => {
+    const cell = homeCellSize(w, h, top);
+    expect(cell.width).toBeCloseTo(width, 9);
+    expect(cell.height).toBeCloseTo(height, 9);
+  });
+
   test('a window too short for the formula gets square cells rather than negative ones', () => {
     expect(homeCellSize(400, 100, 24)).toEqual({ width: 176, height: 176 });
   });

@@ -14,6 +14,7 @@ import { useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
 import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
+import { pageColumn } from '@/ui/pageColumn';
 
 import { AnimatedCard } from './AnimatedCard';
 import { homeCellSize, homeGridSpacing } from './homeGrid';
@@ -90,7 +91,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
               },
             ]}
           />
-          <ScrollView contentContainerStyle={styles.grid}>
+          <ScrollView contentContainerStyle={[styles.grid, pageColumn]}>
             <AnimatedCard
               heroTag="semester_gpa_card"
               icon="calculate"

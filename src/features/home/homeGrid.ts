@@ -1,25 +1,32 @@
 // The home grid's geometry: two columns, inset 16 on every side, 16 between cells.
 
 import { appBarHeight } from '@/ui/AppBar';
+import { pageColumnWidth } from '@/ui/pageColumn';
 
 const inset = 16;
 const gap = 16;
 
 /**
- * A cell's width-to-height ratio: (W / 2) / ((H − 56 − T − 32 − 16) / 2) for a window
- * W × H with a status area T high, so that two rows fill the height under the app bar.
- * (The width term keeps the insets and the gap in, as the grid always has.)
+ * A cell's width-to-height ratio: (W / 2) / ((H − 56 − T − 32 − 16) / 2) for a grid W
+ * wide in a window H high with a status area T high, so that two rows fill the height
+ * under the app bar. (The width term keeps the insets and the gap in, as the grid always
+ * has.)
  */
 export function homeCellAspectRatio(width: number, height: number, topInset: number): number {
   return width / 2 / ((height - appBarHeight - topInset - 2 * inset - gap) / 2);
 }
 
-/** The size of each cell; a window too short for the formula gets square cells. */
+/**
+ * The size of each cell in a window W × H. The grid is the page's column, so on a wide
+ * window the cells are sized from the column, not from the window; a window too short
+ * for the formula gets square cells.
+ */
 export function homeCellSize(
-  width: number,
+  windowWidth: number,
   height: number,
   topInset: number,
 ): { width: number; height: number } {
+  const width = pageColumnWidth(windowWidth);
   const cellWidth = Math.max(0, (width - 2 * inset - gap) / 2);
   const ratio = homeCellAspectRatio(width, height, topInset);
   const cellHeight = ratio > 0 && Number.isFinite(ratio) ? cellWidth / ratio : cellWidth;

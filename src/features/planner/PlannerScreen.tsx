@@ -12,6 +12,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
 import { FormulaCard, RefusalMessage } from '@/ui/FormulaCard';
+import { pageColumn } from '@/ui/pageColumn';
 import { useLastResult } from '@/ui/useLastResult';
 
 import { planTarget, plannerFields, plannerMessages, PlannerField, PlannerResult } from './planner';
@@ -78,7 +79,10 @@ export function PlannerScreen() {
       {(openDrawer) => (
         <View style={styles.page}>
           <AppBar title="Target Planner" onMenu={openDrawer} />
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[styles.body, pageColumn]}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.fields}>
               {fromRecord ? (
                 <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>

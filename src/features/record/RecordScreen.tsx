@@ -17,6 +17,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppFab } from '@/ui/AppFab';
+import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
 import { CourseDialog } from './CourseDialog';
@@ -309,7 +310,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   };
 
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, pageColumn]}>
       <FlatList
         ref={list}
         data={semesterIds}
@@ -445,7 +446,7 @@ function RecordProblem({
   const readRecord = useRead(recordModel);
   const confirm = useDialog();
   return (
-    <View style={styles.problem} testID="record-problem">
+    <View style={[styles.problem, pageColumn]} testID="record-problem">
       {status.kind === 'unavailable' ? (
         <>
           <Text variant="titleMedium" style={{ color: colors.onSurface }}>

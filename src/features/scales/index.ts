@@ -16,4 +16,4 @@ export const CreditScaleDialog = lazyComponent(
   () => import('./CreditScaleDialog').then((m) => m.CreditScaleDialog),
   { fallback: null },
 );
-export { creditSummary, gradeSummary } from './scaleSummary';
+export { creditSummary, gradeSummary, summaryLabelLength } from './scaleSummary';

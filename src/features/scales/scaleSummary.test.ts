@@ -1,6 +1,6 @@
 import { defaultCreditOptions, defaultGradeMap } from '@/state/gradeDefaults';
 
-import { creditSummary, gradeSummary } from './scaleSummary';
+import { creditSummary, gradeSummary, summaryLabelLength } from './scaleSummary';
 
 test.each([
   [defaultCreditOptions, '1, 2, 3, 4'],
@@ -24,4 +24,15 @@ test.each([
   [new Map<string, number>(), ''],
 ])('a grade scale reads "%s" in its order', (scale, text) => {
   expect(gradeSummary(scale)).toBe(text);
+});
+
+test.each([
+  ['a label no longer than the limit', 'A+', 'A+:9.0'],
+  ['a label of exactly the limit', 'Sixteen chars ok', 'Sixteen chars ok:9.0'],
+  ['a label one longer', 'Seventeen chars!!', 'Seventeen chars…:9.0'],
+  ['a 300-character label', 'X'.repeat(300), `${'X'.repeat(15)}…:9.0`],
+  ['characters outside the basic plane, whole', '𝒜'.repeat(17), `${'𝒜'.repeat(15)}…:9.0`],
+])('the summary of %s', (what, label, text) => {
+  expect(gradeSummary(new Map([[label, 9]]), summaryLabelLength)).toBe(text);
+  expect(gradeSummary(new Map([[label, 9]]))).toBe(`${label}:9.0`);
 });

@@ -11,6 +11,7 @@ import { AppThemeMode, ThemeManager } from '@/state/themeManager';
 import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
 import { ListEntry } from '@/ui/ListEntry';
+import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
 const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = {
@@ -39,7 +40,7 @@ export function SettingsScreen() {
       {(openDrawer) => (
         <View style={styles.page}>
           <AppBar title="Settings" onMenu={openDrawer} />
-          <ScrollView>
+          <ScrollView contentContainerStyle={pageColumn}>
             <ListEntry
               icon={theme.icon}
               title={`Theme: ${theme.name}`}
