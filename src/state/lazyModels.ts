@@ -12,20 +12,21 @@ export type PreferencesSource = () => Promise<Preferences>;
  * module, and only through `import()`: a static import from two pages would put the
  * model back into the code every start loads.
  */
-export class LazyModel<T extends ChangeNotifier> {
-  private maker: ((preferences: PreferencesSource) => T) | null = null;
+export class LazyModel<T extends ChangeNotifier, M = unknown> {
+  private loaded: M | null = null;
   private fetching: Promise<void> | null = null;
 
   constructor(
     readonly name: string,
-    private readonly load: () => Promise<(preferences: PreferencesSource) => T>,
+    private readonly load: () => Promise<M>,
+    private readonly maker: (module: M, preferences: PreferencesSource) => T,
   ) {}
 
   /** Fetches the model's code (once; a failed fetch is tried again by the next call). */
   fetch(): Promise<void> {
     if (this.fetching === null) {
-      const attempt = this.load().then((maker) => {
-        this.maker = maker;
+      const attempt = this.load().then((module) => {
+        this.loaded = module;
       });
       this.fetching = attempt;
       attempt.catch(() => {
@@ -35,30 +36,37 @@ export class LazyModel<T extends ChangeNotifier> {
     return this.fetching;
   }
 
-  /** Makes the model; its code must have been fetched first. */
-  make(preferences: PreferencesSource): T {
-    if (this.maker === null) {
+  /**
+   * The model's module, for the code that reads or writes its stored document without
+   * the model (a backup): that code then carries no copy of the document's reader.
+   */
+  module(): M {
+    if (this.loaded === null) {
       throw new Error(`${this.name} is used before its code was fetched`);
     }
-    return this.maker(preferences);
+    return this.loaded;
+  }
+
+  /** Makes the model; its code must have been fetched first. */
+  make(preferences: PreferencesSource): T {
+    return this.maker(this.module(), preferences);
   }
 }
 
-export const recordModel = new LazyModel<RecordManager>('The record', () =>
-  import('./recordManager').then(
-    ({ RecordManager }) =>
-      (preferences) =>
-        new RecordManager(preferences),
-  ),
+export const recordModel = new LazyModel<RecordManager, typeof import('./recordManager')>(
+  'The record',
+  () => import('./recordManager'),
+  (module, preferences) => new module.RecordManager(preferences),
 );
 
-export const conversionModel = new LazyModel<ConversionManager>('The conversion settings', () =>
-  import('./conversionManager').then(
-    ({ ConversionManager }) =>
-      (preferences) =>
-        new ConversionManager(preferences),
-  ),
+export const conversionModel = new LazyModel<
+  ConversionManager,
+  typeof import('./conversionManager')
+>(
+  'The conversion settings',
+  () => import('./conversionManager'),
+  (module, preferences) => new module.ConversionManager(preferences),
 );
 
 /** Every lazily fetched model, for tests that draw the parts using them. */
-export const lazyModels: readonly LazyModel<ChangeNotifier>[] = [recordModel, conversionModel];
+export const lazyModels: readonly { fetch: () => Promise<void> }[] = [recordModel, conversionModel];

@@ -24,6 +24,10 @@ import {
   semesterFigures,
 } from './recordFigures';
 
+// The stored document's reader and writer come with the model's code: a backup reads and
+// writes the record through them, without a copy of its own.
+export { decodeRecord, emptyRecord, encodeRecord, recordKey };
+
 export type RecordStatus =
   /** The stored record is being read; nothing can change yet. */
   | { kind: 'loading' }

@@ -113,10 +113,10 @@ test('a hook outside its provider, or a model that is not registered, fails with
 describe('a model whose code is fetched later', () => {
   test('is made only after its code is fetched, and a failed fetch is tried again', async () => {
     const load = jest
-      .fn<Promise<() => Counter>, []>()
+      .fn<Promise<{ Counter: typeof Counter }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(() => new Counter());
-    const lazyCounter = new LazyModel<Counter>('The counter', load);
+      .mockResolvedValue({ Counter });
+    const lazyCounter = new LazyModel('The counter', load, (module) => new module.Counter());
     const models = new ModelRegistry([
       registryEntry(lazyCounter, () => lazyCounter.make(() => Promise.reject(new Error('unused')))),
     ]);

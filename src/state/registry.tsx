@@ -16,7 +16,8 @@ import type { LazyModel } from './lazyModels';
 
 // Models take optional arguments for tests; the registry makes them with none.
 // A model is named by its class, or, when its code is fetched later, by its `LazyModel`.
-type ModelType<T extends ChangeNotifier> = (abstract new (...args: never[]) => T) | LazyModel<T>;
+type ModelType<T extends ChangeNotifier> =
+  (abstract new (...args: never[]) => T) | Pick<LazyModel<T>, 'name' | 'make'>;
 
 export type RegistryEntry<T extends ChangeNotifier = ChangeNotifier> = {
   type: ModelType<T>;

@@ -1,10 +1,7 @@
-import {
+import type {
   ConversionManager,
-  conversionKey,
   ConversionSettings,
-  decodeConversion,
-  defaultConversion,
-  encodeConversion,
+  conversionKey as ConversionKey,
 } from './conversionManager';
 import { defaultCreditOptions, defaultGradeMap } from './gradeDefaults';
 import {
@@ -16,14 +13,9 @@ import {
   gradeScaleKey,
 } from './gradeScaleManager';
 import { decodeHistory, historyKey, HistoryManager } from './historyManager';
+import { conversionModel, recordModel } from './lazyModels';
 import type { Preferences } from './preferences';
-import {
-  decodeRecord,
-  emptyRecord,
-  encodeRecord,
-  recordKey,
-  StudentRecord,
-} from './recordDocument';
+import type { recordKey as RecordKey, StudentRecord } from './recordDocument';
 import type { RecordManager } from './recordManager';
 import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeManager';
 
@@ -34,6 +26,12 @@ import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeMa
 // at start, so what restores is what the app can read.
 
 /** The keys a backup holds, in the order it lists them. */
+// The record's and the conversion's readers come with their models' code, fetched before
+// a backup is made or read (`recordModel.fetch()`); their keys are written out here, and
+// the types hold them to the models' own.
+const recordKey: typeof RecordKey = 'record';
+const conversionKey: typeof ConversionKey = 'conversion';
+
 export const storedDataKeys = [
   themeKey,
   gradeScaleKey,
@@ -79,6 +77,8 @@ function readOr<T>(read: () => T | undefined, fallback: T): T {
  * place: the defaults, an empty history, an empty record.
  */
 export function collectStoredData(preferences: Preferences): StoredData {
+  const { decodeRecord, emptyRecord, encodeRecord } = recordModel.module();
+  const { decodeConversion, defaultConversion, encodeConversion } = conversionModel.module();
   const theme = readOr(() => preferences.getInt(themeKey), AppThemeMode.light);
   const grades = readOr(() => preferences.getString(gradeScaleKey), undefined);
   const credits = readOr(() => preferences.getStringList(creditScaleKey), undefined);
@@ -114,6 +114,8 @@ const isStringList = (value: unknown): value is string[] =>
  * its key. A key the backup lacks stands for what a fresh install has there.
  */
 export function readStoredData(data: Partial<StoredData>): StoredDataReading {
+  const { decodeRecord, emptyRecord } = recordModel.module();
+  const { decodeConversion, defaultConversion } = conversionModel.module();
   const theme = data[themeKey] === undefined ? AppThemeMode.light : decodeThemeMode(data[themeKey]);
   if (theme === null) return { ok: false, key: themeKey };
 
