@@ -15,24 +15,27 @@ type Props = {
   onPress: () => void;
   /** The icon's colour; the second text colour when not given. */
   color?: string;
+  /** Shown, but greyed and not pressable (a move that has nowhere to go). */
+  disabled?: boolean;
   testID?: string;
 };
 
 /** A 48 px round icon button, with its label as tooltip and spoken name. */
-export function IconAction({ icon, label, spokenLabel, onPress, color, testID }: Props) {
+export function IconAction({ icon, label, spokenLabel, onPress, color, disabled, testID }: Props) {
   const { colors } = useAppTheme();
-  const tint = color ?? colors.onSurfaceVariant;
+  const tint = disabled ? withOpacity(colors.onSurface, 0.38) : (color ?? colors.onSurfaceVariant);
   return (
     <AppTooltip title={label}>
       {(trigger) => (
         <Pressable
           {...trigger}
           onPress={onPress}
+          disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={spokenLabel ?? label}
           style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
             styles.action,
-            pressed || hovered
+            !disabled && (pressed || hovered)
               ? { backgroundColor: withOpacity(tint, pressed ? 0.12 : 0.08) }
               : null,
           ]}

@@ -6,10 +6,10 @@ import { spokenName } from '@/platform/spokenName';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordCourse, RecordSemester } from '@/state/recordDocument';
 import { useRead, useSelect } from '@/state/registry';
-import { AppIcon, AppIconName } from '@/ui/AppIcon';
-import { AppTooltip } from '@/ui/AppTooltip';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconAction } from '@/ui/IconAction';
 
-import { pressedStyle, RecordLook, useRecordLook } from './recordLook';
+import { pressedStyle, useRecordLook } from './recordLook';
 import { courseName, creditsText, gpaText } from './recordText';
 
 // A record can hold many semesters of many courses, so its cards are built from the
@@ -99,36 +99,27 @@ export const SemesterCard = memo(function SemesterCard({
           <Text style={themed.textButton}>Add Course</Text>
         </Pressable>
         <View style={styles.tools}>
-          <ActionButton
-            look={look}
+          <IconAction
             icon="arrow-upward"
             label="Move up"
             disabled={index === 0}
             onPress={() => actions.move(id, index - 1)}
           />
-          <ActionButton
-            look={look}
+          <IconAction
             icon="arrow-downward"
             label="Move down"
             disabled={isLast}
             onPress={() => actions.move(id, index + 1)}
           />
-          <ActionButton
-            look={look}
-            icon="edit"
-            label="Rename"
-            onPress={() => actions.rename(semester)}
-          />
-          <ActionButton
-            look={look}
+          <IconAction icon="edit" label="Rename" onPress={() => actions.rename(semester)} />
+          <IconAction
             // A planned semester's courses carry the grades expected: it counts toward the
             // projected CGPA only, until it is marked as taken.
             icon={planned ? 'check-box' : 'event-note'}
             label={planned ? 'Mark as taken' : 'Mark as planned'}
             onPress={() => actions.setPlanned(id, !planned)}
           />
-          <ActionButton
-            look={look}
+          <IconAction
             icon="delete-outline"
             label="Delete"
             onPress={() => actions.remove(semester)}
@@ -184,34 +175,6 @@ const CourseRow = memo(function CourseRow({
   );
 });
 
-type ActionProps = {
-  look: RecordLook;
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-};
-
-/** A 48 px icon button with its label as tooltip and spoken name. */
-function ActionButton({ look, icon, label, onPress, disabled }: ActionProps) {
-  return (
-    <AppTooltip title={label}>
-      {(trigger) => (
-        <Pressable
-          {...trigger}
-          onPress={onPress}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={(state) => [styles.action, disabled ? null : pressedStyle(look, state)]}
-        >
-          <AppIcon name={icon} size={24} color={disabled ? look.iconDisabled : look.icon} />
-        </Pressable>
-      )}
-    </AppTooltip>
-  );
-}
-
 const styles = StyleSheet.create({
   // Drawn flat on the card colour, without the raised card's shadow: a long record draws
   // many of them, and a shadow on each costs more than it shows.
@@ -237,13 +200,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   tools: { flexDirection: 'row' },
-  action: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   textButton: {
     minHeight: 48,
     flexDirection: 'row',

@@ -135,6 +135,11 @@ function focusWhenDrawn(container: () => HTMLElement | null): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** Runs `work` once the next frame has been painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** Inert, a part of the page takes neither the focus nor a click nor a key. */
 function setInert(element: HTMLElement | null | undefined, inert: boolean): void {
   if (element) element.inert = inert;
@@ -172,8 +177,12 @@ export const useModalLayer: UseModalLayer = ({ open, dismiss, container, backgro
       removeLayer();
       setInert(page, false);
       // Back to the control that opened the layer, if it is still there to use (the page
-      // may have been left for another meanwhile).
-      if (canTakeFocus(opener)) opener.focus({ preventScroll: true });
+      // may have been left for another meanwhile). Once the frame that closes the layer is
+      // painted: asking whether the control shows lays the page out, and in the closing
+      // step itself that would hold up the frame with what the layer's action changed.
+      afterPaint(() => {
+        if (canTakeFocus(opener)) opener.focus({ preventScroll: true });
+      });
     };
   }, [open]);
 };
