@@ -6,8 +6,22 @@ import { runLogged } from '@/lib/log';
 import { IconAction } from './IconAction';
 
 // Sharing comes with code of its own, fetched when the first share button is drawn, so
-// that the app's start does not carry it and a press does not wait for it.
-const loadShare = () => import('@/platform/share');
+// that the app's start does not carry it and a press does not wait for it. Fetched once:
+// a list draws a button in every row, again as rows scroll into view.
+let shareCode: ReturnType<typeof fetchShare> | null = null;
+const fetchShare = () => import('@/platform/share');
+function loadShare() {
+  if (shareCode === null) {
+    const fetching = fetchShare();
+    shareCode = fetching;
+    runLogged('Fetching the share code', fetching);
+    // A failed fetch is tried again by the next button or press.
+    fetching.catch(() => {
+      if (shareCode === fetching) shareCode = null;
+    });
+  }
+  return shareCode;
+}
 
 type Props = {
   /** The text to share, made at the press. */
@@ -22,7 +36,9 @@ type Props = {
 export function ShareButton({ text, color }: Props) {
   const [copied, setCopied] = useState(0);
   const [shown, setShown] = useState(false);
-  useEffect(() => runLogged('Fetching the share code', loadShare()), []);
+  useEffect(() => {
+    loadShare();
+  }, []);
   const share = () => {
     const message = text();
     runLogged(
