@@ -6,6 +6,7 @@ import {
   storedHistoryAfterReload,
 } from './calculatorSteps';
 import { expect, openApp, storedKeys, test } from './fixtures';
+import { expectTouchTarget } from './pages';
 
 test('Semester GPA: two subjects give 8.43 and the entry survives a reload', async ({ page }) => {
   await openApp(page);
@@ -202,9 +203,7 @@ test('Overall CGPA: a semester added by mistake is removed, and the calculation 
   // No way to remove the first semester; the others each have a button a finger can hit.
   await expect(page.getByRole('button', { name: /^Remove semester/ })).toHaveCount(2);
   const remove = page.getByRole('button', { name: 'Remove semester 2', exact: true });
-  const box = await remove.boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(48);
-  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await expectTouchTarget(remove);
   await remove.click();
   await expect(page.getByText(/^Semester \d+$/)).toHaveText(['Semester 1', 'Semester 2']);
   await expect(page.getByText('Enter value')).toHaveCount(0);

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedKeys, test } from './fixtures';
-import { HistoryRecord, openDrawer, openPage, pageTitle, seedHistory } from './pages';
+import {
+  expectTouchTarget,
+  HistoryRecord,
+  openDrawer,
+  openPage,
+  pageTitle,
+  seedHistory,
+} from './pages';
 
 test.use({ locale: 'en-US' });
 
@@ -107,9 +114,7 @@ test('one entry is deleted and put back with "Undo"; a deletion stays after a re
   const remove = page.getByRole('button', {
     name: 'Delete entry: Semester GPA, GPA = 9.00, 9:05 AM',
   });
-  const box = await remove.boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(48);
-  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await expectTouchTarget(remove);
   await remove.click();
   await expect(page.getByText('Entry deleted')).toBeVisible();
   await expect(page.getByTestId('history-row')).toHaveCount(3);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { openDrawer } from './pages';
+import { expectTouchTarget, openDrawer } from './pages';
 
 // Chromium offers installation only to an app served over https from a real host, so the
 // offer is made here as the browser makes it: an event with the question to ask.
@@ -36,8 +36,7 @@ test('the drawer offers "Install app" while the browser does; it asks the browse
 
   expect(await offerInstall(page)).toBe(true);
   await expect(entry).toBeVisible();
-  const box = await entry.boundingBox();
-  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await expectTouchTarget(entry, 'height');
   await entry.click();
   await expect.poll(() => asked(page)).toBe(1);
   await expect(entry).toHaveCount(0);

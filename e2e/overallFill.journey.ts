@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { openFromHome, semesterFields, storedHistoryAfterReload } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
-import { openPage } from './pages';
+import { expectTouchTarget, openPage } from './pages';
 
 const course = (name: string, credits: number, grade: string) => ({
   name,
@@ -45,8 +45,7 @@ test('Overall CGPA: the record fills the semesters, which give 8.89 and its hist
   await openFromHome(page, 'Overall CGPA', 'Overall Markora');
   const button = fillButton(page);
   await expect(button).toBeVisible();
-  const box = await button.boundingBox();
-  expect(box?.height).toBeGreaterThanOrEqual(48);
+  await expectTouchTarget(button, 'height');
 
   // A typed semester is not replaced without asking; "Cancel" keeps it.
   await semesterFields(page, 'Total Credits').fill('20');

@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 // Helpers for the journeys through the drawer and the pages it opens.
 
@@ -56,4 +56,17 @@ export type DialogName = 'grade-scale-editor' | 'grade-value-dialog' | 'credit-s
 /** One of the editors' dialogs (there only while it shows). */
 export function dialog(page: Page, name: DialogName) {
   return page.getByTestId(name);
+}
+
+/**
+ * Checks that a control is a finger's size: 48 px each way (or only high, for a button
+ * as wide as its words). The browser lays boxes out in 1/64 px steps, so a box of 48 px
+ * that starts between two steps can measure a few 64ths less; half a pixel is allowed.
+ */
+export async function expectTouchTarget(control: Locator, sides: 'both' | 'height' = 'both') {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control is not on the page');
+  const least = 48 - 0.5;
+  expect(box.height).toBeGreaterThanOrEqual(least);
+  if (sides === 'both') expect(box.width).toBeGreaterThanOrEqual(least);
 }
