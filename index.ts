@@ -4,32 +4,38 @@
 // The first evaluation of the app's code is the longest stretch of work at start-up. On
 // the web it runs in steps, each a task of its own, so that the browser can paint and
 // answer input between them (the page already shows its first screen, drawn into
-// index.html at build time). Each step evaluates a layer the next one builds on, sized
-// so that no step is much longer than the others: React, the web renderer, the native
-// primitives, the themes, the navigation core, the animation layer, the navigation's
-// header parts, the stack, the home page's cards, its app bar, the page itself, the
-// navigator, then the app. Android takes the same steps without waiting between them.
+// index.html at build time). Each step evaluates layers the next one builds on, sized
+// so that none is much longer than the others: 40-60 ms at four times slower CPU, now
+// that the scripts are compiled while they load, as every further step costs a frame
+// between two. React's web renderer alone; the native primitives, the icons and the
+// themes; the navigation core with the animation layer; the navigation's header parts
+// with the shared-element layer; then the home page's cards, its app bar, the page
+// itself, the navigator and the app. Android takes the same steps without waiting
+// between them.
 const steps: (() => void)[] = [
   () => require('react-dom/client'),
-  () => require('./src/platform/rootHost'),
-  () => require('./src/ui/AppIcon'),
-  () => require('./src/theme/appTheme'),
-  () => require('./src/ui/navigation'),
-  // The animation layer alone (a destructured require takes just this one export of the
-  // renderer): the stack's transitions and the home cards both build on it.
   () => {
+    require('./src/platform/rootHost');
+    require('./src/ui/AppIcon');
+    require('./src/theme/appTheme');
+  },
+  () => {
+    require('./src/ui/navigation');
+    // The animation layer alone (a destructured require takes just this one export of
+    // the renderer): the stack's transitions and the home cards both build on it.
     const { Animated } = require('react-native');
     return Animated;
   },
-  // The header parts whole: the stack takes most of them, and only a layer of their own
-  // keeps the stack's step short.
-  () => require('@react-navigation/elements'),
-  () => require('./src/ui/sharedElement'),
-  () => require('./src/features/home/AnimatedCard'),
-  () => require('./src/ui/AppBar'),
-  () => require('./src/features/home/HomeScreen'),
-  () => require('./src/app/AppNavigator'),
   () => {
+    // The header parts whole: the stack takes most of them.
+    require('@react-navigation/elements');
+    require('./src/ui/sharedElement');
+  },
+  () => {
+    require('./src/features/home/AnimatedCard');
+    require('./src/ui/AppBar');
+    require('./src/features/home/HomeScreen');
+    require('./src/app/AppNavigator');
     const { main } = require('./src/app/startup') as typeof import('./src/app/startup');
     const { runLogged } = require('./src/lib/log') as typeof import('./src/lib/log');
     const { installOffer } =

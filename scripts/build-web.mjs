@@ -3,7 +3,7 @@
 // first page in index.html, and a service worker that precaches every file, so the app
 // works offline after one visit.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -70,6 +70,35 @@ function finishIndexHtml(outputDir) {
 }
 
 /**
+ * Marks the scripts index.html loads so that the browser compiles every function in them
+ * while it downloads them, on a thread of its own (Chromium's compile hints). Left to
+ * itself it compiles each function on the page's own thread the first time it runs, and
+ * almost everything in these scripts runs before the first page is live: at four times
+ * slower CPU that was some 200 ms of the start. The mark must be the file's first line;
+ * each source map gets an empty line in front to match.
+ */
+export function markEagerScripts(outputDir) {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const mark = '//# allFunctionsCalledOnLoad\n';
+  const scripts = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)];
+  // Should the export ever name its scripts differently, the start would silently lose
+  // what the mark buys; better that the build says so.
+  if (scripts.length === 0) throw new Error('index.html names none of the scripts to mark');
+  for (const [, src] of scripts) {
+    const file = path.join(outputDir, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(mark)) continue;
+    writeFileSync(file, mark + code);
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const parsed = JSON.parse(readFileSync(map, 'utf8'));
+      parsed.mappings = `;${parsed.mappings}`;
+      writeFileSync(map, JSON.stringify(parsed));
+    }
+  }
+}
+
+/**
  * Writes the build's name into index.html, where a page (and a journey) can read which
  * build it runs. Only a build given one (MARKORA_BUILD_ID) has it, so that building the
  * same code twice still gives the same files.
@@ -131,6 +160,7 @@ export async function buildWeb(outputDir = 'dist') {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   finishIndexHtml(outputDir);
+  markEagerScripts(outputDir);
   await prerender(outputDir);
   const buildId = process.env.MARKORA_BUILD_ID?.trim();
   if (buildId) stampBuild(outputDir, buildId);

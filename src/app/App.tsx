@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { runLogged } from '@/lib/log';
 import * as analytics from '@/platform/analytics';
 import { useFocusRing } from '@/platform/focusRing';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { firstMetrics } from '@/platform/safeArea';
 import { navigationThemeOf } from '@/theme/navigationTheme';
 import { themeChangeMs, useModeTheme } from '@/theme/useModeTheme';
 import { AppIcon } from '@/ui/AppIcon';
@@ -30,6 +31,9 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
   // The theme's text colour on its page colour stands out on its pages, app bars, dialogs
   // and buttons alike.
   useFocusRing(theme.colors.onSurface, theme.colors.surface);
+
+  // Known before the first drawing, so that the page is drawn once rather than twice.
+  const [metrics] = useState(firstMetrics);
 
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const lastRouteKey = useRef<string | null>(null);
@@ -54,7 +58,7 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           <NavigationContainer

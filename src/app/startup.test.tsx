@@ -1,12 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 
 import { AdType } from '@/ads/adTypes';
+import { appModelRegistry } from '@/state/appModels';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
-import { ThemeManager } from '@/state/themeManager';
+import { preferencesSource } from '@/state/preferences';
+import { AppThemeMode, themeKey, ThemeManager } from '@/state/themeManager';
 
 import { main, StartupServices } from './startup';
-import { testRegistry } from '../../jest/testUtils';
+import { storeValues, testRegistry } from '../../jest/testUtils';
 
 const options = {
   apiKey: 'key',
@@ -45,6 +48,7 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
     analyticsOptions: options,
     adManager,
     log: (line) => steps.push(`log ${line}`),
+    models: testRegistry,
     present: (root) => {
       steps.push('present');
       presented = root;
@@ -101,6 +105,25 @@ describe('start-up', () => {
       expect(steps.at(-1)).toBe('present');
     },
   );
+
+  test('the root is handed over with the stored theme already read', async () => {
+    await storeValues({ [themeKey]: AppThemeMode.pink });
+    // A store slower to answer than every service, so only waiting for it can find pink.
+    const source = preferencesSource(AsyncStorage);
+    const models = appModelRegistry(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return source();
+    });
+    let modeAtPresent: AppThemeMode | null = null;
+    const { services } = fakeServices({
+      models: () => models,
+      present: () => {
+        modeAtPresent = models.get(ThemeManager).currentMode;
+      },
+    });
+    await main(services);
+    expect(modeAtPresent).toBe(AppThemeMode.pink);
+  });
 
   test('the root waits for the fonts; fonts that fail to load are logged and the app runs', async () => {
     let finishFonts: (ok: boolean) => void = () => undefined;

@@ -15,7 +15,8 @@ import type { AnalyticsApi, AnalyticsStart } from '@/platform/analytics/types';
 import { loadAppFonts } from '@/platform/appFonts';
 import { presentRoot } from '@/platform/rootHost';
 import { appModelRegistry } from '@/state/appModels';
-import { ModelRegistryProvider } from '@/state/registry';
+import { ModelRegistry, ModelRegistryProvider } from '@/state/registry';
+import { ThemeManager } from '@/state/themeManager';
 
 import { App } from './App';
 import { AnalyticsOptions, config } from './config';
@@ -27,6 +28,8 @@ export type StartupServices = {
   analyticsOptions: AnalyticsOptions | null;
   adManager: Pick<AdManager, 'init' | 'setLifecycleCallbacks' | 'onAdError'>;
   log: (line: string) => void;
+  /** The shared models the root hands to its pages. */
+  models: () => ModelRegistry;
   present: (root: ReactElement) => void;
 };
 
@@ -36,6 +39,7 @@ const appServices: StartupServices = {
   analyticsOptions: config.analytics,
   adManager: AdManager.instance,
   log: writeLog,
+  models: () => appModelRegistry(),
   present: presentRoot,
 };
 
@@ -67,6 +71,15 @@ export async function main(services: StartupServices = appServices): Promise<voi
     late: () => log(`Fonts did not load within ${serviceDeadlineText}: ${goingOn}`),
   });
 
+  // The first page is drawn in the stored theme. Read beside the fonts, the choice is
+  // there before that drawing starts: were it to arrive while React is still building the
+  // page in slices, React would throw those slices away and build it all again at once.
+  const models = services.models();
+  const themeRead = waitWithin(() => models.get(ThemeManager).loaded(), serviceDeadlineMs, {
+    failed: () => undefined,
+    late: () => log(`The theme was not read within ${serviceDeadlineText}: ${goingOn}`),
+  });
+
   const analyticsStart = await settleWithin(
     () => services.analytics.init(services.analyticsOptions),
     serviceDeadlineMs,
@@ -89,8 +102,9 @@ export async function main(services: StartupServices = appServices): Promise<voi
   );
 
   await fontsReady;
+  await themeRead;
   services.present(
-    <ModelRegistryProvider registry={appModelRegistry()}>
+    <ModelRegistryProvider registry={models}>
       <App />
     </ModelRegistryProvider>,
   );

@@ -67,6 +67,17 @@ export class PersistedState {
     this.retryLoad();
   }
 
+  /**
+   * Settles once the first read has ended, whether it found the value or failed; it never
+   * rejects (a failed read is logged and told to the model already).
+   */
+  loaded(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Reads the stored value again after a failed read; nothing happens once it is read. */
   retryLoad(): void {
     const loading = this.load();

@@ -49,6 +49,11 @@ export class ThemeManager extends ChangeNotifier {
     return this.mode;
   }
 
+  /** Settles when the stored choice has been read (or could not be). */
+  loaded(): Promise<void> {
+    return this.stored.loaded();
+  }
+
   /** Light → pink → dark → light; stored in the background. */
   toggleTheme(): void {
     this.setMode(nextThemeMode(this.mode));
