@@ -5,34 +5,53 @@ import lighthouse from 'lighthouse';
 
 import { browserArgs, chromiumPath, median } from './lib.mjs';
 
-export async function measureLighthouse(url, runs) {
-  const scores = { performance: [], accessibility: [], 'best-practices': [] };
-  for (let i = 0; i < runs; i++) {
-    const chrome = await chromeLauncher.launch({
-      chromePath: chromiumPath(),
-      chromeFlags: [
-        '--headless=new',
-        ...browserArgs,
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
+/** One Lighthouse run of a page: each category's score out of 100. */
+async function lighthouseOnce(url, categories) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      ...browserArgs,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: categories,
     });
-    try {
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: Object.keys(scores),
-      });
-      for (const category of Object.keys(scores)) {
-        scores[category].push(Math.round((result?.lhr.categories[category]?.score ?? 0) * 100));
-      }
-    } finally {
-      await chrome.kill();
+    return Object.fromEntries(
+      categories.map((c) => [c, Math.round((result?.lhr.categories[c]?.score ?? 0) * 100)]),
+    );
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/**
+ * Lighthouse on each site in turn, `runs` times, so that every run of the app has a run
+ * of the floor beside it under the same load of the machine. For each site and category:
+ * the median, and every run's score in order (the performance score moves with the load).
+ */
+export async function measureLighthouse(sites, runs) {
+  const categories = ['performance', 'accessibility', 'best-practices'];
+  const scores = Object.fromEntries(
+    Object.keys(sites).map((site) => [site, Object.fromEntries(categories.map((c) => [c, []]))]),
+  );
+  for (let i = 0; i < runs; i++) {
+    for (const [site, url] of Object.entries(sites)) {
+      const run = await lighthouseOnce(url, categories);
+      for (const c of categories) scores[site][c].push(run[c]);
     }
   }
-  // The median of each category, with every run's score beside it: the performance score
-  // moves with the machine's load.
   return Object.fromEntries(
-    Object.entries(scores).map(([k, v]) => [k, { median: median(v), runs: v }]),
+    Object.entries(scores).map(([site, byCategory]) => [
+      site,
+      Object.fromEntries(
+        Object.entries(byCategory).map(([c, v]) => [c, { median: median(v), runs: v }]),
+      ),
+    ]),
   );
 }

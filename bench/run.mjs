@@ -83,8 +83,8 @@ try {
     row(
       'cold start: live home page, CPU 4× slower (app / floor)',
       `${ms(cold.appLive)} / ${ms(cold.floor)} = ${live.toFixed(2)}×`,
-      '(for reference)',
-      true,
+      '≤ 1.3×',
+      live <= 1.3,
     );
   }
   if (only.has('history')) {
@@ -191,13 +191,31 @@ try {
     );
   }
   if (only.has('lighthouse')) {
-    const scores = await measureLighthouse(app.url, runs);
+    const scores = await measureLighthouse({ app: app.url, floor: floor.url }, runs);
     results.lighthouse = scores;
-    for (const [category, score] of Object.entries(scores)) {
-      const low = Math.min(...score.runs);
-      const high = Math.max(...score.runs);
-      const range = low === high ? '' : ` (runs ${low}–${high})`;
-      row(`Lighthouse ${category} (mobile)`, `${score.median}${range}`, '≥ 95', score.median >= 95);
+    const spread = ({ runs: all }) => {
+      const low = Math.min(...all);
+      const high = Math.max(...all);
+      return low === high ? '' : ` (runs ${low}–${high})`;
+    };
+    const performance = scores.app.performance;
+    const floorPerformance = scores.floor.performance;
+    // Never below the floor: run by run, as each app run had a floor run beside it.
+    const neverBelow = performance.runs.every((score, i) => score >= floorPerformance.runs[i]);
+    row(
+      'Lighthouse performance (mobile), app / floor',
+      `${performance.median}${spread(performance)} / ${floorPerformance.median}${spread(floorPerformance)}`,
+      '≥ 98, ≥ floor each run',
+      performance.median >= 98 && neverBelow,
+    );
+    for (const category of ['accessibility', 'best-practices']) {
+      const score = scores.app[category];
+      row(
+        `Lighthouse ${category} (mobile)`,
+        `${score.median}${spread(score)}`,
+        '≥ 95',
+        score.median >= 95,
+      );
     }
   }
 } finally {

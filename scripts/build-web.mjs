@@ -70,22 +70,23 @@ function finishIndexHtml(outputDir) {
 }
 
 /**
- * Marks the scripts index.html loads so that the browser compiles every function in them
- * while it downloads them, on a thread of its own (Chromium's compile hints). Left to
- * itself it compiles each function on the page's own thread the first time it runs, and
- * almost everything in these scripts runs before the first page is live: at four times
- * slower CPU that was some 200 ms of the start. The mark must be the file's first line;
- * each source map gets an empty line in front to match.
+ * Marks every script of the build so that the browser compiles all of its functions while
+ * it downloads it, on a thread of its own (Chromium's compile hints). Left to itself it
+ * compiles each function on the page's own thread the first time it runs: almost all of
+ * the start-up scripts run before the first page is live (at four times slower CPU that
+ * was some 200 ms of the start), and most of a page's bundle runs when the page is first
+ * drawn. The mark must be the file's first line; each source map gets an empty line in
+ * front to match.
  */
 export function markEagerScripts(outputDir) {
-  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const dir = path.join(outputDir, '_expo/static/js/web');
   const mark = '//# allFunctionsCalledOnLoad\n';
-  const scripts = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)];
-  // Should the export ever name its scripts differently, the start would silently lose
-  // what the mark buys; better that the build says so.
-  if (scripts.length === 0) throw new Error('index.html names none of the scripts to mark');
-  for (const [, src] of scripts) {
-    const file = path.join(outputDir, src);
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  // Should the export ever put its scripts elsewhere, the app would silently lose what
+  // the mark buys; better that the build says so.
+  if (scripts.length === 0) throw new Error(`no scripts to mark in ${dir}`);
+  for (const name of scripts) {
+    const file = path.join(dir, name);
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(mark)) continue;
     writeFileSync(file, mark + code);
