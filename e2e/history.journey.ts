@@ -86,8 +86,13 @@ test('the day header stays at the top while its rows scroll under it', async ({ 
   const today = page.getByTestId('history-day').filter({ hasText: 'Today' });
   const top = (await today.boundingBox())?.y ?? 0;
   await page.mouse.move(200, 400);
-  await page.mouse.wheel(0, 1200);
-  await expect(page.getByText('Entry 20', { exact: true })).toBeInViewport();
+  // A wheel turn at a time, as the list adds rows below while it scrolls: one long turn
+  // made before they are drawn stops at the last row drawn.
+  const entry = page.getByText('Entry 20', { exact: true });
+  await expect(async () => {
+    await page.mouse.wheel(0, 300);
+    await expect(entry).toBeInViewport({ timeout: 300 });
+  }).toPass();
   await expect.poll(async () => (await today.boundingBox())?.y).toBe(top);
   // The header is drawn above the rows that pass under it.
   const hit = await page.evaluate(

@@ -70,6 +70,43 @@ function finishIndexHtml(outputDir) {
 }
 
 /**
+ * Cuts the start-up script (about 950 KB) into parts of about `partBytes`, each a script
+ * of its own in index.html, in the same order. The browser compiles each script on a
+ * thread of its own while it loads, so the parts are compiled side by side and the
+ * scripts can start sooner; at four times slower CPU the live home page came some
+ * 100-150 ms earlier. The cuts fall only between the bundle's module definitions (each
+ * begins a line with `__d(`); its closing calls stay at the end of the last part, so
+ * everything runs as from one file. A build with source maps keeps the one file its
+ * map describes.
+ */
+export function splitStartScript(outputDir, partBytes = 320 * 1024) {
+  const htmlFile = path.join(outputDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tag = html.match(
+    /<script src="\/_expo\/static\/js\/web\/index-([0-9a-f]+)\.js" defer><\/script>/,
+  );
+  if (tag === null) throw new Error('index.html names no start-up script to cut');
+  const [whole, hash] = tag;
+  const dir = path.join(outputDir, '_expo/static/js/web');
+  const file = path.join(dir, `index-${hash}.js`);
+  if (existsSync(`${file}.map`)) return;
+  const parts = [[]];
+  let size = 0;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (line.startsWith('__d(') && size >= partBytes) {
+      parts.push([]);
+      size = 0;
+    }
+    parts.at(-1).push(line);
+    size += line.length + 1;
+  }
+  const names = parts.map((_, i) => (i === 0 ? `index-${hash}.js` : `index-${i + 1}-${hash}.js`));
+  parts.forEach((lines, i) => writeFileSync(path.join(dir, names[i]), lines.join('\n')));
+  const tags = names.map((name) => whole.replace(`index-${hash}.js`, name)).join('');
+  writeFileSync(htmlFile, html.replace(whole, tags));
+}
+
+/**
  * Marks every script of the build so that the browser compiles all of its functions while
  * it downloads it, on a thread of its own (Chromium's compile hints). Left to itself it
  * compiles each function on the page's own thread the first time it runs: almost all of
@@ -161,6 +198,7 @@ export async function buildWeb(outputDir = 'dist') {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   finishIndexHtml(outputDir);
+  splitStartScript(outputDir);
   markEagerScripts(outputDir);
   await prerender(outputDir);
   const buildId = process.env.MARKORA_BUILD_ID?.trim();
