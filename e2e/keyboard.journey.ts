@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { field, openFromHome } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
-import { dialog, openPage, storeBeforeStart } from './pages';
+import { dialog, openPage, seedHistory, storeBeforeStart } from './pages';
 import { addSemester, openRecord, semesterCard } from './recordSteps';
 
 // The app from the keyboard alone: the order Tab takes, the ring it shows, the drawer
@@ -273,3 +273,38 @@ for (const { what, open, testID, first } of dialogCases) {
     await expect(opener).toBeFocused();
   });
 }
+
+test('a history entry deleted or a semester removed from the keyboard leaves the focus on the next one', async ({
+  page,
+}) => {
+  // Stored as the app stores a time: the local date and time of day.
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T09:05:00.000`;
+  const record = (details: string) => ({ type: 'Semester GPA', details, time });
+  await seedHistory(page, [record('GPA = 9.00'), record('GPA = 8.00'), record('GPA = 7.00')]);
+  await openPage(page, '/history', 'History');
+  const deleteButton = (details: string) =>
+    page.getByRole('button', { name: new RegExp(`^Delete entry: Semester GPA, ${details}`) });
+  await deleteButton('GPA = 8.00').focus();
+  await page.keyboard.press('Enter');
+  await expect(deleteButton('GPA = 7.00')).toBeFocused();
+  // The last row's goes to the row above it.
+  await page.keyboard.press('Enter');
+  await expect(deleteButton('GPA = 9.00')).toBeFocused();
+
+  await openApp(page);
+  await openFromHome(page, 'Overall CGPA', 'Overall Markora');
+  const add = page.getByRole('button', { name: 'Add Semester' });
+  await add.click();
+  await add.click();
+  const remove = (n: number) =>
+    page.getByRole('button', { name: `Remove semester ${n}`, exact: true });
+  await remove(2).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/^Semester \d+$/)).toHaveText(['Semester 1', 'Semester 2']);
+  await expect(remove(2)).toBeFocused();
+  // With no remove button left, the focus goes to the button that adds one back.
+  await page.keyboard.press('Enter');
+  await expect(add).toBeFocused();
+});

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/routes';
+import { handFocusOn } from '@/platform/focusHandOff';
 import { AppBar } from '@/ui/AppBar';
 import { AppFab } from '@/ui/AppFab';
 import { pageColumn } from '@/ui/pageColumn';
@@ -11,7 +12,7 @@ import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
 import { validateOverallField, calculateOverallCgpa, SemesterTexts } from './overallCgpa';
 import { RecordFill } from './RecordFill';
-import { SemesterCard, SemesterField, SemesterMessages } from './SemesterCard';
+import { removeSemesterLabel, SemesterCard, SemesterField, SemesterMessages } from './SemesterCard';
 
 /** A semester's card: its texts, under a number that stays with it when others go. */
 type Semester = SemesterTexts & { id: number };
@@ -26,6 +27,8 @@ type OverallCgpaState = {
   /** The id the next semester gets. */
   nextId: number;
 };
+
+const addLabel = 'Add Semester';
 
 const freshState: OverallCgpaState = {
   semesters: [{ id: 0, credits: '', gpa: '' }],
@@ -81,6 +84,8 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   // Its texts and messages go with it; the result of the last press stays, as it does
   // when a semester is added.
   const removeSemester = useCallback((id: number) => {
+    // Removed from the keyboard, the focus goes on to the next card's remove button.
+    handFocusOn(removeSemesterLabel, addLabel)();
     setState((s) => {
       const messages = new Map(s.messages);
       messages.delete(id);
@@ -200,7 +205,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
             ))}
           </ScrollView>
           <View style={styles.fab}>
-            <AppFab icon="add" label="Add Semester" onPress={addSemester} />
+            <AppFab icon="add" label={addLabel} onPress={addSemester} />
           </View>
         </View>
         <View style={styles.footer}>

@@ -10,6 +10,9 @@ import { AppTextField } from '@/ui/AppTextField';
 export type SemesterField = 'credits' | 'gpa';
 export type SemesterMessages = { credits: string | null; gpa: string | null };
 
+/** The start of each card's remove button's name; the semester's number follows. */
+export const removeSemesterLabel = 'Remove semester ';
+
 type Props = {
   /** Stays with the semester while the cards before it come and go. */
   id: number;
@@ -51,7 +54,7 @@ export const SemesterCard = memo(function SemesterCard({
               <IconButton
                 icon="close"
                 style={styles.remove}
-                accessibilityLabel={`Remove semester ${number}`}
+                accessibilityLabel={`${removeSemesterLabel}${number}`}
                 onPress={() => onRemove(id)}
               />
             ) : null}

@@ -7,6 +7,7 @@ import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { useAlways24HourClock } from '@/platform/clockSetting';
 import { DeletableRow, deleteButtonShown } from '@/platform/entryDelete';
+import { handFocusOn } from '@/platform/focusHandOff';
 import { HistoryEntry, HistoryManager, RemovedEntry } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -18,6 +19,8 @@ import { ShareButton } from '@/ui/ShareButton';
 import { groupByDay, HistoryItem, isHeader, itemKey } from './historyList';
 import { Day, dayHeaderText, timeOfDayText } from './historyText';
 import { useToday } from './useToday';
+
+const deleteLabel = 'Delete entry: ';
 
 type RowProps = {
   entry: HistoryEntry;
@@ -65,7 +68,7 @@ const HistoryRow = memo(function HistoryRow({
               icon="delete-outline"
               label="Delete entry"
               // Many rows have this button: the name says which entry it deletes.
-              spokenLabel={`Delete entry: ${entry.type}, ${entry.details}, ${time}`}
+              spokenLabel={`${deleteLabel}${entry.type}, ${entry.details}, ${time}`}
               onPress={remove}
             />
           ) : null}
@@ -113,8 +116,11 @@ export function HistoryScreen() {
 
   const deleteEntry = useCallback(
     (entry: HistoryEntry) => {
+      // A deletion from the keyboard leaves the focus on the next row's delete button.
+      const handFocusBack = handFocusOn(deleteLabel);
       const removal = readHistory().removeEntry(entry);
       if (removal === null) return;
+      handFocusBack();
       // A new key for each deletion, so a second one shows for its full time again.
       setNotice((old) => ({
         removed: removal.removed,
