@@ -74,7 +74,9 @@ function finishIndexHtml(outputDir) {
  * of its own in index.html, in the same order. The browser compiles each script on a
  * thread of its own while it loads, so the parts are compiled side by side and the
  * scripts can start sooner; at four times slower CPU the live home page came some
- * 100-150 ms earlier. The cuts fall only between the bundle's module definitions (each
+ * 100-150 ms earlier. Six parts were some 50 ms sooner still, but Lighthouse's model of
+ * a phone's network then put the largest paint a second later (performance 95 instead
+ * of 100), so three it is. The cuts fall only between the bundle's module definitions (each
  * begins a line with `__d(`); its closing calls stay at the end of the last part, so
  * everything runs as from one file. A build with source maps keeps the one file its
  * map describes.
