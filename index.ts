@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step below loads its
    modules when it runs, which only a require inside a function can do. */
+import { endMeasure, startMeasure } from './src/lib/perf';
 
 // The first evaluation of the app's code is the longest stretch of work at start-up. On
 // the web it runs in steps, each a task of its own, so that the browser can paint and
@@ -52,7 +53,10 @@ const steps: (() => void)[] = [
 
 function run(from: number): void {
   for (let at = from; at < steps.length; at++) {
+    const started = startMeasure();
     steps[at]?.();
+    // Each step's time on the performance timeline, where the benchmark reads it.
+    endMeasure(`markora:start step ${at + 1}`, started);
     if (process.env.EXPO_OS === 'web' && at + 1 < steps.length) {
       setTimeout(() => run(at + 1), 0);
       return;

@@ -86,6 +86,15 @@ try {
       '≤ 1.3×',
       live <= 1.3,
     );
+    const { 'first drawing': drawing, ...steps } = cold.steps;
+    row(
+      'cold start: each start-up step, then the first drawing, CPU 4× slower',
+      `${Object.values(steps)
+        .map((v) => v.toFixed(0))
+        .join(' + ')} ms, then ${drawing === undefined ? '?' : ms(drawing)}`,
+      '(for reference)',
+      true,
+    );
   }
   if (only.has('history')) {
     const history = await measureHistory(browser, { app, runs });

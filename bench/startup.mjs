@@ -37,12 +37,17 @@ async function loadOnce(browser, url, texts, cpuSlowdown) {
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__benchLive !== undefined, null, { timeout: 120_000 });
-  const { readyAt, liveAt } = await page.evaluate(() => ({
+  const { readyAt, liveAt, steps } = await page.evaluate(() => ({
     readyAt: window.__benchReady,
     liveAt: window.__benchLive,
+    // The app's own measures of its start-up steps and of its first drawing.
+    steps: performance
+      .getEntriesByType('measure')
+      .filter((entry) => entry.name.startsWith('markora:start '))
+      .map((entry) => [entry.name.slice('markora:start '.length), entry.duration]),
   }));
   await context.close();
-  return { readyAt, liveAt, loaded };
+  return { readyAt, liveAt, loaded, steps };
 }
 
 export async function measureBytes(browser, { app, appDir, floor, floorDir }) {
@@ -70,17 +75,20 @@ export async function measureBytes(browser, { app, appDir, floor, floorDir }) {
 
 export async function measureColdStart(browser, { app, floor, runs }) {
   const times = { app: [], appLive: [], floor: [] };
+  const steps = {};
   // Interleaved, so that any drift of the machine touches both alike.
   for (let i = 0; i < runs; i++) {
     const start = await loadOnce(browser, app.url, readyTexts.app, 4);
     times.app.push(start.readyAt);
     times.appLive.push(start.liveAt);
+    for (const [name, ms] of start.steps) (steps[name] ??= []).push(ms);
     times.floor.push((await loadOnce(browser, floor.url, readyTexts.floor, 4)).readyAt);
   }
   return {
     app: median(times.app),
     appLive: median(times.appLive),
     floor: median(times.floor),
+    steps: Object.fromEntries(Object.entries(steps).map(([name, ms]) => [name, median(ms)])),
     samples: times,
   };
 }

@@ -2,7 +2,9 @@
 // content (the first page, drawn at build time) stays until the real one replaces it,
 // with no empty frame between. The Android counterpart is index.native.tsx.
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
+import { startTransition, useLayoutEffect } from 'react';
+
+import { endMeasure, startMeasure } from '@/lib/perf';
 
 import type { RootHostApi } from './types';
 
@@ -11,8 +13,11 @@ export const startRootHost: RootHostApi['startRootHost'] = () => undefined;
 export const presentRoot: RootHostApi['presentRoot'] = (element) => {
   // As a transition, React builds the first page in short slices that leave the browser
   // free to answer in between, and shows it in one piece when it is done.
+  const started = startMeasure();
   startTransition(() =>
     registerRootComponent(function Root() {
+      // From the hand-over to the live page's first drawing, for the benchmark.
+      useLayoutEffect(() => endMeasure('markora:start first drawing', started), []);
       return element;
     }),
   );
