@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { openPage, pageTitle } from './pages';
+import { appPages, openPage, pageTitle } from './pages';
 
 /** The app bar of the page whose title it shows (pages below stay in the document). */
 function barOf(page: Page, title: string) {
@@ -100,15 +100,7 @@ test.describe('each bar button is one named stop of the Tab key', () => {
 });
 
 test('the app bar is 56 high on every page, and its buttons 48', async ({ page }) => {
-  for (const [path, title] of [
-    ['/', 'Markora'],
-    ['/semester-gpa', 'Semester GPA Calculator'],
-    ['/quick-cgpa', 'Quick Markora'],
-    ['/overall-cgpa', 'Overall Markora'],
-    ['/history', 'History'],
-    ['/settings', 'Settings'],
-    ['/about', 'About'],
-  ] as const) {
+  for (const [path, title] of appPages) {
     await openPage(page, path, title);
     const bar = await barOf(page, title).boundingBox();
     expect(bar?.height, `the bar of ${path}`).toBe(56);

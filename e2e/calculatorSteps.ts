@@ -40,6 +40,21 @@ export async function calculateDefaultSemester(page: Page) {
   await expect(page.getByText('Your Semester GPA is: 10.00')).toBeVisible();
 }
 
+/**
+ * From the home page: opens the semester page and calculates two subjects (3 credits of
+ * "A", 4 of "B"), which gives 8.43 and the record "3×9+4×8 / 7 = 8.43".
+ */
+export async function calculateTwoSubjects(page: Page) {
+  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+  await choose(page, /^Number of Subjects/, '2');
+  await choose(page, /^Credits\b.*subject 1$/, '3');
+  await choose(page, /^Grade\b.*subject 1$/, 'A');
+  await choose(page, /^Credits\b.*subject 2$/, '4');
+  await choose(page, /^Grade\b.*subject 2$/, 'B');
+  await page.getByRole('button', { name: 'Calculate GPA' }).click();
+  await expect(page.getByText('Your Semester GPA is: 8.43')).toBeVisible();
+}
+
 /** The history's stored texts, one per record (none when nothing is stored). */
 export async function storedHistoryTexts(page: Page): Promise<string[]> {
   const raw = (await storedKeys(page))['markora.calc_history'];

@@ -1,5 +1,5 @@
 import {
-  choose,
+  calculateTwoSubjects,
   field,
   openFromHome,
   semesterFields,
@@ -10,14 +10,7 @@ import { expectTouchTarget } from './pages';
 
 test('Semester GPA: two subjects give 8.43 and the entry survives a reload', async ({ page }) => {
   await openApp(page);
-  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  await choose(page, /^Number of Subjects/, '2');
-  await choose(page, /^Credits\b.*subject 1$/, '3');
-  await choose(page, /^Grade\b.*subject 1$/, 'A');
-  await choose(page, /^Credits\b.*subject 2$/, '4');
-  await choose(page, /^Grade\b.*subject 2$/, 'B');
-  await page.getByRole('button', { name: 'Calculate GPA' }).click();
-  await expect(page.getByText('Your Semester GPA is: 8.43')).toBeVisible();
+  await calculateTwoSubjects(page);
 
   const [entry, ...rest] = await storedHistoryAfterReload(page);
   expect(rest).toEqual([]);

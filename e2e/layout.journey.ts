@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, waitForParts } from './fixtures';
-import { openDrawer, openPage, pageTitle, storeBeforeStart } from './pages';
+import { appPages, openDrawer, openPage, pageTitle, storeBeforeStart } from './pages';
 
 // How the pages fit windows wider and smaller than a phone's, and labels longer than a
 // grade's usual letter or two.
@@ -38,23 +38,10 @@ async function box(locator: Locator) {
   return found ?? { x: NaN, y: NaN, width: NaN, height: NaN };
 }
 
-const pages = [
-  ['/', 'Markora'],
-  ['/semester-gpa', 'Semester GPA Calculator'],
-  ['/quick-cgpa', 'Quick Markora'],
-  ['/overall-cgpa', 'Overall Markora'],
-  ['/history', 'History'],
-  ['/settings', 'Settings'],
-  ['/about', 'About'],
-  ['/record', 'My Record'],
-  ['/planner', 'Target Planner'],
-  ['/convert', 'Percentage Converter'],
-] as const;
-
 test.describe('a 1280 × 800 window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  for (const [path, title] of pages) {
+  for (const [path, title] of appPages) {
     test(`"${title}" keeps its content in a centred column at most ${column} wide`, async ({
       page,
     }) => {

@@ -29,6 +29,20 @@ export async function storeBeforeStart(page: Page, values: Record<string, string
   }, values);
 }
 
+/** Every page of the app, by its address and the title its app bar shows. */
+export const appPages = [
+  ['/', 'Markora'],
+  ['/semester-gpa', 'Semester GPA Calculator'],
+  ['/quick-cgpa', 'Quick Markora'],
+  ['/overall-cgpa', 'Overall Markora'],
+  ['/history', 'History'],
+  ['/settings', 'Settings'],
+  ['/about', 'About'],
+  ['/record', 'My Record'],
+  ['/planner', 'Target Planner'],
+  ['/convert', 'Percentage Converter'],
+] as const;
+
 /** Opens a page by its address and waits for its app bar title. */
 export async function openPage(page: Page, path: string, title: string) {
   await page.goto(path);

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { choose, openFromHome } from './calculatorSteps';
+import { calculateTwoSubjects } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
 import { openPage, seedHistory } from './pages';
 
 async function shareFromResultCard(page: Page) {
   await openApp(page);
-  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
-  await choose(page, /^Number of Subjects/, '2');
-  await choose(page, /^Credits\b.*subject 1$/, '3');
-  await choose(page, /^Grade\b.*subject 1$/, 'A');
-  await choose(page, /^Credits\b.*subject 2$/, '4');
-  await choose(page, /^Grade\b.*subject 2$/, 'B');
-  await page.getByRole('button', { name: 'Calculate GPA' }).click();
-  await expect(page.getByText('Your Semester GPA is: 8.43')).toBeVisible();
+  await calculateTwoSubjects(page);
   await page.getByTestId('result-card').getByRole('button', { name: 'Share' }).click();
 }
 

@@ -9,7 +9,7 @@ import { lazyComponent } from './lazyComponent';
 type Props = ComponentProps<typeof Menu>;
 
 /** The room the component library leaves between an open menu and each window edge. */
-export const menuWindowMargin = 8;
+const menuWindowMargin = 8;
 
 // Several lazily loaded pages show menus; imported by each, the menu's code would be
 // shared between them and so land in the code every start loads. It comes with code

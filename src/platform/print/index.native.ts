@@ -8,7 +8,7 @@ import { escapeHtml } from '@/lib/html';
 
 import type { PrintApi } from './types';
 
-export function documentHtml(title: string, css: string, bodyHtml: string): string {
+function documentHtml(title: string, css: string, bodyHtml: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>body { color: #000; background: #fff; } ${css}</style></head><body>${bodyHtml}</body></html>`;
 }
 
