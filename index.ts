@@ -6,7 +6,7 @@ import { endMeasure, startMeasure } from './src/lib/perf';
 // the web it runs in steps, each a task of its own, so that the browser can paint and
 // answer input between them (the page already shows its first screen, drawn into
 // index.html at build time). Each step evaluates layers the next one builds on, sized
-// so that none is much longer than the others: 40-60 ms at four times slower CPU, now
+// so that none is much longer than the others: 35-75 ms at four times slower CPU, now
 // that the scripts are compiled while they load, as every further step costs a frame
 // between two. React's web renderer alone; the native primitives, the icons and the
 // themes; the navigation core with the animation layer; the navigation's header parts

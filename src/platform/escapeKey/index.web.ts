@@ -3,6 +3,8 @@
 // the top layer's controls. The Android counterpart is index.native.ts.
 import { useEffect, useRef } from 'react';
 
+import { afterPaint } from '@/lib/afterPaint';
+
 import type { DismissOnEscape, LayerContainer, UseModalLayer } from './types';
 
 type OpenLayer = {
@@ -133,11 +135,6 @@ function focusWhenDrawn(container: () => HTMLElement | null): () => void {
   };
   attempt();
   return () => cancelAnimationFrame(frame);
-}
-
-/** Runs `work` once the next frame has been painted. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** Inert, a part of the page takes neither the focus nor a click nor a key. */
