@@ -32,7 +32,7 @@ import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeMa
 const recordKey: typeof RecordKey = 'record';
 const conversionKey: typeof ConversionKey = 'conversion';
 
-const storedDataKeys = [
+export const storedDataKeys = [
   themeKey,
   gradeScaleKey,
   creditScaleKey,
