@@ -43,8 +43,19 @@ type Attempt = { semester: number; credits: number; points: number };
  * course with no name matches nothing.
  */
 export function courseKey(name: string): string {
-  return name.toLowerCase().replace(/\s+/g, '');
+  let key = courseKeys.get(name);
+  if (key === undefined) {
+    key = name.toLowerCase().replace(/\s+/g, '');
+    // The figures are worked out again on every change of the record, each time for all
+    // of its courses, whose names rarely change; a long-lived page that renamed many
+    // courses starts the list afresh.
+    if (courseKeys.size >= 2000) courseKeys.clear();
+    courseKeys.set(name, key);
+  }
+  return key;
 }
+
+const courseKeys = new Map<string, string>();
 
 function mean(attempts: readonly Attempt[]): { credits: number; gpa: number | null } {
   let credits = 0;

@@ -111,6 +111,21 @@ export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
 }
 
 /**
+ * The model with a count of its notifications: the count changes with each of them, so
+ * a view can work out what it shows from the model once per change (`useMemo` keyed on
+ * the count) instead of on every render.
+ */
+export function useWatchVersion<T extends ChangeNotifier>(
+  type: ModelType<T>,
+): { model: T; version: number } {
+  const registry = useRegistry('useWatchVersion');
+  const model = registry.get(type);
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  const version = useSyncExternalStore(subscribe, () => registry.version(type));
+  return { model, version };
+}
+
+/**
  * One value of the model, such as one of its parts; the component re-renders only when a
  * notification changes that value (compared by identity, so `select` must hand back the
  * same object while its part is unchanged). For views of one part of a large model,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { runLogged } from '@/lib/log';
@@ -31,9 +31,10 @@ type Props = {
 
 /**
  * The "Share" icon button: hands the text to the platform's share sheet, or puts it on
- * the clipboard where there is none, and then says "Copied to clipboard".
+ * the clipboard where there is none, and then says "Copied to clipboard". Drawn again only
+ * when its props change: a page that keeps its text function the same keeps the button.
  */
-export function ShareButton({ text, color }: Props) {
+export const ShareButton = memo(function ShareButton({ text, color }: Props) {
   const [copied, setCopied] = useState(0);
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -70,4 +71,4 @@ export function ShareButton({ text, color }: Props) {
       ) : null}
     </>
   );
-}
+});

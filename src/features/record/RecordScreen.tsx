@@ -11,7 +11,7 @@ import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 import type { RecordFigures } from '@/state/recordFigures';
 import type { CourseFields, RecordStatus } from '@/state/recordManager';
-import { useRead, useSelect, useWatch } from '@/state/registry';
+import { useRead, useSelect, useWatchVersion } from '@/state/registry';
 import { saveProblems } from '@/state/saveProblems';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
@@ -41,11 +41,17 @@ export function RecordScreen() {
 /**
  * The grade scale as the page uses it. The model hands out a new copy on every read, so
  * the page keeps the copy it has until the scale's content changes: the figures and the
- * cards then compare it by identity.
+ * cards then compare it by identity. The content is written out once per change of the
+ * model, not on each of the page's draws.
  */
 function useScale() {
-  const scale = useWatch(GradeScaleManager);
-  const key = JSON.stringify([[...scale.gradeMap], scale.creditOptions]);
+  const { model, version } = useWatchVersion(GradeScaleManager);
+  const key = useMemo(
+    () => JSON.stringify([[...model.gradeMap], model.creditOptions]),
+    // The version counts the model's changes: the content is read again after each.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, version],
+  );
   return useMemo(() => {
     // JSON writes each double in a form that reads back as the same double.
     const [entries, creditOptions] = JSON.parse(key) as [[string, number][], number[]];
@@ -148,6 +154,11 @@ const RecordNotices = memo(function RecordNotices({
   // The app's own notice of a failed save (of another page's data) waits meanwhile, so
   // that two never show at once.
   useEffect(() => (saveFailed ? saveProblems.holdBack() : undefined), [saveFailed]);
+  // The failure's bar is there from the first failure on (so that it can slide away when
+  // a save gets through), not before: a hidden bar still runs its hiding animation when
+  // it is made, frames of work on a page that has nothing to say.
+  const [failureDrawn, setFailureDrawn] = useState(saveFailed);
+  if (saveFailed && !failureDrawn) setFailureDrawn(true);
   return (
     <View style={styles.snacks} pointerEvents="box-none">
       {undoNotice !== null ? (
@@ -162,15 +173,17 @@ const RecordNotices = memo(function RecordNotices({
           {undoNotice.text}
         </Snackbar>
       ) : null}
-      <Snackbar
-        visible={saveFailed}
-        duration={Number.POSITIVE_INFINITY}
-        onDismiss={() => undefined}
-        action={{ label: 'Retry', onPress: onRetry, contentStyle: styles.snackAction }}
-        wrapperStyle={styles.snackWrapper}
-      >
-        Not saved: the change could not be stored.
-      </Snackbar>
+      {failureDrawn ? (
+        <Snackbar
+          visible={saveFailed}
+          duration={Number.POSITIVE_INFINITY}
+          onDismiss={() => undefined}
+          action={{ label: 'Retry', onPress: onRetry, contentStyle: styles.snackAction }}
+          wrapperStyle={styles.snackWrapper}
+        >
+          Not saved: the change could not be stored.
+        </Snackbar>
+      ) : null}
     </View>
   );
 });
@@ -219,13 +232,17 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         setCourseTarget({ semesterId, courseId });
         showCourseDialog();
       },
-      rename: (semester) => {
+      rename: (semesterId) => {
+        const semester = readRecord().semesters.find((s) => s.id === semesterId);
+        if (semester === undefined) return;
         setSemesterTarget(semester);
         showRenameDialog();
       },
       move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
       setPlanned: (semesterId, planned) => readRecord().setPlanned(semesterId, planned),
-      remove: (semester) => {
+      remove: (semesterId) => {
+        const semester = readRecord().semesters.find((s) => s.id === semesterId);
+        if (semester === undefined) return;
         setSemesterTarget(semester);
         showSemesterDelete();
       },
@@ -395,7 +412,11 @@ function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
   );
   const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
   const topPoints = useMemo(() => Math.max(0, ...gradeMap.values()), [gradeMap]);
-  const shared = useCallback(() => recordSharedText(record, figures), [record, figures]);
+  // Read at the press, so that the share button stays as drawn while the record changes.
+  const shared = useCallback(() => {
+    const model = readRecord();
+    return recordSharedText(model.record, model.figures(gradeMap));
+  }, [readRecord, gradeMap]);
   const setRetakes = useCallback(
     (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
     [readRecord],

@@ -28,6 +28,7 @@ type Props = {
 };
 
 const retakeTexts = retakeChoices.map((choice) => choice.text);
+const noPoints: readonly TrendPoint[] = [];
 
 // The chart and its library come with code of their own, after the page's: the record's
 // figures show without waiting for the chart.
@@ -49,8 +50,9 @@ export const RecordSummary = memo(function RecordSummary({
 }: Props) {
   const { styles: themed, summaryIcon } = useRecordLook();
   const note = leftOutNote(leftOut);
-  // A change shows in the figures at once; the chart follows in a render of its own.
-  const shownTrend = useDeferredValue(trend);
+  // The figures show at once, on the page's first draw and after each change; the chart
+  // follows in a render of its own.
+  const shownTrend = useDeferredValue(trend, noPoints);
   return (
     <View style={styles.header}>
       <View style={[styles.summary, themed.summary]} testID="record-summary">

@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { spokenName } from '@/platform/spokenName';
 import { recordModel } from '@/state/lazyModels';
-import type { RecordCourse, RecordSemester } from '@/state/recordDocument';
+import type { RecordCourse } from '@/state/recordDocument';
 import { useRead, useSelect } from '@/state/registry';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconAction } from '@/ui/IconAction';
@@ -20,10 +19,10 @@ import { courseName, creditsText, gpaText } from './recordText';
 export type SemesterActions = {
   addCourse: (semesterId: string) => void;
   openCourse: (semesterId: string, courseId: string) => void;
-  rename: (semester: RecordSemester) => void;
+  rename: (semesterId: string) => void;
   move: (semesterId: string, toIndex: number) => void;
   setPlanned: (semesterId: string, planned: boolean) => void;
-  remove: (semester: RecordSemester) => void;
+  remove: (semesterId: string) => void;
 };
 
 type Props = {
@@ -87,44 +86,71 @@ export const SemesterCard = memo(function SemesterCard({
           />
         ))
       )}
-      <Divider />
-      <View style={styles.foot}>
-        <Pressable
-          onPress={() => actions.addCourse(id)}
-          accessibilityRole="button"
-          accessibilityLabel="Add Course"
-          style={(state) => [styles.textButton, pressedStyle(look, state)]}
-        >
-          <AppIcon name="add" size={18} color={look.primary} />
-          <Text style={themed.textButton}>Add Course</Text>
-        </Pressable>
-        <View style={styles.tools}>
-          <IconAction
-            icon="arrow-upward"
-            label="Move up"
-            disabled={index === 0}
-            onPress={() => actions.move(id, index - 1)}
-          />
-          <IconAction
-            icon="arrow-downward"
-            label="Move down"
-            disabled={isLast}
-            onPress={() => actions.move(id, index + 1)}
-          />
-          <IconAction icon="edit" label="Rename" onPress={() => actions.rename(semester)} />
-          <IconAction
-            // A planned semester's courses carry the grades expected: it counts toward the
-            // projected CGPA only, until it is marked as taken.
-            icon={planned ? 'check-box' : 'event-note'}
-            label={planned ? 'Mark as taken' : 'Mark as planned'}
-            onPress={() => actions.setPlanned(id, !planned)}
-          />
-          <IconAction
-            icon="delete-outline"
-            label="Delete"
-            onPress={() => actions.remove(semester)}
-          />
-        </View>
+      <View style={themed.divider} />
+      <SemesterTools
+        semesterId={id}
+        index={index}
+        isLast={isLast}
+        planned={planned}
+        actions={actions}
+      />
+    </View>
+  );
+});
+
+type ToolsProps = {
+  semesterId: string;
+  index: number;
+  isLast: boolean;
+  planned: boolean;
+  actions: SemesterActions;
+};
+
+/**
+ * The semester's buttons. They stay as drawn while its courses change (a new grade draws
+ * the course's row and the figures, not these).
+ */
+const SemesterTools = memo(function SemesterTools({
+  semesterId: id,
+  index,
+  isLast,
+  planned,
+  actions,
+}: ToolsProps) {
+  const look = useRecordLook();
+  return (
+    <View style={styles.foot}>
+      <Pressable
+        onPress={() => actions.addCourse(id)}
+        accessibilityRole="button"
+        accessibilityLabel="Add Course"
+        style={(state) => [styles.textButton, pressedStyle(look, state)]}
+      >
+        <AppIcon name="add" size={18} color={look.primary} />
+        <Text style={look.styles.textButton}>Add Course</Text>
+      </Pressable>
+      <View style={styles.tools}>
+        <IconAction
+          icon="arrow-upward"
+          label="Move up"
+          disabled={index === 0}
+          onPress={() => actions.move(id, index - 1)}
+        />
+        <IconAction
+          icon="arrow-downward"
+          label="Move down"
+          disabled={isLast}
+          onPress={() => actions.move(id, index + 1)}
+        />
+        <IconAction icon="edit" label="Rename" onPress={() => actions.rename(id)} />
+        <IconAction
+          // A planned semester's courses carry the grades expected: it counts toward the
+          // projected CGPA only, until it is marked as taken.
+          icon={planned ? 'check-box' : 'event-note'}
+          label={planned ? 'Mark as taken' : 'Mark as planned'}
+          onPress={() => actions.setPlanned(id, !planned)}
+        />
+        <IconAction icon="delete-outline" label="Delete" onPress={() => actions.remove(id)} />
       </View>
     </View>
   );
