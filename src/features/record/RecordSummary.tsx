@@ -1,6 +1,7 @@
-import { memo, useDeferredValue } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { afterPaint } from '@/lib/afterPaint';
 import { shortNumber } from '@/lib/numberText';
 import type { RetakePolicy } from '@/state/recordDocument';
 import { DropdownField } from '@/ui/DropdownField';
@@ -51,8 +52,10 @@ export const RecordSummary = memo(function RecordSummary({
   const { styles: themed, summaryIcon } = useRecordLook();
   const note = leftOutNote(leftOut);
   // The figures show at once, on the page's first draw and after each change; the chart
-  // follows in a render of its own.
-  const shownTrend = useDeferredValue(trend, noPoints);
+  // follows once that frame is on screen, in a render of its own (drawn before the frame,
+  // it would hold the new figures back by as long as the rest of the change takes).
+  const [shownTrend, setShownTrend] = useState<readonly TrendPoint[]>(noPoints);
+  useEffect(() => afterPaint(() => setShownTrend(trend)), [trend]);
   return (
     <View style={styles.header}>
       <View style={[styles.summary, themed.summary]} testID="record-summary">
