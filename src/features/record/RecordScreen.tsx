@@ -222,8 +222,11 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   const { show: showRenameDialog } = renameDialog;
   const { show: showSemesterDelete } = semesterDelete;
 
-  const actions = useMemo<SemesterActions>(
-    () => ({
+  const actions = useMemo<SemesterActions>(() => {
+    // The semester as the record has it at the press.
+    const semesterOf = (semesterId: string) =>
+      readRecord().semesters.find((s) => s.id === semesterId);
+    return {
       addCourse: (semesterId) => {
         setCourseTarget({ semesterId, courseId: null });
         showCourseDialog();
@@ -233,7 +236,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         showCourseDialog();
       },
       rename: (semesterId) => {
-        const semester = readRecord().semesters.find((s) => s.id === semesterId);
+        const semester = semesterOf(semesterId);
         if (semester === undefined) return;
         setSemesterTarget(semester);
         showRenameDialog();
@@ -241,14 +244,13 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
       move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
       setPlanned: (semesterId, planned) => readRecord().setPlanned(semesterId, planned),
       remove: (semesterId) => {
-        const semester = readRecord().semesters.find((s) => s.id === semesterId);
+        const semester = semesterOf(semesterId);
         if (semester === undefined) return;
         setSemesterTarget(semester);
         showSemesterDelete();
       },
-    }),
-    [readRecord, showCourseDialog, showRenameDialog, showSemesterDelete],
-  );
+    };
+  }, [readRecord, showCourseDialog, showRenameDialog, showSemesterDelete]);
 
   const lastIndex = semesterIds.length - 1;
   const renderSemester: ListRenderItem<string> = useCallback(
