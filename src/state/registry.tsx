@@ -103,11 +103,7 @@ function useRegistry(hook: string): ModelRegistry {
 
 /** The model, made on first use; the component re-renders after every notification. */
 export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
-  const registry = useRegistry('useWatch');
-  const model = registry.get(type);
-  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
-  useSyncExternalStore(subscribe, () => registry.version(type));
-  return model;
+  return useWatched(type, 'useWatch').model;
 }
 
 /**
@@ -118,7 +114,16 @@ export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
 export function useWatchVersion<T extends ChangeNotifier>(
   type: ModelType<T>,
 ): { model: T; version: number } {
-  const registry = useRegistry('useWatchVersion');
+  return useWatched(type, 'useWatchVersion');
+}
+
+// The one subscription both hooks above make; `hook` names the caller in the error a
+// missing provider gives.
+function useWatched<T extends ChangeNotifier>(
+  type: ModelType<T>,
+  hook: string,
+): { model: T; version: number } {
+  const registry = useRegistry(hook);
   const model = registry.get(type);
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const version = useSyncExternalStore(subscribe, () => registry.version(type));
