@@ -38,6 +38,15 @@ function twoDecimalReference(x: number): string {
   return `${negative ? '-' : ''}${text.slice(0, -2)}.${text.slice(-2)}`;
 }
 
+/** The next double up (direction 1) or down (-1) from a finite, non-zero x. */
+function nextDouble(x: number, direction: number): number {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, x);
+  const bits = view.getBigInt64(0);
+  view.setBigInt64(0, bits + BigInt(direction * Math.sign(x)));
+  return view.getFloat64(0);
+}
+
 test('roundTrip always reads back as exactly the same double', () => {
   fc.assert(
     fc.property(finiteDouble, (x) => {
@@ -52,8 +61,17 @@ test('roundTrip always reads back as exactly the same double', () => {
 test('twoDecimal agrees with exact decimal rounding', () => {
   const gpaLike = fc.double({ min: -20, max: 20, noNaN: true });
   const ties = fc.integer({ min: -100000, max: 100000 }).map((n) => n / 8); // exact .x25, .x75 ties
+  // Doubles nearest to a half hundredth (8.425, 1.005, ...), which are just above or just
+  // below it, and their neighbours a few steps away.
+  const nearTies = fc
+    .tuple(fc.integer({ min: -2_000_000, max: 2_000_000 }), fc.integer({ min: -3, max: 3 }))
+    .map(([n, steps]) => {
+      let x = (n + 0.5) / 100;
+      for (let i = 0; i < Math.abs(steps); i++) x = nextDouble(x, Math.sign(steps));
+      return x;
+    });
   fc.assert(
-    fc.property(fc.oneof(finiteDouble, gpaLike, ties), (x) => {
+    fc.property(fc.oneof(finiteDouble, gpaLike, ties, nearTies), (x) => {
       expect(twoDecimal(x)).toBe(twoDecimalReference(x));
     }),
     { numRuns: 5000 },

@@ -25,17 +25,34 @@ function exactDouble(x: number): ExactDouble {
  */
 export function twoDecimal(x: number): string {
   if (!Number.isFinite(x)) return String(x);
+  // Most values are nowhere near a tie: then the hundredths are the product x × 100
+  // rounded, as that product is off the exact one by less than a ten-millionth below a
+  // billion, far less than the margin kept from a half. The exact way below, with its
+  // big integers, is many times slower and needed only for the rest.
+  const scaled = Math.abs(x) * 100;
+  if (scaled < 1e9) {
+    const whole = Math.floor(scaled);
+    const rest = scaled - whole;
+    if (Math.abs(rest - 0.5) > 1e-6) {
+      return hundredthsText(x < 0 || Object.is(x, -0), String(rest > 0.5 ? whole + 1 : whole));
+    }
+  }
   const { negative, mantissa, exponent } = exactDouble(x);
   let hundredths: bigint;
   if (exponent >= 0) {
     hundredths = (mantissa * 100n) << BigInt(exponent);
   } else {
-    const scaled = mantissa * 100n;
+    const scaledExactly = mantissa * 100n;
     const divisor = 1n << BigInt(-exponent);
-    hundredths = scaled / divisor;
-    if ((scaled % divisor) * 2n >= divisor) hundredths += 1n;
+    hundredths = scaledExactly / divisor;
+    if ((scaledExactly % divisor) * 2n >= divisor) hundredths += 1n;
   }
-  const digits = hundredths.toString().padStart(3, '0');
+  return hundredthsText(negative, hundredths.toString());
+}
+
+/** A count of hundredths, written with its two places: "843" → "8.43", "5" → "0.05". */
+function hundredthsText(negative: boolean, hundredths: string): string {
+  const digits = hundredths.padStart(3, '0');
   return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 

@@ -58,11 +58,18 @@ export function courseKey(name: string): string {
 const courseKeys = new Map<string, string>();
 
 function mean(attempts: readonly Attempt[]): { credits: number; gpa: number | null } {
+  return meanOver([attempts]);
+}
+
+/** The mean over several lists of attempts, as if they were one. */
+function meanOver(lists: Iterable<readonly Attempt[]>): { credits: number; gpa: number | null } {
   let credits = 0;
   let weighted = 0;
-  for (const a of attempts) {
-    credits += a.credits;
-    weighted += a.credits * a.points;
+  for (const attempts of lists) {
+    for (const a of attempts) {
+      credits += a.credits;
+      weighted += a.credits * a.points;
+    }
   }
   const gpa = credits > 0 ? weighted / credits : null;
   return { credits, gpa: gpa !== null && Number.isFinite(gpa) ? gpa : null };
@@ -98,7 +105,9 @@ function countedAttempts(
 }
 
 function ownFigures(counted: ReturnType<typeof countedAttempts>): SemesterFigures {
-  const own = mean([...counted.unnamed, ...[...counted.named.values()].flat()]);
+  // Summed in place rather than over one list made of them all: this runs for every
+  // semester on every change of the record.
+  const own = meanOver([counted.unnamed, ...counted.named.values()]);
   return { credits: own.credits, sgpa: own.gpa, leftOut: counted.leftOut };
 }
 

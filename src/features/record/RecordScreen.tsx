@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ListRenderItem, Text as NativeText, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  ListRenderItem,
+  Text as NativeText,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { exportRecordCsv, printTranscript } from '@/features/backup';
@@ -23,7 +30,7 @@ import { useDialog } from '@/ui/useDialog';
 import { CourseDialog } from './CourseDialog';
 import { ConfirmDialog, RenameDialog } from './RecordDialogs';
 import { useRecordLook } from './recordLook';
-import { RecordSummary } from './RecordSummary';
+import { RecordSummary, summaryFillsScreen } from './RecordSummary';
 import { courseName, recordSharedText, unreadableReasons } from './recordText';
 import { SemesterActions, SemesterCard } from './SemesterCard';
 import type { TrendPoint } from './trendSeries';
@@ -209,6 +216,14 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   const idsText = useSelect(recordModel, (record) => record.semesters.map((s) => s.id).join('\n'));
   const semesterIds = useMemo(() => (idsText === '' ? [] : idsText.split('\n')), [idsText]);
   const { gradeMap, grades, creditOptions } = useScale();
+  // The summary and a semester fill the first screen, and the rest are drawn after it as
+  // they scroll near; with a long trend under the summary the first screen is full
+  // without a semester, and the first one comes in the list's next batch. Read once, as
+  // the list takes it only on its first draw.
+  const [initialSemesters] = useState(() => {
+    const taken = readRecord().semesters.filter((s) => !s.planned).length;
+    return summaryFillsScreen(taken, Dimensions.get('window').height) ? 0 : 1;
+  });
   const list = useRef<FlatList<string>>(null);
   const scrollToEnd = useRef(false);
 
@@ -338,9 +353,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.listContent}
-        // The summary and a semester fill the first screen; the rest are drawn after it,
-        // and as they scroll near.
-        initialNumToRender={1}
+        initialNumToRender={initialSemesters}
         maxToRenderPerBatch={2}
         windowSize={7}
         keyboardShouldPersistTaps="handled"

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { RecordSummary } from './RecordSummary';
+import { RecordSummary, summaryFillsScreen } from './RecordSummary';
 import type { TrendPoint } from './trendSeries';
 import { renderWithApp } from '../../../jest/testUtils';
 
@@ -60,3 +60,17 @@ test('the chart draws again for new points, not for each new figure above it', a
   expect(await screen.findByText('Semester 3')).toBeOnTheScreen();
   expect(mockChartDrawings.mock.calls.length).toBeGreaterThan(drawn);
 });
+
+test.each([
+  // Without a trend there is no chart or table: a semester always shows on the first screen.
+  [1, 100, false],
+  // A phone's window: twelve semesters' table reaches past it, ten do not quite.
+  [12, 800, true],
+  [10, 800, false],
+  [12, 1334, false],
+])(
+  'with %i semesters taken, a window %i high is filled by the summary alone: %s',
+  (taken, height, filled) => {
+    expect(summaryFillsScreen(taken, height)).toBe(filled);
+  },
+);

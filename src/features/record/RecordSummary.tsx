@@ -10,7 +10,8 @@ import { ShareButton } from '@/ui/ShareButton';
 
 import { useRecordLook } from './recordLook';
 import { gpaText, leftOutNote, retakeChoices } from './recordText';
-import type { TrendPoint } from './trendSeries';
+import { trendChartHeight, type TrendPoint } from './trendSeries';
+import { trendRowHeight, TrendTable } from './TrendTable';
 
 type Props = {
   cgpa: number | null;
@@ -29,7 +30,6 @@ type Props = {
 };
 
 const retakeTexts = retakeChoices.map((choice) => choice.text);
-const noPoints: readonly TrendPoint[] = [];
 
 // The chart and its library come with code of their own, after the page's: the record's
 // figures show without waiting for the chart.
@@ -51,11 +51,12 @@ export const RecordSummary = memo(function RecordSummary({
 }: Props) {
   const { styles: themed, summaryIcon } = useRecordLook();
   const note = leftOutNote(leftOut);
-  // The figures show at once, on the page's first draw and after each change; the chart
+  // The figures show at once, on the page's first draw and after each change; the trend
   // follows once that frame is on screen, in a render of its own (drawn before the frame,
-  // it would hold the new figures back by as long as the rest of the change takes).
-  const [shownTrend, setShownTrend] = useState<readonly TrendPoint[]>(noPoints);
-  useEffect(() => afterPaint(() => setShownTrend(trend)), [trend]);
+  // it would hold the new figures back by as long as the rest of the change takes). The
+  // first draw has the trend's table and the chart's room; the chart comes after it.
+  const [shown, setShown] = useState({ trend, chart: false });
+  useEffect(() => afterPaint(() => setShown({ trend, chart: true })), [trend]);
   return (
     <View style={styles.header}>
       <View style={[styles.summary, themed.summary]} testID="record-summary">
@@ -92,10 +93,35 @@ export const RecordSummary = memo(function RecordSummary({
       </View>
       <RetakesField retakes={retakes} onRetakes={onRetakes} />
       {/* A trend needs two points at least. */}
-      {shownTrend.length >= 2 ? <TrendChart points={shownTrend} maxValue={topPoints} /> : null}
+      {shown.trend.length >= 2 ? (
+        <View style={styles.trend}>
+          <View style={styles.chart}>
+            {shown.chart ? <TrendChart points={shown.trend} maxValue={topPoints} /> : null}
+          </View>
+          <TrendTable points={shown.trend} />
+        </View>
+      ) : null}
     </View>
   );
 });
+
+const headerGap = 12;
+const trendGap = 16;
+/** The retakes field's least height, that of the app's fields. */
+const retakesHeight = 56;
+
+/**
+ * Whether the summary of a record with `taken` semesters taken is sure to be taller than
+ * a window `height` high: then the first semester is below the first screen, once the
+ * chart is in. Counts only the parts of known height (the figures' card is left out),
+ * so that a semester that would show is never taken for one below.
+ */
+export function summaryFillsScreen(taken: number, height: number): boolean {
+  if (taken < 2) return false;
+  const known =
+    2 * headerGap + retakesHeight + trendChartHeight + trendGap + (taken + 1) * trendRowHeight;
+  return known >= height;
+}
 
 /** Drawn again only when the policy changes, not with every figure. */
 const RetakesField = memo(function RetakesField({
@@ -118,10 +144,12 @@ const RetakesField = memo(function RetakesField({
 });
 
 const styles = StyleSheet.create({
-  header: { gap: 12 },
+  header: { gap: headerGap },
   summary: { borderRadius: 12, padding: 16, gap: 8 },
   figures: { flexDirection: 'row', gap: 16 },
   figure: { flex: 1 },
   // Up into the card's padding, so the button does not make the figures' row taller.
   share: { margin: -12 },
+  trend: { gap: trendGap },
+  chart: { minHeight: trendChartHeight },
 });

@@ -5,6 +5,7 @@ import { AppTheme } from '@/theme/appTheme';
 
 import { TrendChart } from './TrendChart';
 import type { TrendPoint } from './trendSeries';
+import { TrendTable } from './TrendTable';
 import { renderWithApp } from '../../../jest/testUtils';
 
 // The chart's library starts its label fade-in on timers of its own.
@@ -21,6 +22,16 @@ const record: TrendPoint[] = [
 ];
 
 const chartName = 'Trend of SGPA and CGPA';
+
+/** The chart with its table beneath, as the record's summary shows them. */
+function Trend({ points }: { points: TrendPoint[] }) {
+  return (
+    <>
+      <TrendChart points={points} maxValue={10} />
+      <TrendTable points={points} />
+    </>
+  );
+}
 
 /** A drawn element, as the queries hand it out. */
 type Drawn = ReturnType<typeof screen.getByTestId>;
@@ -63,7 +74,7 @@ function strokesIn(node: Drawn, color: string): number {
 }
 
 test('the table has a header and one row per semester with its full name and two-decimal values, "—" where nothing was counted', async () => {
-  await renderWithApp(<TrendChart points={record} maxValue={10} />, { navigation: false });
+  await renderWithApp(<TrendTable points={record} />, { navigation: false });
   const table = screen.getByTestId('trend-table');
   expect(
     within(table)
@@ -90,7 +101,7 @@ test.each([
       { label: 'S3', sgpa: Number.NaN, cgpa: null },
       { label: 'S4', sgpa: 12, cgpa: null },
     ];
-    await renderWithApp(<TrendChart points={points} maxValue={10} />, {
+    await renderWithApp(<Trend points={points} />, {
       navigation: false,
       theme,
     });
@@ -126,7 +137,7 @@ test('a semester with nothing counted leaves a gap: its line is painted in two p
 });
 
 test('screen readers get the chart as one labelled picture and the values from the table', async () => {
-  await renderWithApp(<TrendChart points={record} maxValue={10} />, { navigation: false });
+  await renderWithApp(<Trend points={record} />, { navigation: false });
   await layOut(360);
   expect(screen.getByRole('img', { name: chartName })).toBeOnTheScreen();
   // The legend's "SGPA" and the axis texts are hidden; only the table's header is read.

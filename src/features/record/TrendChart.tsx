@@ -9,21 +9,17 @@ import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
-import { axisLabels, seriesOf, trendAxis, TrendPoint, trendValueText } from './trendSeries';
+import { axisLabels, seriesOf, trendAxis, trendChartLayout, TrendPoint } from './trendSeries';
 
 export type TrendChartProps = { points: readonly TrendPoint[]; maxValue: number };
 
 const chartLabel = 'Trend of SGPA and CGPA';
 
-const plotHeight = 180;
+const { plotHeight, overflowTop, xAxisLabelRoom, legendRoom } = trendChartLayout;
 const yAxisLabelWidth = 36;
 // Room left and right of the first and last points: a point's marker and the middle of
 // its label must not touch the chart's edge.
 const edgeSpacing = 24;
-// A little room at the top, so that a point on the top line keeps its whole marker.
-const overflowTop = 8;
-// The x axis labels' line below the axis.
-const xAxisLabelRoom = 28;
 const markerSize = 8;
 const lineThickness = 2;
 // The CGPA line is dashed and its points are squares, so the two lines differ in more
@@ -57,8 +53,8 @@ function LegendMark({ color, dashed }: { color: string; dashed: boolean }) {
 
 /**
  * Each semester's SGPA and the running CGPA after it, as two lines on an axis from 0 to
- * the scale's top grade point, with a table of the same values beneath. The drawing is
- * kept from screen readers (under one label): the table reads them out instead. It draws
+ * the scale's top grade point. The drawing is kept from screen readers (under one
+ * label): the table of the same values beneath it (`TrendTable`) reads them out. It draws
  * again only for new points, not each time the summary above it does: a change to the
  * record shows in the figures first, and the chart follows in a later render.
  */
@@ -145,89 +141,39 @@ export const TrendChart = memo(function TrendChart({ points, maxValue }: TrendCh
   };
 
   return (
-    <View style={styles.container}>
-      <View role="img" aria-label={chartLabel} accessible onLayout={onLayout}>
-        <View importantForAccessibility="no-hide-descendants" aria-hidden>
-          <View style={styles.legend}>
-            <View style={styles.legendEntry}>
-              <LegendMark color={colors.primary} dashed={false} />
-              <Text variant="labelMedium" style={{ color: colors.onSurface }}>
-                SGPA
-              </Text>
-            </View>
-            <View style={styles.legendEntry}>
-              <LegendMark color={colors.tertiary} dashed />
-              <Text variant="labelMedium" style={{ color: colors.onSurface }}>
-                CGPA
-              </Text>
-            </View>
+    <View role="img" aria-label={chartLabel} accessible onLayout={onLayout}>
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View style={styles.legend}>
+          <View style={styles.legendEntry}>
+            <LegendMark color={colors.primary} dashed={false} />
+            <Text variant="labelMedium" style={{ color: colors.onSurface }}>
+              SGPA
+            </Text>
           </View>
-          <View style={styles.plot}>{width > 0 && points.length > 0 && renderChart()}</View>
+          <View style={styles.legendEntry}>
+            <LegendMark color={colors.tertiary} dashed />
+            <Text variant="labelMedium" style={{ color: colors.onSurface }}>
+              CGPA
+            </Text>
+          </View>
         </View>
+        <View style={styles.plot}>{width > 0 && points.length > 0 && renderChart()}</View>
       </View>
-      <TrendTable points={points} />
     </View>
   );
 });
 
-/** The chart's values as text: one row per semester, under its full name. */
-function TrendTable({ points }: { points: readonly TrendPoint[] }) {
-  const { colors } = useAppTheme();
-  const header = { color: colors.onSurfaceVariant };
-  const cell = { color: colors.onSurface };
-  return (
-    <View role="table" testID="trend-table" style={styles.table}>
-      <View role="row" style={[styles.row, { borderBottomColor: colors.outlineVariant }]}>
-        <Text role="columnheader" variant="labelLarge" style={[styles.name, header]}>
-          Semester
-        </Text>
-        <Text role="columnheader" variant="labelLarge" style={[styles.value, header]}>
-          SGPA
-        </Text>
-        <Text role="columnheader" variant="labelLarge" style={[styles.value, header]}>
-          CGPA
-        </Text>
-      </View>
-      {points.map((point, i) => (
-        <View
-          // Semesters may share a name; their order is what tells them apart.
-          key={i}
-          role="row"
-          testID="trend-row"
-          style={[styles.row, { borderBottomColor: colors.outlineVariant }]}
-        >
-          <Text role="rowheader" variant="bodyMedium" style={[styles.name, cell]}>
-            {point.label}
-          </Text>
-          <Text role="cell" variant="bodyMedium" style={[styles.value, cell]}>
-            {trendValueText(point.sgpa)}
-          </Text>
-          <Text role="cell" variant="bodyMedium" style={[styles.value, cell]}>
-            {trendValueText(point.cgpa)}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  container: { gap: 16 },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 8 },
+  legend: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 24,
+    minHeight: legendRoom - 8,
+    marginBottom: 8,
+  },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // The height of the drawing down to its x axis labels, kept before the width is known
   // so that nothing below jumps. The library's view reaches further down with empty
   // room of its own, which is left to overflow rather than push the table away.
   plot: { height: plotHeight + overflowTop + xAxisLabelRoom },
-  table: { alignSelf: 'stretch' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 40,
-    paddingVertical: 8,
-    gap: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  name: { flex: 1 },
-  value: { width: 64, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

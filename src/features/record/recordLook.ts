@@ -27,6 +27,9 @@ function lookOf({ colors, components, fonts }: AppThemeType) {
     summaryFigure: { ...boldFont(fonts.headlineMedium), color: colors.onSecondaryContainer },
     summaryNote: { ...fonts.bodyMedium, color: colors.onSecondaryContainer },
     empty: { ...fonts.bodyLarge, color: colors.onSurfaceVariant },
+    tableHeader: { ...fonts.labelLarge, color: colors.onSurfaceVariant },
+    tableCell: { ...fonts.bodyMedium, color: colors.onSurface },
+    tableRow: { borderBottomColor: colors.outlineVariant },
     // The component library's divider, drawn as a plain line.
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
     pressed: { backgroundColor: withOpacity(colors.onSurface, 0.1) },

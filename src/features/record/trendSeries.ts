@@ -1,5 +1,27 @@
 import { twoDecimal } from '@/lib/numberText';
 
+/**
+ * The chart's heights: the plot down to its x axis labels, with the legend above it. The
+ * page keeps this room for the chart until its code has come and drawn, so that nothing
+ * below moves when it does.
+ */
+export const trendChartLayout = {
+  plotHeight: 180,
+  /** A little room at the top, so that a point on the top line keeps its whole marker. */
+  overflowTop: 8,
+  /** The x axis labels' line below the axis. */
+  xAxisLabelRoom: 28,
+  /** The legend's line and the gap under it. */
+  legendRoom: 24,
+};
+
+/** The whole chart's height, as `trendChartLayout` adds up. */
+export const trendChartHeight =
+  trendChartLayout.legendRoom +
+  trendChartLayout.plotHeight +
+  trendChartLayout.overflowTop +
+  trendChartLayout.xAxisLabelRoom;
+
 /** One semester of the record as the chart shows it; null where nothing was counted. */
 export type TrendPoint = { label: string; sgpa: number | null; cgpa: number | null };
 

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { Text, View, StyleSheet } from 'react-native';
+
+import { useRecordLook } from './recordLook';
+import { TrendPoint, trendValueText } from './trendSeries';
+
+/** The height of one of the table's rows at the default font size. */
+export const trendRowHeight = 40;
+
+/**
+ * The trend's values as text, one row per semester under its full name: what screen
+ * readers read of the chart above it. It comes with the page's own code, not the chart's,
+ * so the page's first drawing has it in place and the chart only fills the room kept
+ * for it.
+ */
+export const TrendTable = memo(function TrendTable({ points }: { points: readonly TrendPoint[] }) {
+  const { styles: themed } = useRecordLook();
+  return (
+    <View role="table" testID="trend-table" style={styles.table}>
+      <View role="row" style={[styles.row, themed.tableRow]}>
+        <Text role="columnheader" style={[themed.tableHeader, styles.name]}>
+          Semester
+        </Text>
+        <Text role="columnheader" style={[themed.tableHeader, styles.value]}>
+          SGPA
+        </Text>
+        <Text role="columnheader" style={[themed.tableHeader, styles.value]}>
+          CGPA
+        </Text>
+      </View>
+      {points.map((point, i) => (
+        <View
+          // Semesters may share a name; their order is what tells them apart.
+          key={i}
+          role="row"
+          testID="trend-row"
+          style={[styles.row, themed.tableRow]}
+        >
+          <Text role="rowheader" style={[themed.tableCell, styles.name]}>
+            {point.label}
+          </Text>
+          <Text role="cell" style={[themed.tableCell, styles.value]}>
+            {trendValueText(point.sgpa)}
+          </Text>
+          <Text role="cell" style={[themed.tableCell, styles.value]}>
+            {trendValueText(point.cgpa)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  table: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: trendRowHeight,
+    paddingVertical: 8,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  name: { flex: 1 },
+  value: { width: 64, textAlign: 'right', fontVariant: ['tabular-nums'] },
+});
