@@ -161,9 +161,7 @@ function runningFigures(
       attempts.set(key, bySemester);
       chosenByCourse.set(key, chosenAttempts(bySemester, policy));
     }
-    const chosen = [...unnamed];
-    for (const taken of chosenByCourse.values()) chosen.push(...taken);
-    const overall = mean(chosen);
+    const overall = meanOver([unnamed, ...chosenByCourse.values()]);
     return { cgpa: overall.gpa, credits: overall.credits };
   });
 }

@@ -107,6 +107,11 @@ export const TrendChart = memo(function TrendChart({ points, maxValue }: TrendCh
         overflowTop={overflowTop}
         disableScroll
         isAnimated={false}
+        // Even when not animated, the library runs a width animation per line, one after
+        // the other (800 ms each, five lines): four seconds of work on every frame, which
+        // also holds back the list's later rows, as they wait for animations to end.
+        animationDuration={0}
+        animateTogether
         // A semester with nothing counted leaves a gap in its line; the library would
         // otherwise draw a made-up value in its place.
         interpolateMissingValues={false}
