@@ -41,14 +41,21 @@ export async function prerender(outputDir) {
     await page.evaluate(() => document.fonts.ready);
     // Let the start's short animations (the ad cell's state, ripples) come to rest.
     await page.waitForTimeout(500);
-    const { html, css } = await page.evaluate(() => {
+    const { html, css, liveCss } = await page.evaluate(() => {
       const rules = [];
+      const liveRules = [];
       for (const sheet of Array.from(document.styleSheets)) {
         const owner = sheet.ownerNode;
         if (owner instanceof HTMLElement && owner.id === 'expo-reset') continue;
-        for (const rule of Array.from(sheet.cssRules)) rules.push(rule.cssText);
+        // The renderer's own sheet is written as it is, under its own id, and stays.
+        const own = owner instanceof HTMLElement && owner.id === 'react-native-stylesheet';
+        for (const rule of Array.from(sheet.cssRules)) (own ? liveRules : rules).push(rule.cssText);
       }
-      return { html: document.getElementById('root')?.innerHTML ?? '', css: rules.join('\n') };
+      return {
+        html: document.getElementById('root')?.innerHTML ?? '',
+        css: rules.join('\n'),
+        liveCss: liveRules.join('\n'),
+      };
     });
     const file = path.join(outputDir, 'index.html');
     const index = readFileSync(file, 'utf8');
@@ -56,10 +63,19 @@ export async function prerender(outputDir) {
     // Only on screens close to the size it was drawn at; elsewhere the live page draws first.
     const fit = `@media (max-width:${width - 40}px),(min-width:${width + 40}px){#markora-first-page{display:none}}`;
     const style = `<style id="markora-first-page-style">${css}\n${fit}</style>`;
+    // The web renderer reads the rules already in its sheet when it starts, and adds only
+    // those it does not find: the rules of the first page are then not made again while
+    // the app starts, each of which costs the browser a fresh look at every style.
+    const liveStyle = `<style id="react-native-stylesheet">${liveCss}</style>`;
     const shell = `<div id="markora-first-page" aria-hidden="true" inert style="display:flex;flex:1">${html}</div>`;
+    // Ahead of the page's other styles, where the renderer puts its sheet itself.
+    const reset = '<style id="expo-reset">';
     writeFileSync(
       file,
-      index
+      (index.includes(reset)
+        ? index.replace(reset, `${liveStyle}\n${reset}`)
+        : index.replace('</head>', `${liveStyle}\n</head>`)
+      )
         .replace('</head>', `${style}\n</head>`)
         .replace('<div id="root"></div>', `<div id="root">${shell}</div>`),
     );
