@@ -41,10 +41,32 @@ async function smallTargets(page: Page) {
 }
 
 /**
- * Runs axe on what the page shows now and measures its touch targets; fails with a
- * readable list of any violation or any control under 48 px.
+ * Waits until nothing on the page is moving: no element's opacity or transform changes
+ * over a tenth of a second (or two seconds have gone). A snack bar or dialog still fading
+ * in would otherwise be judged by its colours half-way, against the page showing through.
+ */
+async function whenStill(page: Page) {
+  const look = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) =>
+        [element.style.opacity, element.style.transform].join(' '),
+      ).join('|'),
+    );
+  let before = await look();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(100);
+    const now = await look();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/**
+ * Runs axe on what the page shows once it is still, and measures its touch targets;
+ * fails with a readable list of any violation or any control under 48 px.
  */
 export async function expectAccessible(page: Page, what: string) {
+  await whenStill(page);
   // Evaluated through the browser's own channel, so the page's script policy leaves it be.
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async (tags) => {
