@@ -57,12 +57,7 @@ describe('the root', () => {
       expect(registry.get(ThemeManager).currentMode).toBe(stored);
       expect(await storedValue('app_theme')).toBe(stored);
       const toggle = within(screen.getByRole('button', { name: 'Toggle Theme' }));
-      const current = within(
-        toggle.getByTestId('cross-fade-icon-current', { includeHiddenElements: true }),
-      );
-      expect(
-        current.getByTestId(`icon-${icon}`, { includeHiddenElements: true }),
-      ).toBeOnTheScreen();
+      expect(toggle.getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeOnTheScreen();
     }
   });
 });

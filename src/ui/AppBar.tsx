@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import type { AppIconName } from './AppIcon';
-import { AppTooltip } from './AppTooltip';
+import { IconAction } from './IconAction';
 
 /**
  * The app bar's height on every page, under the status area. The component library's
@@ -29,54 +29,92 @@ type Props = {
   actions?: readonly AppBarAction[];
 };
 
-/** The app bar of every page, in the theme's app bar colours. */
+/**
+ * The app bar of every page, in the theme's app bar colours: the leading button, the
+ * title, then the actions, laid out as the component library's small Material 3 bar.
+ * It is drawn with plain views rather than the library's bar, which merges the whole
+ * theme into each of its parts and animates each icon: on every page's first drawing,
+ * the start-up's among them, that cost more than the rest of the bar together.
+ */
 export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Props) {
-  const { appBar } = useAppTheme().components;
+  const { components, fonts } = useAppTheme();
+  const { appBar } = components;
+  const { top, left, right } = useSafeAreaInsets();
+  const leading = onBack
+    ? { icon: 'arrow-back' as const, label: 'Back', onPress: onBack }
+    : onMenu
+      ? { icon: 'menu' as const, label: 'Open navigation menu', onPress: onMenu }
+      : null;
+  // A centred title keeps clear of the buttons: the side without any keeps a button's room.
+  const leftRoom = centerTitle && leading === null;
+  const rightRoom = centerTitle && actions.length === 0;
   return (
-    <Appbar.Header
-      style={{ backgroundColor: appBar.background, height: appBarHeight }}
-      mode={centerTitle ? 'center-aligned' : 'small'}
+    <View
+      testID="appbar-header-root-layer"
+      style={{
+        backgroundColor: appBar.background,
+        paddingTop: top,
+        paddingHorizontal: Math.max(left, right),
+      }}
     >
-      {onBack ? (
-        // Paper's own back action draws a MaterialCommunityIcons glyph that the app does not
-        // ship; the Material set has the same arrow.
-        <BarButton icon="arrow-back" label="Back" onPress={onBack} color={appBar.foreground} />
-      ) : null}
-      {onMenu ? (
-        <BarButton
-          icon="menu"
-          label="Open navigation menu"
-          onPress={onMenu}
-          color={appBar.foreground}
-        />
-      ) : null}
-      <Appbar.Content title={title} color={appBar.foreground} />
-      {actions.map((action) => (
-        <BarButton key={action.label} {...action} color={appBar.foreground} />
-      ))}
-    </Appbar.Header>
+      <View
+        testID="appbar-header"
+        style={[styles.bar, { backgroundColor: appBar.background, height: appBarHeight }]}
+      >
+        {leftRoom ? <View style={styles.room} /> : null}
+        {leading ? <BarButton {...leading} color={appBar.foreground} /> : null}
+        {/* A bar given both has Back first. */}
+        {onBack && onMenu ? (
+          <BarButton
+            icon="menu"
+            label="Open navigation menu"
+            onPress={onMenu}
+            color={appBar.foreground}
+          />
+        ) : null}
+        <View
+          testID="appbar-content"
+          pointerEvents="box-none"
+          style={[
+            styles.content,
+            leading === null && !centerTitle && styles.firstContent,
+            centerTitle && styles.centred,
+          ]}
+        >
+          <Text
+            testID="appbar-content-title-text"
+            role="heading"
+            accessible
+            numberOfLines={1}
+            style={[fonts.titleLarge, { color: appBar.foreground }]}
+          >
+            {title}
+          </Text>
+        </View>
+        {actions.map((action) => (
+          <BarButton key={action.label} {...action} color={appBar.foreground} />
+        ))}
+        {rightRoom ? <View style={styles.room} /> : null}
+      </View>
+    </View>
   );
 }
 
-/** An icon button of the bar, with its label as its tooltip. */
+/** An icon button of the bar, with its label as its tooltip and spoken name. */
 function BarButton({ icon, label, onPress, color }: AppBarAction & { color: string }) {
   return (
-    <AppTooltip title={label}>
-      {(trigger) => (
-        <Appbar.Action
-          {...trigger}
-          icon={icon}
-          onPress={onPress}
-          color={color}
-          accessibilityLabel={label}
-          style={styles.action}
-        />
-      )}
-    </AppTooltip>
+    <IconAction icon={icon} label={label} onPress={onPress} color={color} style={styles.action} />
   );
 }
 
-// A 48 by 48 touch target for each icon button (Paper's own is 40 with a margin round it).
 const styles = StyleSheet.create({
-  action: { width: 48, height: 48, margin: 2, borderRadius: 24 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  content: { flex: 1 },
+  // The title's room from the edge when no button comes before it.
+  firstContent: { marginLeft: 12 },
+  centred: { alignItems: 'center' },
+  // A button's room (its 48 with its margins, as the library keeps it).
+  room: { width: 52 },
+  // A 48 by 48 touch target for each icon button, 2 apart.
+  action: { margin: 2 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -18,10 +18,21 @@ type Props = {
   /** Shown, but greyed and not pressable (a move that has nowhere to go). */
   disabled?: boolean;
   testID?: string;
+  /** Room around the button, such as the app bar's. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A 48 px round icon button, with its label as tooltip and spoken name. */
-export function IconAction({ icon, label, spokenLabel, onPress, color, disabled, testID }: Props) {
+export function IconAction({
+  icon,
+  label,
+  spokenLabel,
+  onPress,
+  color,
+  disabled,
+  testID,
+  style,
+}: Props) {
   const { colors } = useAppTheme();
   const tint = disabled ? withOpacity(colors.onSurface, 0.38) : (color ?? colors.onSurfaceVariant);
   return (
@@ -35,6 +46,7 @@ export function IconAction({ icon, label, spokenLabel, onPress, color, disabled,
           accessibilityLabel={spokenLabel ?? label}
           style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
             styles.action,
+            style,
             !disabled && (pressed || hovered)
               ? { backgroundColor: withOpacity(tint, pressed ? 0.12 : 0.08) }
               : null,
