@@ -112,9 +112,9 @@ const retakesHeight = 56;
 
 /**
  * Whether the summary of a record with `taken` semesters taken is sure to be taller than
- * a window `height` high: then the first semester is below the first screen, once the
- * chart is in. Counts only the parts of known height (the figures' card is left out),
- * so that a semester that would show is never taken for one below.
+ * a window `height` high: then the first semester is below the first screen. Counts only
+ * the parts of known height (the figures' card is left out), so that a semester that
+ * would show is never taken for one below.
  */
 export function summaryFillsScreen(taken: number, height: number): boolean {
   if (taken < 2) return false;
