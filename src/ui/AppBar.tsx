@@ -83,7 +83,7 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
         >
           <Text
             testID="appbar-content-title-text"
-            role="heading"
+            accessibilityRole="header"
             accessible
             numberOfLines={1}
             style={[fonts.titleLarge, { color: appBar.foreground }]}
