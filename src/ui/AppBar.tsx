@@ -40,13 +40,13 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
   const { components, fonts } = useAppTheme();
   const { appBar } = components;
   const { top, left, right } = useSafeAreaInsets();
-  const leading = onBack
-    ? { icon: 'arrow-back' as const, label: 'Back', onPress: onBack }
-    : onMenu
-      ? { icon: 'menu' as const, label: 'Open navigation menu', onPress: onMenu }
-      : null;
+  // Before the title: Back, then the menu (a page has one of them, the bar's test both).
+  const leading: AppBarAction[] = [
+    ...(onBack ? [{ icon: 'arrow-back' as const, label: 'Back', onPress: onBack }] : []),
+    ...(onMenu ? [{ icon: 'menu' as const, label: 'Open navigation menu', onPress: onMenu }] : []),
+  ];
   // A centred title keeps clear of the buttons: the side without any keeps a button's room.
-  const leftRoom = centerTitle && leading === null;
+  const leftRoom = centerTitle && leading.length === 0;
   const rightRoom = centerTitle && actions.length === 0;
   return (
     <View
@@ -62,22 +62,15 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
         style={[styles.bar, { backgroundColor: appBar.background, height: appBarHeight }]}
       >
         {leftRoom ? <View style={styles.room} /> : null}
-        {leading ? <BarButton {...leading} color={appBar.foreground} /> : null}
-        {/* A bar given both has Back first. */}
-        {onBack && onMenu ? (
-          <BarButton
-            icon="menu"
-            label="Open navigation menu"
-            onPress={onMenu}
-            color={appBar.foreground}
-          />
-        ) : null}
+        {leading.map((action) => (
+          <BarButton key={action.label} {...action} color={appBar.foreground} />
+        ))}
         <View
           testID="appbar-content"
           pointerEvents="box-none"
           style={[
             styles.content,
-            leading === null && !centerTitle && styles.firstContent,
+            leading.length === 0 && !centerTitle && styles.firstContent,
             centerTitle && styles.centred,
           ]}
         >

@@ -8,6 +8,9 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from './AppIcon';
 import { LazyMenu } from './LazyMenu';
 
+/** The field's least height, that of the app's text fields. */
+export const fieldMinHeight = 56;
+
 type Props<T> = {
   /** The field's label, drawn in it. */
   label?: string;
@@ -164,7 +167,7 @@ export function DropdownField<T extends string | number>({
 const styles = StyleSheet.create({
   field: {
     pointerEvents: 'none',
-    minHeight: 56,
+    minHeight: fieldMinHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { afterPaint } from '@/lib/afterPaint';
 import { shortNumber } from '@/lib/numberText';
 import type { RetakePolicy } from '@/state/recordDocument';
-import { DropdownField } from '@/ui/DropdownField';
+import { DropdownField, fieldMinHeight } from '@/ui/DropdownField';
 import { lazyComponent } from '@/ui/lazyComponent';
 import { ShareButton } from '@/ui/ShareButton';
 
@@ -107,8 +107,6 @@ export const RecordSummary = memo(function RecordSummary({
 
 const headerGap = 12;
 const trendGap = 16;
-/** The retakes field's least height, that of the app's fields. */
-const retakesHeight = 56;
 
 /**
  * Whether the summary of a record with `taken` semesters taken is sure to be taller than
@@ -119,7 +117,7 @@ const retakesHeight = 56;
 export function summaryFillsScreen(taken: number, height: number): boolean {
   if (taken < 2) return false;
   const known =
-    2 * headerGap + retakesHeight + trendChartHeight + trendGap + (taken + 1) * trendRowHeight;
+    2 * headerGap + fieldMinHeight + trendChartHeight + trendGap + (taken + 1) * trendRowHeight;
   return known >= height;
 }
 

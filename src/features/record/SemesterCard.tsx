@@ -98,12 +98,8 @@ export const SemesterCard = memo(function SemesterCard({
   );
 });
 
-type ToolsProps = {
-  semesterId: string;
-  index: number;
-  isLast: boolean;
+type ToolsProps = Pick<Props, 'semesterId' | 'index' | 'isLast' | 'actions'> & {
   planned: boolean;
-  actions: SemesterActions;
 };
 
 /**

@@ -16,6 +16,8 @@ export type TrendChartProps = { points: readonly TrendPoint[]; maxValue: number 
 const chartLabel = 'Trend of SGPA and CGPA';
 
 const { plotHeight, overflowTop, xAxisLabelRoom, legendRoom } = trendChartLayout;
+// The room under the legend, inside the layout's legend room.
+const legendGap = 8;
 const yAxisLabelWidth = 36;
 // Room left and right of the first and last points: a point's marker and the middle of
 // its label must not touch the chart's edge.
@@ -173,8 +175,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 24,
-    minHeight: legendRoom - 8,
-    marginBottom: 8,
+    minHeight: legendRoom - legendGap,
+    marginBottom: legendGap,
   },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // The height of the drawing down to its x axis labels, kept before the width is known
