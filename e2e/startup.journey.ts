@@ -72,3 +72,38 @@ test.describe('a start whose font files never arrive', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
+
+test('the start-up scripts are added only after the picture of the first page has had a frame, in their order', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { frames: 0, scripts: [] as { src: string; frames: number }[] };
+    (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+    requestAnimationFrame(() => {
+      seen.frames += 1;
+    });
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of Array.from(record.addedNodes))
+          if (node instanceof HTMLScriptElement && node.src)
+            seen.scripts.push({ src: new URL(node.src).pathname, frames: seen.frames });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const html = await (await page.request.get('/')).text();
+  await openApp(page);
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { startSeen: { scripts: { src: string; frames: number }[] } })
+        .startSeen,
+  );
+  const listed: string[] = JSON.parse(
+    /<script type="application\/json" id="markora-start-scripts">([^<]*)<\/script>/.exec(
+      html,
+    )?.[1] ?? '[]',
+  );
+  expect(listed.length).toBeGreaterThan(1);
+  // The page itself names no script to fetch with it.
+  expect(html).not.toMatch(/<script[^>]* src=/);
+  expect(seen.scripts.slice(0, listed.length).map((script) => script.src)).toEqual(listed);
+  for (const script of seen.scripts) expect(script.frames).toBeGreaterThanOrEqual(1);
+});

@@ -3,6 +3,7 @@
 // first page in index.html, and a service worker that precaches every file, so the app
 // works offline after one visit.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +16,22 @@ import releaseSettings from './releaseSettings.js';
 const { analyticsVariables } = releaseSettings;
 
 /**
+ * Adds the start-up scripts to the page once its first frame, the picture of the first
+ * page, has been painted (the message is handled after the frame the callback ran in). A
+ * hidden page has no frames, so it loads them at once. The scripts' addresses are in a
+ * JSON block (`markora-start-scripts`), which keeps this code, and so its hash in the
+ * content security policy, the same in every build. `async = false` runs them in the
+ * order given, as the deferred tags they replace did.
+ */
+export const startScriptLoader =
+  "(function(){var started=false;function load(){if(started)return;started=true;JSON.parse(document.getElementById('markora-start-scripts').textContent).forEach(function(src){var script=document.createElement('script');script.src=src;script.async=false;document.body.appendChild(script)})}if(document.visibilityState==='hidden'){load();return}document.addEventListener('visibilitychange',function(){if(document.visibilityState==='hidden')load()});requestAnimationFrame(function(){var channel=new MessageChannel();channel.port1.onmessage=load;channel.port2.postMessage(null)})})()";
+
+const startScriptLoaderHash = `'sha256-${createHash('sha256').update(startScriptLoader).digest('base64')}'`;
+
+/**
  * Everything comes from the app's own origin. Styles allow inline rules because the
- * web renderer and the font loader write their styles into the page at run time.
+ * web renderer and the font loader write their styles into the page at run time; of
+ * inline scripts only the start-up scripts' loader runs, allowed by its hash.
  * Only a build with analytics configured may reach Google's analytics hosts.
  */
 export function contentSecurityPolicy(env = process.env) {
@@ -31,7 +46,7 @@ export function contentSecurityPolicy(env = process.env) {
     : { script: '', connect: '', img: '' };
   return [
     "default-src 'self'",
-    `script-src 'self'${google.script}`,
+    `script-src 'self' ${startScriptLoaderHash}${google.script}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     `img-src 'self' data: blob:${google.img}`,
@@ -139,6 +154,35 @@ export function markEagerScripts(outputDir) {
 }
 
 /**
+ * Replaces the start-up scripts' deferred tags by the loader above. Fetched with the
+ * HTML, the scripts could start running before the browser had painted the picture, or
+ * after: a race. Lighthouse's model of a phone counts every script that ran before the
+ * largest paint as needed for it, so in the runs the scripts won it put that paint at
+ * 2.7 s instead of 1.1-1.2 s (performance 96 instead of 99-100). Fetched after the first
+ * frame they are never counted; at four times slower CPU the live home page came no later
+ * (medians of 15 starts), as the fetch from the cache or a near server is short and the
+ * scripts are still compiled while they load.
+ */
+export function loadStartScriptsAfterPaint(outputDir) {
+  const file = path.join(outputDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tags = /<script src="([^"]+)" defer><\/script>/g;
+  const sources = [...html.matchAll(tags)].map((tag) => tag[1]);
+  if (sources.length === 0) throw new Error('index.html names no start-up scripts');
+  const list = `<script type="application/json" id="markora-start-scripts">${JSON.stringify(sources)}</script>`;
+  const loader = `<script>${startScriptLoader}</script>`;
+  let placed = false;
+  writeFileSync(
+    file,
+    html.replace(tags, () => {
+      if (placed) return '';
+      placed = true;
+      return list + loader;
+    }),
+  );
+}
+
+/**
  * Writes the build's name into index.html, where a page (and a journey) can read which
  * build it runs. Only a build given one (MARKORA_BUILD_ID) has it, so that building the
  * same code twice still gives the same files.
@@ -202,6 +246,7 @@ export async function buildWeb(outputDir = 'dist') {
   finishIndexHtml(outputDir);
   splitStartScript(outputDir);
   markEagerScripts(outputDir);
+  loadStartScriptsAfterPaint(outputDir);
   await prerender(outputDir);
   const buildId = process.env.MARKORA_BUILD_ID?.trim();
   if (buildId) stampBuild(outputDir, buildId);

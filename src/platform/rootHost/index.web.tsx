@@ -3,6 +3,7 @@
 // with no empty frame between. The Android counterpart is index.native.tsx.
 import { registerRootComponent } from 'expo';
 import { startTransition, useLayoutEffect } from 'react';
+import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { endMeasure, startMeasure } from '@/lib/perf';
 
@@ -11,13 +12,20 @@ import type { RootHostApi } from './types';
 export const startRootHost: RootHostApi['startRootHost'] = () => undefined;
 
 export const presentRoot: RootHostApi['presentRoot'] = (element) => {
-  // As a transition, React builds the first page in short slices that leave the browser
-  // free to answer in between, and shows it in one piece when it is done.
+  // As a transition, React builds the first page in slices that leave the browser free
+  // to answer in between, and shows it in one piece when it is done. The slices are a
+  // frame long (16 ms) instead of React's usual 5 ms: the picture is on screen meanwhile,
+  // and each slice fewer saves a switch between tasks, some 40 ms in all at four times
+  // slower CPU. Once the page is drawn, the usual length holds again.
+  forceFrameRate(60);
   const started = startMeasure();
   startTransition(() =>
     registerRootComponent(function Root() {
-      // From the hand-over to the live page's first drawing, for the benchmark.
-      useLayoutEffect(() => endMeasure('markora:start first drawing', started), []);
+      useLayoutEffect(() => {
+        forceFrameRate(0);
+        // From the hand-over to the live page's first drawing, for the benchmark.
+        endMeasure('markora:start first drawing', started);
+      }, []);
       return element;
     }),
   );
