@@ -70,7 +70,9 @@ try {
     );
   }
   if (only.has('cold')) {
-    const cold = await measureColdStart(browser, { app, floor, runs });
+    // Three times the runs: one start moves by a fifth either way with the machine's load,
+    // and a start costs only a few seconds.
+    const cold = await measureColdStart(browser, { app, floor, runs: runs * 3 });
     results.cold = cold;
     const ratio = cold.app / cold.floor;
     row(
@@ -82,7 +84,7 @@ try {
     const live = cold.appLive / cold.floor;
     row(
       'cold start: live home page, CPU 4× slower (app / floor)',
-      `${ms(cold.appLive)} / ${ms(cold.floor)} = ${live.toFixed(2)}×`,
+      `${ms(cold.appLive)} / ${ms(cold.floor)} = ${live.toFixed(2)}× (${cold.samples.app.length} starts each)`,
       '≤ 1.3×',
       live <= 1.3,
     );

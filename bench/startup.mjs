@@ -8,15 +8,21 @@ export const readyTexts = {
   floor: ['Floor button'],
 };
 
+/** What the page writes to its console once it is live. */
+const liveMessage = 'bench: live';
+
 // Runs in the page before its scripts: notes the moment every ready text is on screen
 // (__benchReady), and the moment the live page, not the build-time picture of it, shows
-// them (__benchLive).
-function watchForTexts(texts) {
+// them (__benchLive), which it also says on the console.
+function watchForTexts({ texts, liveMessage }) {
   const check = () => {
     const shown = document.body?.innerText ?? '';
     if (texts.every((text) => shown.includes(text))) {
       window.__benchReady ??= performance.now();
-      if (!document.getElementById('markora-first-page')) window.__benchLive = performance.now();
+      if (!document.getElementById('markora-first-page')) {
+        window.__benchLive = performance.now();
+        console.debug(liveMessage);
+      }
     }
     if (window.__benchLive === undefined) requestAnimationFrame(check);
   };
@@ -26,7 +32,7 @@ function watchForTexts(texts) {
 async function loadOnce(browser, url, texts, cpuSlowdown) {
   const { context, page } = await newPage(browser, {
     cpuSlowdown,
-    init: { script: watchForTexts, arg: texts },
+    init: { script: watchForTexts, arg: { texts, liveMessage } },
   });
   const loaded = [];
   page.on('response', (response) => {
@@ -35,8 +41,14 @@ async function loadOnce(browser, url, texts, cpuSlowdown) {
     if (origin === new URL(url).origin && (type === 'script' || type === 'font'))
       loaded.push({ type, pathname });
   });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchLive !== undefined, null, { timeout: 120_000 });
+  // The wait listens to the console rather than asking the page: Playwright's first
+  // question to a page has it evaluate a script of its own (some 60 ms at four times
+  // slower CPU), which would land in the middle of the start being measured.
+  const live = page.waitForEvent('console', {
+    predicate: (message) => message.text() === liveMessage,
+    timeout: 120_000,
+  });
+  await Promise.all([page.goto(url), live]);
   const { readyAt, liveAt, steps } = await page.evaluate(() => ({
     readyAt: window.__benchReady,
     liveAt: window.__benchLive,
