@@ -88,15 +88,16 @@ function finishIndexHtml(outputDir) {
  * Cuts the start-up script (about 950 KB) into parts of about `partBytes`, each a script
  * of its own in index.html, in the same order. The browser compiles each script on a
  * thread of its own while it loads, so the parts are compiled side by side and the
- * scripts can start sooner; at four times slower CPU the live home page came some
- * 100-150 ms earlier. Six parts were some 50 ms sooner still, but Lighthouse's model of
- * a phone's network then put the largest paint a second later (performance 95 instead
- * of 100), so three it is. The cuts fall only between the bundle's module definitions (each
- * begins a line with `__d(`); its closing calls stay at the end of the last part, so
- * everything runs as from one file. A build with source maps keeps the one file its
- * map describes.
+ * scripts can start sooner: at four times slower CPU three parts brought the live home
+ * page some 100-150 ms earlier than one, and six some 50 ms earlier than three (nine were
+ * no sooner). Six once cost a second of Lighthouse's largest paint, when the scripts
+ * came with the page and could run before its first paint; they come after it now (see
+ * loadStartScriptsAfterPaint). The cuts fall only between the bundle's module
+ * definitions (each begins a line with `__d(`); its closing calls stay at the end of the
+ * last part, so everything runs as from one file. A build with source maps keeps the
+ * one file its map describes.
  */
-export function splitStartScript(outputDir, partBytes = 320 * 1024) {
+export function splitStartScript(outputDir, partBytes = 160 * 1024) {
   const htmlFile = path.join(outputDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tag = html.match(
