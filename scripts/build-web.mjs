@@ -18,13 +18,14 @@ const { analyticsVariables } = releaseSettings;
 /**
  * Adds the start-up scripts to the page once its first frame, the picture of the first
  * page, has been painted (the message is handled after the frame the callback ran in). A
- * hidden page has no frames, so it loads them at once. The scripts' addresses are in a
- * JSON block (`markora-start-scripts`), which keeps this code, and so its hash in the
- * content security policy, the same in every build. `async = false` runs them in the
- * order given, as the deferred tags they replace did.
+ * hidden page has no frames, so it loads them at once; should a visible page's frames be
+ * held back, they come after a second all the same. The scripts' addresses are in a JSON
+ * block (`markora-start-scripts`), which keeps this code, and so its hash in the content
+ * security policy, the same in every build. `async = false` runs them in the order
+ * given, as the deferred tags they replace did.
  */
 export const startScriptLoader =
-  "(function(){var started=false;function load(){if(started)return;started=true;JSON.parse(document.getElementById('markora-start-scripts').textContent).forEach(function(src){var script=document.createElement('script');script.src=src;script.async=false;document.body.appendChild(script)})}if(document.visibilityState==='hidden'){load();return}document.addEventListener('visibilitychange',function(){if(document.visibilityState==='hidden')load()});requestAnimationFrame(function(){var channel=new MessageChannel();channel.port1.onmessage=load;channel.port2.postMessage(null)})})()";
+  "(function(){var started=false;function load(){if(started)return;started=true;JSON.parse(document.getElementById('markora-start-scripts').textContent).forEach(function(src){var script=document.createElement('script');script.src=src;script.async=false;document.body.appendChild(script)})}if(document.visibilityState==='hidden'){load();return}document.addEventListener('visibilitychange',function(){if(document.visibilityState==='hidden')load()});requestAnimationFrame(function(){var channel=new MessageChannel();channel.port1.onmessage=load;channel.port2.postMessage(null)});setTimeout(load,1000)})()";
 
 const startScriptLoaderHash = `'sha256-${createHash('sha256').update(startScriptLoader).digest('base64')}'`;
 
