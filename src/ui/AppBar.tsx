@@ -48,6 +48,10 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
   // A centred title keeps clear of the buttons: the side without any keeps a button's room.
   const leftRoom = centerTitle && leading.length === 0;
   const rightRoom = centerTitle && actions.length === 0;
+  // Each button's label is its tooltip and its spoken name.
+  const button = (action: AppBarAction) => (
+    <IconAction key={action.label} {...action} color={appBar.foreground} style={styles.action} />
+  );
   return (
     <View
       testID="appbar-header-root-layer"
@@ -62,9 +66,7 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
         style={[styles.bar, { backgroundColor: appBar.background, height: appBarHeight }]}
       >
         {leftRoom ? <View style={styles.room} /> : null}
-        {leading.map((action) => (
-          <BarButton key={action.label} {...action} color={appBar.foreground} />
-        ))}
+        {leading.map(button)}
         <View
           testID="appbar-content"
           pointerEvents="box-none"
@@ -84,19 +86,10 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
             {title}
           </Text>
         </View>
-        {actions.map((action) => (
-          <BarButton key={action.label} {...action} color={appBar.foreground} />
-        ))}
+        {actions.map(button)}
         {rightRoom ? <View style={styles.room} /> : null}
       </View>
     </View>
-  );
-}
-
-/** An icon button of the bar, with its label as its tooltip and spoken name. */
-function BarButton({ icon, label, onPress, color }: AppBarAction & { color: string }) {
-  return (
-    <IconAction icon={icon} label={label} onPress={onPress} color={color} style={styles.action} />
   );
 }
 
