@@ -4,9 +4,13 @@
 // the number of semesters; the goal is that it stays within 20 ms of the first.
 import { median, newPage } from './lib.mjs';
 
-/** Keys typed per run; the first is left out, as it also warms the page up. */
-const keys = '123456789';
+/** Keys typed per page; the first is left out, as it also warms the page up. */
+const keys = '1234567890123';
 
+/** What the page writes to its console once a key's frame has been drawn. */
+const drawnMessage = 'bench: key drawn';
+
+/** The times of one page's keys, in ms, the first key left out. */
 async function keystrokes(browser, url, semesters) {
   const { context, page } = await newPage(browser, { cpuSlowdown: 4 });
   await page.goto(`${url}/overall-cgpa`);
@@ -17,38 +21,52 @@ async function keystrokes(browser, url, semesters) {
   const field = page.getByRole('textbox', { name: 'Total Credits, semester 1', exact: true });
   await field.focus();
   // From the key's own time stamp to a moment after the next frame: a task queued from
-  // the frame's callback runs once that frame has been drawn.
-  await page.evaluate(() => {
+  // the frame's callback runs once that frame has been drawn. The page says so on its
+  // console, which the bench only listens to: asking the page (a `waitForFunction`) runs
+  // Playwright's own script in it, at every frame, inside the time being measured.
+  await page.evaluate((message) => {
     const samples = [];
     window.markoraKeystrokes = samples;
     document.addEventListener(
       'keydown',
       (event) => {
         const pressed = event.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => samples.push(performance.now() - pressed)));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            samples.push(performance.now() - pressed);
+            console.debug(message);
+          }),
+        );
       },
       { capture: true },
     );
-  });
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]);
-    await page.waitForFunction((count) => window.markoraKeystrokes.length >= count, i + 1);
+  }, drawnMessage);
+  await page.waitForTimeout(500);
+  for (const key of keys) {
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === drawnMessage });
+    await page.keyboard.press(key);
+    await drawn;
     // Let the page go idle between keys, so that one key's work does not spill into the next.
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(250);
   }
   const typed = await field.inputValue();
   if (typed !== keys) throw new Error(`the field holds "${typed}", not "${keys}"`);
   const samples = await page.evaluate(() => window.markoraKeystrokes.slice(1));
   await context.close();
-  return median(samples);
+  return samples;
 }
 
+/**
+ * The median key time with 1 and with 12 semesters, each over every key of `runs` pages.
+ * The two are measured in turns, in the other order every second run, so that the
+ * machine's load, which drifts over a minute, weighs on both alike.
+ */
 export async function measureOverall(browser, { app, runs }) {
-  const results = {};
-  for (const semesters of [1, 12]) {
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await keystrokes(browser, app.url, semesters));
-    results[semesters] = median(samples);
+  const samples = { 1: [], 12: [] };
+  for (let i = 0; i < runs; i++) {
+    for (const semesters of i % 2 === 0 ? [1, 12] : [12, 1]) {
+      samples[semesters].push(...(await keystrokes(browser, app.url, semesters)));
+    }
   }
-  return results;
+  return { 1: median(samples[1]), 12: median(samples[12]) };
 }

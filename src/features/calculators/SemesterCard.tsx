@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
+import { listItemLayout } from '@/platform/listItemLayout';
 import { boldFont } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppCard } from '@/ui/AppCard';
@@ -45,7 +46,7 @@ export const SemesterCard = memo(function SemesterCard({
 }: Props) {
   const { fonts } = useAppTheme();
   return (
-    <View ref={(view) => onView(id, view)} collapsable={false}>
+    <View ref={(view) => onView(id, view)} collapsable={false} style={listItemLayout}>
       <AppCard testID={`semester-${number}`}>
         <Card.Content style={styles.semester}>
           <View style={styles.heading}>
