@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AppUpdate } from '@/platform/offline';
@@ -27,4 +27,6 @@ test('"A new version is ready" shows once an update is, and "Reload" brings it i
   expect(await screen.findByText('A new version is ready')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
   expect(apply).toHaveBeenCalledTimes(1);
+  // The bar goes as the page reloads; waited for, so its hiding ends inside the test.
+  await waitFor(() => expect(screen.queryByText('A new version is ready')).toBeNull());
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,9 +35,16 @@ type Props = {
  * title, then the actions, laid out as the component library's small Material 3 bar.
  * It is drawn with plain views rather than the library's bar, which merges the whole
  * theme into each of its parts and animates each icon: on every page's first drawing,
- * the start-up's among them, that cost more than the rest of the bar together.
+ * the start-up's among them, that cost more than the rest of the bar together. Memoised,
+ * so a page that draws again at every key typed leaves its bar as it is.
  */
-export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Props) {
+export const AppBar = memo(function AppBar({
+  title,
+  onBack,
+  onMenu,
+  centerTitle,
+  actions = [],
+}: Props) {
   const { components, fonts } = useAppTheme();
   const { appBar } = components;
   const { top, left, right } = useSafeAreaInsets();
@@ -91,7 +99,7 @@ export function AppBar({ title, onBack, onMenu, centerTitle, actions = [] }: Pro
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

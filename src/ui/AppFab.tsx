@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,9 +21,9 @@ type Props = {
  * button with corners of 16 and the raised look of its third level. It is drawn from
  * plain parts, as the component library draws it, without the library's show-and-hide
  * animations, which the app never uses and which cost more to set up than the rest of
- * the button.
+ * the button. Memoised, so a page that draws again at every key typed leaves it as it is.
  */
-export function AppFab({ icon, label, onPress, style }: Props) {
+export const AppFab = memo(function AppFab({ icon, label, onPress, style }: Props) {
   const { fab } = useAppTheme().components;
   return (
     <AppTooltip title={label}>
@@ -47,7 +48,7 @@ export function AppFab({ icon, label, onPress, style }: Props) {
       )}
     </AppTooltip>
   );
-}
+});
 
 const styles = StyleSheet.create({
   raised: {

@@ -1,4 +1,6 @@
-import { createContext, ReactNode, useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, ReactNode, useContext } from 'react';
+
+import { useStableHandler } from './useStableHandler';
 
 const SubmitContext = createContext<(() => void) | undefined>(undefined);
 
@@ -16,11 +18,7 @@ export function SubmitOnEnter({
 }) {
   // The fields get one function for the part's whole life, which runs the latest
   // `onSubmit`: a new one at every keystroke would draw every field of the page again.
-  const latest = useRef(onSubmit);
-  useLayoutEffect(() => {
-    latest.current = onSubmit;
-  });
-  const submit = useCallback(() => latest.current(), []);
+  const submit = useStableHandler(onSubmit);
   return <SubmitContext.Provider value={submit}>{children}</SubmitContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
@@ -62,8 +62,18 @@ type Props = {
   value: ShownResult | null;
 };
 
-/** A calculator's button, with the reason for a refusal under it and then the result card. */
-export function CalculateSection({ label, onPress, refusal, resultPrefix, value }: Props) {
+/**
+ * A calculator's button, with the reason for a refusal under it and then the result card.
+ * Memoised: given a press handler that stays the same, it draws again only when the
+ * refusal or the result changes, not at every key typed on the page.
+ */
+export const CalculateSection = memo(function CalculateSection({
+  label,
+  onPress,
+  refusal,
+  resultPrefix,
+  value,
+}: Props) {
   return (
     <View style={styles.section}>
       <AppButton mode="contained" onPress={onPress} style={styles.button}>
@@ -79,7 +89,7 @@ export function CalculateSection({ label, onPress, refusal, resultPrefix, value 
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: 12 },

@@ -7,6 +7,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppFab } from '@/ui/AppFab';
 import { pageColumn } from '@/ui/pageColumn';
 import { SubmitOnEnter } from '@/ui/submitOnEnter';
+import { useStableHandler } from '@/ui/useStableHandler';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
@@ -148,7 +149,11 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     });
   }, [state.messages]);
 
-  const calculateCgpa = () => {
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  // The same function for the page's life, so the button need not draw again at every
+  // key typed into a card.
+  const calculateCgpa = useStableHandler(() => {
     const { semesters } = state;
     const messages = new Map(
       semesters.map(({ id, credits, gpa }) => [
@@ -166,11 +171,11 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
       return;
     }
     show(calculateOverallCgpa(semesters));
-  };
+  });
 
   const content = (
     <View style={styles.page}>
-      <AppBar title="Overall Markora" onBack={() => navigation.goBack()} />
+      <AppBar title="Overall Markora" onBack={goBack} />
       <View style={[styles.body, pageColumn]}>
         <HeroIcon heroTag="overall_cgpa_card" icon="functions" size={80} />
         {/* Only the semesters scroll; the icon, the button and the result stay put. The
