@@ -24,6 +24,15 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Resolves once the page writes `text` on its console. Unlike a `waitForFunction`, the
+ * wait asks nothing of the page: Playwright's question has the page run a script of its
+ * own (at every frame while it polls), which would land inside the time being measured.
+ */
+export function consoleLine(page, text, options = {}) {
+  return page.waitForEvent('console', { ...options, predicate: (m) => m.text() === text });
+}
+
 /** The app's web export, built as `npm run web` builds it. */
 export async function buildApp() {
   const out = path.join(buildDir, 'app');

@@ -2,7 +2,7 @@
 // semester's "Total Credits" field to the frame that shows it, with one semester on the
 // page and with twelve. With every card drawn again at each key, the second grew with
 // the number of semesters; the goal is that it stays within 20 ms of the first.
-import { median, newPage } from './lib.mjs';
+import { consoleLine, median, newPage } from './lib.mjs';
 
 /** Keys typed per page; the first is left out, as it also warms the page up. */
 const keys = '1234567890123';
@@ -22,8 +22,7 @@ async function keystrokes(browser, url, semesters) {
   await field.focus();
   // From the key's own time stamp to a moment after the next frame: a task queued from
   // the frame's callback runs once that frame has been drawn. The page says so on its
-  // console, which the bench only listens to: asking the page (a `waitForFunction`) runs
-  // Playwright's own script in it, at every frame, inside the time being measured.
+  // console, which the bench only listens to.
   await page.evaluate((message) => {
     const samples = [];
     window.markoraKeystrokes = samples;
@@ -43,7 +42,7 @@ async function keystrokes(browser, url, semesters) {
   }, drawnMessage);
   await page.waitForTimeout(500);
   for (const key of keys) {
-    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === drawnMessage });
+    const drawn = consoleLine(page, drawnMessage);
     await page.keyboard.press(key);
     await drawn;
     // Let the page go idle between keys, so that one key's work does not spill into the next.

@@ -1,6 +1,6 @@
 // Bytes the first page loads, and the time until its first screen is drawn, for the
 // app and for the floor.
-import { fileSize, gzippedSize, median, newPage } from './lib.mjs';
+import { consoleLine, fileSize, gzippedSize, median, newPage } from './lib.mjs';
 
 /** What each page shows when its first screen is ready. */
 export const readyTexts = {
@@ -41,13 +41,9 @@ async function loadOnce(browser, url, texts, cpuSlowdown) {
     if (origin === new URL(url).origin && (type === 'script' || type === 'font'))
       loaded.push({ type, pathname });
   });
-  // The wait listens to the console rather than asking the page: Playwright's first
-  // question to a page has it evaluate a script of its own (some 60 ms at four times
-  // slower CPU), which would land in the middle of the start being measured.
-  const live = page.waitForEvent('console', {
-    predicate: (message) => message.text() === liveMessage,
-    timeout: 120_000,
-  });
+  // Listened for, not asked: Playwright's first question to a page has it evaluate a
+  // script of its own (some 60 ms at four times slower CPU), in the middle of the start.
+  const live = consoleLine(page, liveMessage, { timeout: 120_000 });
   await Promise.all([page.goto(url), live]);
   const { readyAt, liveAt, steps } = await page.evaluate(() => ({
     readyAt: window.__benchReady,

@@ -59,12 +59,6 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     show,
     hide,
   } = useCalculatorResult('Overall CGPA', [state.semesters]);
-  // The fill asks whether typed texts would be lost at the moment it is pressed; read
-  // through a ref, so the fill need not draw again at every keystroke.
-  const current = useRef(state);
-  useEffect(() => {
-    current.current = state;
-  }, [state]);
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);
   const cards = useRef(new Map<number, View>());
@@ -130,7 +124,9 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     [hide],
   );
 
-  const holdsOwnText = useCallback(() => hasOwnText(current.current), []);
+  // The fill asks whether typed texts would be lost at the moment it is pressed, through
+  // a function that stays the same, so the fill need not draw again at every keystroke.
+  const holdsOwnText = useStableHandler(() => hasOwnText(state));
 
   // Measured after drawing, since the messages change the cards' heights. The card is
   // measured against the list's own box, so its place is relative to what is on view.
