@@ -21,6 +21,12 @@ export type RecordCourse = {
   readonly grade: string;
   /** Off for pass/fail, audit and withdrawn courses: shown, never in a GPA. */
   readonly counts: boolean;
+  /**
+   * Set apart by hand: a course of the same name as an earlier one that is not a retake
+   * of it (two different labs both called "Lab"). Later same-named courses are retakes of
+   * this one.
+   */
+  readonly notRetake?: boolean;
 };
 
 export type RecordSemester = {
@@ -61,12 +67,20 @@ function isPlain(value: unknown): value is Plain {
 
 function readCourse(value: unknown): RecordCourse | null {
   if (!isPlain(value)) return null;
-  const { name, credits, grade, counts } = value;
+  const { name, credits, grade, counts, notRetake = false } = value;
   if (typeof name !== 'string' || typeof grade !== 'string' || typeof counts !== 'boolean') {
     return null;
   }
   if (typeof credits !== 'number' || !Number.isFinite(credits) || credits <= 0) return null;
-  return Object.freeze({ id: newRecordId(), name, credits, grade, counts });
+  if (typeof notRetake !== 'boolean') return null;
+  return Object.freeze({
+    id: newRecordId(),
+    name,
+    credits,
+    grade,
+    counts,
+    ...(notRetake ? { notRetake } : {}),
+  });
 }
 
 function readSemester(value: unknown): RecordSemester | null {
@@ -126,11 +140,13 @@ export function encodeRecord(record: StudentRecord): string {
     semesters: record.semesters.map(({ name, courses, planned }) => ({
       name,
       ...(planned ? { planned } : {}),
-      courses: courses.map(({ name: courseName, credits, grade, counts }) => ({
+      // Likewise "notRetake", so that an older version reads the record as before.
+      courses: courses.map(({ name: courseName, credits, grade, counts, notRetake }) => ({
         name: courseName,
         credits,
         grade,
         counts,
+        ...(notRetake === true ? { notRetake } : {}),
       })),
     })),
   });

@@ -2,11 +2,17 @@ import { twoDecimal } from '@/lib/numberText';
 
 import { defaultGradeMap } from './gradeDefaults';
 import { newRecordId, RetakePolicy, StudentRecord } from './recordDocument';
-import { overallCalculatorSemesters, recordFigures, semesterFigures } from './recordFigures';
+import {
+  courseKey,
+  overallCalculatorSemesters,
+  recordFigures,
+  semesterFigures,
+} from './recordFigures';
 
 /**
- * "Maths 4 A" is a course; a trailing "-" marks one that does not count. A semester whose
- * first entry is "planned" is a planned one.
+ * "Maths 4 A" is a course; a trailing "-" marks one that does not count, and a trailing
+ * "apart" one set apart by hand as no retake. A semester whose first entry is "planned"
+ * is a planned one. Each course's id is "s<semester>c<course>", counted from 1.
  */
 function record(semesters: string[][], retakes: RetakePolicy = 'latest'): StudentRecord {
   return {
@@ -17,13 +23,16 @@ function record(semesters: string[][], retakes: RetakePolicy = 'latest'): Studen
       planned: entries[0] === 'planned',
       courses: entries
         .filter((entry) => entry !== 'planned')
-        .map((course) => {
+        .map((course, j) => {
           const parts = course.split(' ');
+          const notRetake = parts[parts.length - 1] === 'apart';
+          if (notRetake) parts.pop();
           const counts = parts[parts.length - 1] !== '-';
           if (!counts) parts.pop();
           const grade = parts.pop() ?? '';
           const credits = Number(parts.pop());
-          return { id: newRecordId(), name: parts.join(' '), credits, grade, counts };
+          const id = `s${i + 1}c${j + 1}`;
+          return { id, name: parts.join(' '), credits, grade, counts, notRetake };
         }),
     })),
   };
@@ -117,12 +126,127 @@ test('a grade that left the scale is left out of every figure and counted', () =
   expect(figures.leftOut).toBe(2);
 });
 
-test('the overall calculator gets each semester with something counted, in exact form', () => {
-  const r = record([['Maths 4 A', 'Lab 2 S'], ['Sport 2 S -'], ['Seminar 0.5 S', 'Maths 4 F']]);
-  expect(overallCalculatorSemesters(r, defaultGradeMap)).toEqual([
+test('the overall calculator gets each semester with what the CGPA counts of it, in exact form', () => {
+  const semesters = [['Maths 4 A', 'Lab 2 S'], ['Sport 2 S -'], ['Seminar 0.5 S', 'Maths 4 F']];
+  // The latest Maths counts, so the first semester keeps only its lab.
+  expect(overallCalculatorSemesters(record(semesters), defaultGradeMap)).toEqual([
+    { credits: '2.0', gpa: '10.0' },
+    { credits: '4.5', gpa: String(5 / 4.5) },
+  ]);
+  expect(overallCalculatorSemesters(record(semesters, 'all'), defaultGradeMap)).toEqual([
     { credits: '6.0', gpa: String(56 / 6) },
     { credits: '4.5', gpa: String(5 / 4.5) },
   ]);
+  // Every attempt of a semester superseded: nothing of it is left to fill in.
+  expect(
+    overallCalculatorSemesters(record([['Maths 4 F'], ['Maths 4 A']]), defaultGradeMap),
+  ).toEqual([{ credits: '4.0', gpa: '9.0' }]);
+});
+
+describe('sums are exact for the decimals typed', () => {
+  test.each([
+    [[0.1, 0.2], '0.3'],
+    [[0.25, 1.1, 2.2, 0.3], '3.85'],
+    [[0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1], '1'],
+    [[1e-7, 0.3], '0.3000001'],
+  ])('credits %j come to %s', (credits, total) => {
+    const courses = (name: string) => credits.map((c, i) => `${name}${i} ${c} A`);
+    const r = record([courses('Taken'), ['planned', ...courses('Planned')]]);
+    const figures = recordFigures(r, defaultGradeMap);
+    expect(String(figures.credits)).toBe(total);
+    expect(String(figures.semesters[0]?.credits)).toBe(total);
+    expect(String(figures.countedSemesters[0]?.credits)).toBe(total);
+    expect(String(figures.projectedCredits)).toBe(String(2 * Number(total)));
+  });
+
+  test('a mean exactly halfway between two hundredths rounds away from zero', () => {
+    // (8.01 + 8) / 2 is 8.005 exactly; in doubles it comes to 8.004999…, shown as 8.00.
+    const scale = new Map([
+      ['X', 8.01],
+      ['Y', 8],
+    ]);
+    const figures = recordFigures(record([['One 1 X', 'Two 1 Y']]), scale);
+    expect(twoDecimal(figures.cgpa ?? NaN)).toBe('8.01');
+    expect(twoDecimal(figures.semesters[0]?.sgpa ?? NaN)).toBe('8.01');
+    // Away from the tie the figure is the double nearest to the exact mean.
+    const third = recordFigures(record([['One 1 X', 'Two 2 Y']]), scale);
+    expect(third.cgpa).toBe(24.01 / 3);
+  });
+});
+
+describe('retakes', () => {
+  const dropped = (r: StudentRecord) =>
+    Object.fromEntries(
+      [...recordFigures(r, defaultGradeMap).superseded].map(([id, by]) => [
+        id,
+        `Semester ${by.bySemester + 1}`,
+      ]),
+    );
+
+  test.each([
+    ['latest', { s1c1: 'Semester 3', s2c1: 'Semester 3' }],
+    ['best', { s1c1: 'Semester 2', s3c1: 'Semester 2' }],
+    ['all', {}],
+  ] as const)(
+    'each attempt the policy drops is named with what counts instead (%s)',
+    (policy, expected) => {
+      expect(dropped(record([['Maths 4 F'], ['Maths 4 A'], ['Maths 4 B']], policy))).toEqual(
+        expected,
+      );
+    },
+  );
+
+  test('two same-named courses of one semester are both dropped by a later attempt', () => {
+    expect(dropped(record([['Lab 1 F', 'Lab 1 B'], ['Lab 1 A']]))).toEqual({
+      s1c1: 'Semester 2',
+      s1c2: 'Semester 2',
+    });
+  });
+
+  test.each([
+    ['case and blanks', 'Data Structures', 'data  STRUCTURES'],
+    ['a zero-width space', 'Maths', 'Ma\u200Bths'],
+    ['a soft hyphen and a direction mark', 'Maths', '\u200EMat\u00ADhs'],
+    ['full-width letters', 'Maths', 'Ｍａｔｈｓ'],
+    ['a ligature', 'Fluids', 'ﬂuids'],
+    ['a sharp s', 'Straße', 'STRASSE'],
+  ])('names match across %s', (name, first, second) => {
+    const r = record([[`${first} 4 F`], [`${second} 4 A`]]);
+    expect(courseKey(first)).toBe(courseKey(second));
+    expect(dropped(r)).toEqual({ s1c1: 'Semester 2' });
+  });
+
+  test("the characters that draw nothing are those of Unicode's format category", () => {
+    // Written out by hand for engines without \p{…}; Node's own table checks the list.
+    const format = /\p{Cf}/u;
+    const differing: string[] = [];
+    for (let code = 0; code <= 0x10ffff; code += 1) {
+      const character = String.fromCodePoint(code);
+      // Surrogate halves stand for nothing alone; blanks are dropped as blanks.
+      if ((code >= 0xd800 && code <= 0xdfff) || /\s/.test(character)) continue;
+      if (format.test(character) !== (courseKey(`a${character}b`) === 'ab')) {
+        differing.push(code.toString(16));
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
+  test('a course set apart is no retake: both count, and a later attempt retakes it', () => {
+    const apart = record([['Lab 2 F'], ['Lab 2 A apart'], ['Lab 2 S']]);
+    expect(dropped(apart)).toEqual({ s2c1: 'Semester 3' });
+    // The first lab and the third count: (0×2 + 10×2) / 4.
+    expect(recordFigures(apart, defaultGradeMap).cgpa).toBe(5);
+    expect(cgpaText(record([['Lab 2 F'], ['Lab 2 A apart']]))).toBe('4.50');
+  });
+
+  test('a planned retake drops nothing taken from the CGPA, and its own drops are planned', () => {
+    const r = record([['Maths 4 A'], ['planned', 'Maths 4 F']], 'best');
+    expect(dropped(r)).toEqual({ s2c1: 'Semester 1' });
+    expect(recordFigures(r, defaultGradeMap).countedSemesters).toEqual([
+      { credits: 4, gpa: 9 },
+      { credits: 0, gpa: null },
+    ]);
+  });
 });
 
 test.each([

@@ -1,3 +1,14 @@
+import {
+  addDecimals,
+  compareDecimals,
+  Decimal,
+  decimalNumber,
+  decimalOf,
+  decimalQuotient,
+  multiplyDecimals,
+  subtractDecimals,
+  zeroDecimal,
+} from '@/lib/exactDecimal';
 import { roundTrip } from '@/lib/numberText';
 
 import type { RecordSemester, RetakePolicy, StudentRecord } from './recordDocument';
@@ -33,19 +44,62 @@ export type RecordFigures = {
    */
   projectedCgpa: number | null;
   projectedCredits: number | null;
+  /**
+   * The attempts the retake policy drops, by course id: a taken semester's for the CGPA,
+   * a planned one's for the projection.
+   */
+  superseded: ReadonlyMap<string, SupersededCourse>;
+  /**
+   * Each semester's credits and mean over the attempts the CGPA counts (a superseded
+   * attempt's credits leave its semester); for a planned one, those the projection
+   * counts. A null mean where nothing of the semester counts.
+   */
+  countedSemesters: readonly { credits: number; gpa: number | null }[];
 };
 
-type Attempt = { semester: number; credits: number; points: number };
+/**
+ * Why a course that counts toward the GPA is left out of the CGPA: a later (or, under
+ * "best", a better) attempt of the same course counts in its place.
+ */
+export type SupersededCourse = {
+  /** The semester whose attempt counts instead, by its place in the record. */
+  bySemester: number;
+};
+
+/** A counted course on the scale, as the figures see it. */
+type Attempt = {
+  courseId: string;
+  /** Its name as matched against other semesters' courses; '' matches nothing. */
+  key: string;
+  /** Set apart by hand: not a retake of an earlier same-named course. */
+  apart: boolean;
+  credits: Decimal;
+  /** credits × points. */
+  weighted: Decimal;
+};
+
+// Unicode's format characters (category Cf: zero-width spaces and joiners, direction
+// marks, soft hyphens …), which draw nothing: "Ma\u200Bths" is "Maths". Listed by hand
+// rather than as \p{Cf}, which not every engine the app runs on reads.
+const formatCharacters =
+  /[\u00AD\u0600-\u0605\u061C\u06DD\u070F\u0890\u0891\u08E2\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF\uFFF9-\uFFFB\u{110BD}\u{110CD}\u{13430}-\u{1343F}\u{1BCA0}-\u{1BCA3}\u{1D173}-\u{1D17A}\u{E0001}\u{E0020}-\u{E007F}]/gu;
 
 /**
- * Course names match when they are the same but for case and blanks: "Data Structures"
- * in one semester and "data  structures" in a later one are one course taken twice. A
- * course with no name matches nothing.
+ * Course names match when they are the same but for case, blanks, characters that draw
+ * nothing and compatibility forms: "Data Structures" in one semester and
+ * "data  structures" in a later one are one course taken twice, and so are "Maths",
+ * "MATHS" and "Ma\u200Bths". A course with no name matches nothing.
  */
 export function courseKey(name: string): string {
   let key = courseKeys.get(name);
   if (key === undefined) {
-    key = name.toLowerCase().replace(/\s+/g, '');
+    key = name
+      .normalize('NFKC')
+      .replace(formatCharacters, '')
+      .replace(/\s+/g, '')
+      // Upper then lower folds what lower case alone keeps apart ("ß" and "ss", "ς" and "σ").
+      .toUpperCase()
+      .toLowerCase();
     // The figures are worked out again on every change of the record, each time for all
     // of its courses, whose names rarely change; a long-lived page that renamed many
     // courses starts the list afresh.
@@ -57,32 +111,37 @@ export function courseKey(name: string): string {
 
 const courseKeys = new Map<string, string>();
 
-function mean(attempts: readonly Attempt[]): { credits: number; gpa: number | null } {
-  return meanOver([attempts]);
+type Sum = { credits: Decimal; weighted: Decimal };
+const noSum: Sum = { credits: zeroDecimal, weighted: zeroDecimal };
+
+function plus(sum: Sum, other: Sum): Sum {
+  return {
+    credits: addDecimals(sum.credits, other.credits),
+    weighted: addDecimals(sum.weighted, other.weighted),
+  };
 }
 
-/** The mean over several lists of attempts, as if they were one. */
-function meanOver(lists: Iterable<readonly Attempt[]>): { credits: number; gpa: number | null } {
-  let credits = 0;
-  let weighted = 0;
-  for (const attempts of lists) {
-    for (const a of attempts) {
-      credits += a.credits;
-      weighted += a.credits * a.points;
-    }
-  }
-  const gpa = credits > 0 ? weighted / credits : null;
-  return { credits, gpa: gpa !== null && Number.isFinite(gpa) ? gpa : null };
+function minus(sum: Sum, other: Sum): Sum {
+  return {
+    credits: subtractDecimals(sum.credits, other.credits),
+    weighted: subtractDecimals(sum.weighted, other.weighted),
+  };
+}
+
+function meanOf(sum: Sum): { credits: number; gpa: number | null } {
+  const hasCredits = compareDecimals(sum.credits, zeroDecimal) > 0;
+  return {
+    credits: decimalNumber(sum.credits),
+    gpa: hasCredits ? decimalQuotient(sum.weighted, sum.credits) : null,
+  };
 }
 
 /** The counted courses of a semester that are on the scale, with their points. */
 function countedAttempts(
   semester: RecordSemester,
-  index: number,
   scale: ReadonlyMap<string, number>,
-): { named: Map<string, Attempt[]>; unnamed: Attempt[]; leftOut: number } {
-  const named = new Map<string, Attempt[]>();
-  const unnamed: Attempt[] = [];
+): { attempts: Attempt[]; leftOut: number } {
+  const attempts: Attempt[] = [];
   let leftOut = 0;
   for (const course of semester.courses) {
     if (!course.counts) continue;
@@ -91,24 +150,23 @@ function countedAttempts(
       leftOut += 1;
       continue;
     }
-    const attempt = { semester: index, credits: course.credits, points };
-    const key = courseKey(course.name);
-    if (key === '') {
-      unnamed.push(attempt);
-    } else {
-      const same = named.get(key);
-      if (same === undefined) named.set(key, [attempt]);
-      else same.push(attempt);
-    }
+    const credits = decimalOf(course.credits);
+    attempts.push({
+      courseId: course.id,
+      key: courseKey(course.name),
+      apart: course.notRetake === true,
+      credits,
+      weighted: multiplyDecimals(credits, decimalOf(points)),
+    });
   }
-  return { named, unnamed, leftOut };
+  return { attempts, leftOut };
 }
 
-function ownFigures(counted: ReturnType<typeof countedAttempts>): SemesterFigures {
-  // Summed in place rather than over one list made of them all: this runs for every
-  // semester on every change of the record.
-  const own = meanOver([counted.unnamed, ...counted.named.values()]);
-  return { credits: own.credits, sgpa: own.gpa, leftOut: counted.leftOut };
+function ownFigures({ attempts, leftOut }: ReturnType<typeof countedAttempts>): SemesterFigures {
+  let sum = noSum;
+  for (const attempt of attempts) sum = plus(sum, attempt);
+  const own = meanOf(sum);
+  return { credits: own.credits, sgpa: own.gpa, leftOut };
 }
 
 /**
@@ -119,51 +177,121 @@ export function semesterFigures(
   semester: RecordSemester,
   scale: ReadonlyMap<string, number>,
 ): SemesterFigures {
-  return ownFigures(countedAttempts(semester, 0, scale));
+  return ownFigures(countedAttempts(semester, scale));
 }
+
+/** One course's attempts in one semester: same-named courses of a semester are one attempt. */
+type Sitting = Sum & { semester: number; courseIds: string[] };
+
+/** The attempts of one course, a sitting per semester it was taken in, and those counted. */
+type Course = { sittings: Sitting[]; chosen: Sitting[]; sum: Sum };
 
 /**
- * Which attempts of one course the CGPA takes. Same-named courses of one semester are
- * one attempt (a retake is only ever in a later semester); "best" keeps the attempt
- * with the higher grade, and a tie goes to the later one.
+ * Which sittings of one course the CGPA takes. "best" keeps the sitting with the higher
+ * grade, and a tie goes to the later one; the means are compared exactly.
  */
-function chosenAttempts(bySemester: readonly Attempt[][], policy: RetakePolicy): Attempt[] {
-  if (policy === 'all' || bySemester.length === 1) return bySemester.flat();
-  if (policy === 'latest') return bySemester[bySemester.length - 1] ?? [];
-  let best: Attempt[] = [];
-  let bestGpa = -Infinity;
-  for (const attempt of bySemester) {
-    const { gpa } = mean(attempt);
-    if (gpa !== null && gpa >= bestGpa) {
-      best = attempt;
-      bestGpa = gpa;
+function chosenSittings(sittings: readonly Sitting[], policy: RetakePolicy): Sitting[] {
+  if (policy === 'all' || sittings.length === 1) return [...sittings];
+  if (policy === 'latest') return sittings.slice(-1);
+  let best = sittings[0];
+  for (const sitting of sittings) {
+    // sitting's mean ≥ best's mean, with both credits positive.
+    if (
+      best === undefined ||
+      compareDecimals(
+        multiplyDecimals(sitting.weighted, best.credits),
+        multiplyDecimals(best.weighted, sitting.credits),
+      ) >= 0
+    ) {
+      best = sitting;
     }
   }
-  return best;
+  return best === undefined ? [] : [best];
 }
 
-/** The CGPA after each of `semesters` in turn, with retakes counted by `policy`. */
-function runningFigures(
-  semesters: readonly { named: Map<string, Attempt[]>; unnamed: Attempt[] }[],
+type Run = {
+  /** The CGPA after each semester of the run. */
+  running: { cgpa: number | null; credits: number }[];
+  last: { cgpa: number | null; credits: number };
+  courses: Course[];
+  unnamed: { semester: number; sum: Sum }[];
+};
+
+/**
+ * The CGPA after each of `semesters` in turn, with retakes counted by `policy`. The sums
+ * are exact, so a course's new choice of sittings takes the old one's sum away and adds
+ * its own, and each semester costs only its own courses.
+ */
+function run(
+  semesters: readonly { index: number; attempts: readonly Attempt[] }[],
   policy: RetakePolicy,
-): { cgpa: number | null; credits: number }[] {
-  // Each course's attempts so far, one list per semester it was taken in, and the
-  // attempts the policy takes of them: those change only in a semester that has the
-  // course, so the CGPA after each semester chooses again only for its own courses.
-  const attempts = new Map<string, Attempt[][]>();
-  const chosenByCourse = new Map<string, Attempt[]>();
-  const unnamed: Attempt[] = [];
-  return semesters.map((semester) => {
-    unnamed.push(...semester.unnamed);
-    for (const [key, taken] of semester.named) {
-      const bySemester = attempts.get(key) ?? [];
-      bySemester.push(taken);
-      attempts.set(key, bySemester);
-      chosenByCourse.set(key, chosenAttempts(bySemester, policy));
+): Run {
+  // The course a name stands for now: a course set apart by hand starts a new one, which
+  // the later same-named courses are retakes of.
+  const current = new Map<string, Course>();
+  const courses: Course[] = [];
+  const unnamed: { semester: number; sum: Sum }[] = [];
+  let total = noSum;
+  const running = semesters.map(({ index, attempts }) => {
+    const touched = new Set<Course>();
+    for (const attempt of attempts) {
+      if (attempt.key === '') {
+        unnamed.push({ semester: index, sum: attempt });
+        total = plus(total, attempt);
+        continue;
+      }
+      let course = current.get(attempt.key);
+      if (course === undefined || attempt.apart) {
+        course = { sittings: [], chosen: [], sum: noSum };
+        courses.push(course);
+        current.set(attempt.key, course);
+      }
+      let sitting = course.sittings.at(-1);
+      if (sitting === undefined || sitting.semester !== index) {
+        sitting = { semester: index, courseIds: [], ...noSum };
+        course.sittings.push(sitting);
+      }
+      Object.assign(sitting, plus(sitting, attempt));
+      sitting.courseIds.push(attempt.courseId);
+      touched.add(course);
     }
-    const overall = meanOver([unnamed, ...chosenByCourse.values()]);
-    return { cgpa: overall.gpa, credits: overall.credits };
+    for (const course of touched) {
+      course.chosen = chosenSittings(course.sittings, policy);
+      const sum = course.chosen.reduce<Sum>(plus, noSum);
+      total = plus(minus(total, course.sum), sum);
+      course.sum = sum;
+    }
+    const { credits, gpa } = meanOf(total);
+    return { cgpa: gpa, credits };
   });
+  return { running, last: running.at(-1) ?? { cgpa: null, credits: 0 }, courses, unnamed };
+}
+
+/** The sittings a run dropped, by course id, with the semester counted in their place. */
+function droppedIn(
+  { courses }: Run,
+  include: (semester: number) => boolean,
+  into: Map<string, SupersededCourse>,
+): void {
+  for (const course of courses) {
+    const kept = course.chosen.at(-1);
+    if (kept === undefined || course.chosen.length === course.sittings.length) continue;
+    for (const sitting of course.sittings) {
+      if (course.chosen.includes(sitting) || !include(sitting.semester)) continue;
+      for (const id of sitting.courseIds) into.set(id, { bySemester: kept.semester });
+    }
+  }
+}
+
+/** Each semester's sum over what a run counts. */
+function countedSums({ courses, unnamed }: Run, semesterCount: number): Sum[] {
+  const sums: Sum[] = Array.from({ length: semesterCount }, () => noSum);
+  const add = (semester: number, sum: Sum) => {
+    sums[semester] = plus(sums[semester] ?? noSum, sum);
+  };
+  for (const { semester, sum } of unnamed) add(semester, sum);
+  for (const course of courses) for (const sitting of course.chosen) add(sitting.semester, sitting);
+  return sums;
 }
 
 export function recordFigures(
@@ -173,44 +301,54 @@ export function recordFigures(
   const counted = record.semesters.map((semester, index) => ({
     index,
     planned: semester.planned,
-    ...countedAttempts(semester, index, scale),
+    ...countedAttempts(semester, scale),
   }));
   const semesters = counted.map(ownFigures);
   const taken = counted.filter((c) => !c.planned);
-  const running = runningFigures(taken, record.retakes);
+  const takenRun = run(taken, record.retakes);
   const runningCgpa: (number | null)[] = record.semesters.map(() => null);
-  running.forEach((figures, i) => {
+  takenRun.running.forEach((figures, i) => {
     const index = taken[i]?.index;
     if (index !== undefined) runningCgpa[index] = figures.cgpa;
   });
-  const last = running[running.length - 1] ?? { cgpa: null, credits: 0 };
-  const projection =
-    taken.length === counted.length
-      ? null
-      : (runningFigures(counted, record.retakes).pop() ?? { cgpa: null, credits: 0 });
+  const projection = taken.length === counted.length ? null : run(counted, record.retakes);
+
+  const superseded = new Map<string, SupersededCourse>();
+  droppedIn(takenRun, () => true, superseded);
+  const isPlanned = (semester: number) => record.semesters[semester]?.planned === true;
+  if (projection !== null) droppedIn(projection, isPlanned, superseded);
+  const takenSums = countedSums(takenRun, counted.length);
+  const projectedSums = projection === null ? null : countedSums(projection, counted.length);
+  const countedSemesters = record.semesters.map((semester, i) =>
+    meanOf((semester.planned ? projectedSums?.[i] : takenSums[i]) ?? noSum),
+  );
+
   return {
     semesters,
-    cgpa: last.cgpa,
-    credits: last.credits,
+    cgpa: takenRun.last.cgpa,
+    credits: takenRun.last.credits,
     leftOut: counted.reduce((sum, c) => sum + c.leftOut, 0),
     runningCgpa,
-    projectedCgpa: projection?.cgpa ?? null,
-    projectedCredits: projection?.credits ?? null,
+    projectedCgpa: projection?.last.cgpa ?? null,
+    projectedCredits: projection?.last.credits ?? null,
+    superseded,
+    countedSemesters,
   };
 }
 
 /**
- * The record as the overall calculator's semester texts: each semester's counted
- * credits and SGPA in their exact shortest form. Semesters with nothing counted have no
- * SGPA and are left out, and so are planned ones, which are not taken yet.
+ * The record as the overall calculator's semester texts: each semester taken with the
+ * credits and mean of what the CGPA counts of it, retakes by the record's policy, so the
+ * calculator comes to the record's CGPA. Credits are written in their exact shortest form;
+ * semesters with nothing counted are left out, and so are planned ones, not taken yet.
  */
 export function overallCalculatorSemesters(
   record: StudentRecord,
   scale: ReadonlyMap<string, number>,
 ): { credits: string; gpa: string }[] {
-  return recordFigures(record, scale).semesters.flatMap(({ credits, sgpa }, i) =>
-    sgpa === null || record.semesters[i]?.planned
+  return recordFigures(record, scale).countedSemesters.flatMap(({ credits, gpa }, i) =>
+    gpa === null || record.semesters[i]?.planned
       ? []
-      : [{ credits: roundTrip(credits), gpa: roundTrip(sgpa) }],
+      : [{ credits: roundTrip(credits), gpa: roundTrip(gpa) }],
   );
 }

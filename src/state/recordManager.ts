@@ -17,6 +17,7 @@ import {
   unreadableRecordKey,
 } from './recordDocument';
 import {
+  courseKey,
   overallCalculatorSemesters,
   RecordFigures,
   recordFigures,
@@ -62,6 +63,11 @@ export class RecordManager extends ChangeNotifier {
   private unreadableText: string | null = null;
   private failed = false;
   private lastSave = 0;
+  private lastFigures: {
+    record: StudentRecord;
+    scale: ReadonlyMap<string, number>;
+    figures: RecordFigures;
+  } | null = null;
   private readonly stored: PersistedState;
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
@@ -91,9 +97,34 @@ export class RecordManager extends ChangeNotifier {
   // The record's arithmetic comes with the model, so the pages that show figures need
   // no copy of it of their own.
 
-  /** The figures of the record (this one unless another is given) on a grade scale. */
+  /**
+   * The figures of the record (this one unless another is given) on a grade scale. The
+   * last ones worked out are kept: the record's summary and each of its semester cards
+   * ask for them after every change.
+   */
   figures(scale: ReadonlyMap<string, number>, record: StudentRecord = this.current): RecordFigures {
-    return recordFigures(record, scale);
+    const last = this.lastFigures;
+    if (last !== null && last.record === record && last.scale === scale) return last.figures;
+    const figures = recordFigures(record, scale);
+    this.lastFigures = { record, scale, figures };
+    return figures;
+  }
+
+  /**
+   * Whether a course of this name comes before the place given: in an earlier semester,
+   * or earlier in the same one (`before` courses of it). A course of such a name is a
+   * retake unless it is set apart.
+   */
+  hasEarlierCourse(semesterId: string, before: number, name: string): boolean {
+    const key = courseKey(name);
+    if (key === '') return false;
+    for (const semester of this.current.semesters) {
+      const own = semester.id === semesterId;
+      const courses = own ? semester.courses.slice(0, before) : semester.courses;
+      if (courses.some((course) => courseKey(course.name) === key)) return true;
+      if (own) return false;
+    }
+    return false;
   }
 
   /** A semester's own SGPA and credits on a grade scale. */

@@ -23,12 +23,13 @@ export function exportHistoryCsv(entries: readonly HistoryEntry[]): Promise<void
 
 export function exportRecordCsv(
   record: StudentRecord,
+  figures: RecordFigures,
   scale: ReadonlyMap<string, number>,
 ): Promise<void> {
   return saveFile({
     name: `markora-record-${dayText(new Date())}.csv`,
     mimeType: csvType,
-    text: recordCsv(record, scale),
+    text: recordCsv(record, figures, scale),
   });
 }
 

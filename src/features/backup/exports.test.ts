@@ -51,14 +51,57 @@ test('the history table: type, the result, the whole formula and the local time'
 });
 
 test('the record table: every course of every semester, quoted where it must be', () => {
-  expect(recordCsv(record, scale)).toBe(
-    'semester,course,credits,grade,points,counted\r\n' +
-      'Fall <2026>,"Lab, ""A""\nweek 2",1.5,A,9,yes\r\n' +
-      'Fall <2026>,,3,B,8.5,yes\r\n' +
-      'Fall <2026>,Yoga,1,P,,no\r\n' +
-      'Spring,Plan,4,A,9,yes\r\n',
+  expect(recordCsv(record, recordFigures(record, scale), scale)).toBe(
+    'semester,course,credits,grade,points,counted,planned,note\r\n' +
+      'Fall <2026>,"Lab, ""A""\nweek 2",1.5,A,9,yes,no,\r\n' +
+      'Fall <2026>,,3,B,8.5,yes,no,\r\n' +
+      'Fall <2026>,Yoga,1,P,,no,no,not counted\r\n' +
+      'Spring,Plan,4,A,9,yes,yes,\r\n',
   );
 });
+
+test.each(['latest', 'best', 'all'] as const)(
+  'the counted rows that are not planned add up to the CGPA (%s)',
+  (retakes) => {
+    const retaken = recordOf({
+      version: 1,
+      retakes,
+      semesters: [
+        {
+          name: 'One',
+          courses: [
+            { name: 'Maths', credits: 4, grade: 'B', counts: true },
+            { name: 'Art', credits: 2, grade: 'Z', counts: true },
+          ],
+        },
+        { name: 'Two', courses: [{ name: 'maths', credits: 4, grade: 'A', counts: true }] },
+        {
+          name: 'Three',
+          planned: true,
+          courses: [{ name: 'Maths', credits: 4, grade: 'B', counts: true }],
+        },
+      ],
+    });
+    const figures = recordFigures(retaken, scale);
+    const rows = recordCsv(retaken, figures, scale)
+      .trim()
+      .split('\r\n')
+      .slice(1)
+      .map((line) => line.split(','));
+    const taken = rows.filter((row) => row[5] === 'yes' && row[6] === 'no');
+    const credits = taken.reduce((sum, row) => sum + Number(row[2]), 0);
+    const points = taken.reduce((sum, row) => sum + Number(row[2]) * Number(row[4]), 0);
+    expect(points / credits).toBe(figures.cgpa);
+    // Why the others are left out, each on its row.
+    expect(rows.map((row) => row[7])).toEqual(
+      {
+        latest: ['superseded by Two', 'not on the scale', '', ''],
+        best: ['superseded by Two', 'not on the scale', '', 'superseded by Two'],
+        all: ['', 'not on the scale', '', ''],
+      }[retakes],
+    );
+  },
+);
 
 test('the transcript escapes what the user typed and gives SGPA, credits and CGPA', () => {
   const { bodyHtml, fileName } = transcriptDocument(

@@ -39,21 +39,38 @@ export function historyCsv(entries: readonly HistoryEntry[]): string {
 
 /**
  * Every course of every semester, planned ones too, with its grade's points on the scale
- * (empty when the grade has left it) and whether it counts toward the GPA.
+ * (empty when the grade has left it), whether a figure counts it and, when none does,
+ * why. A taken course is counted when the CGPA counts it, a planned one when the
+ * projection does: the counted rows that are not planned add up to the CGPA.
  */
-export function recordCsv(record: StudentRecord, scale: ReadonlyMap<string, number>): string {
+export function recordCsv(
+  record: StudentRecord,
+  // The record's figures on the scale, from its model, as for the transcript.
+  figures: RecordFigures,
+  scale: ReadonlyMap<string, number>,
+): string {
   return csvText([
-    ['semester', 'course', 'credits', 'grade', 'points', 'counted'],
+    ['semester', 'course', 'credits', 'grade', 'points', 'counted', 'planned', 'note'],
     ...record.semesters.flatMap((semester) =>
       semester.courses.map((course) => {
         const points = scale.get(course.grade);
+        const superseded = figures.superseded.get(course.id);
+        const note = !course.counts
+          ? 'not counted'
+          : points === undefined
+            ? 'not on the scale'
+            : superseded !== undefined
+              ? `superseded by ${record.semesters[superseded.bySemester]?.name ?? 'a later semester'}`
+              : '';
         return [
           semester.name,
           course.name,
           shortNumber(course.credits),
           course.grade,
           points === undefined ? '' : shortNumber(points),
-          course.counts ? 'yes' : 'no',
+          note === '' ? 'yes' : 'no',
+          semester.planned ? 'yes' : 'no',
+          note,
         ];
       }),
     ),

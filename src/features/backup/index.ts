@@ -24,10 +24,14 @@ export function exportHistoryCsv(entries: readonly HistoryEntry[]): void {
 }
 
 /** The record's courses as a CSV file: downloaded on the web, shared on Android. */
-export function exportRecordCsv(record: StudentRecord, scale: ReadonlyMap<string, number>): void {
+export function exportRecordCsv(
+  record: StudentRecord,
+  figures: RecordFigures,
+  scale: ReadonlyMap<string, number>,
+): void {
   runLogged(
     'Exporting the record',
-    actions().then((m) => m.exportRecordCsv(record, scale)),
+    actions().then((m) => m.exportRecordCsv(record, figures, scale)),
   );
 }
 

@@ -212,6 +212,26 @@ describe('"Fill from My Record"', () => {
     ]);
   });
 
+  test.each([
+    ['latest', 'Latest attempt', '4.50'],
+    ['best', 'Best attempt', '9.00'],
+  ])('counts retakes as the record does (%s), and says so', async (retakes, policyName, cgpa) => {
+    // Maths passed with an A, then failed; the semesters' own SGPAs would give 6.00.
+    await storeRecord({
+      version: 1,
+      retakes,
+      semesters: [
+        semester('Sem 1', course('Maths', 4, 'A'), course('Lab', 2, 'S')),
+        semester('Sem 2', course('maths', 4, 'F'), course('Physics', 2, 'B')),
+      ],
+    });
+    await renderCalculator('OverallCgpa');
+    expect(screen.getByText(`Retakes count: ${policyName}`)).toBeOnTheScreen();
+    await pressFill();
+    await calculate();
+    expect(screen.getByText(`Cumulative CGPA: ${cgpa}`)).toBeOnTheScreen();
+  });
+
   test("uses the user's grade scale, not the defaults", async () => {
     await storeValues({ grade_scale: '{"A":"8.5","S":"10.0","B":"7.0"}' });
     await storeSemesters(twoSemesters);

@@ -5,6 +5,8 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
+import { retakePolicyNames } from '@/state/retakePolicyNames';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { useDialog } from '@/ui/useDialog';
@@ -32,6 +34,7 @@ export const RecordFill = memo(function RecordFill({ onFill, holdsOwnText }: Pro
   // figures follow the grade scale.
   const scale = useWatch(GradeScaleManager);
   const record = useWatch(recordModel);
+  const { colors } = useAppTheme();
   const replaceDialog = useDialog();
   const semesters =
     record.status.kind === 'ready' ? record.overallCalculatorSemesters(scale.gradeMap) : [];
@@ -54,6 +57,10 @@ export const RecordFill = memo(function RecordFill({ onFill, holdsOwnText }: Pro
       >
         {fillLabel}
       </AppButton>
+      {/* The fill counts retaken courses as the record does, so it comes to its CGPA. */}
+      <Text variant="bodySmall" style={[styles.retakes, { color: colors.onSurfaceVariant }]}>
+        {`Retakes count: ${retakePolicyNames[record.record.retakes]}`}
+      </Text>
       <Portal>
         <AppDialog
           visible={replaceDialog.visible}
@@ -82,4 +89,7 @@ export const RecordFill = memo(function RecordFill({ onFill, holdsOwnText }: Pro
   );
 });
 
-const styles = StyleSheet.create({ fill: { alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  fill: { alignSelf: 'center' },
+  retakes: { textAlign: 'center', marginTop: 4 },
+});

@@ -1,3 +1,8 @@
+import { twoDecimal } from '@/lib/numberText';
+import { defaultGradeMap } from '@/state/gradeDefaults';
+import { retakePolicies, RetakePolicy, StudentRecord } from '@/state/recordDocument';
+import { overallCalculatorSemesters, recordFigures } from '@/state/recordFigures';
+
 import { tooLargeMessage } from './calculation';
 import { validateOverallField, calculateOverallCgpa } from './overallCgpa';
 
@@ -52,5 +57,40 @@ describe('calculateOverallCgpa', () => {
         { credits: '1', gpa: '1' },
       ]),
     ).toEqual({ ok: false, message: tooLargeMessage });
+  });
+});
+
+describe('the semesters filled from the record', () => {
+  // Two retaken courses, one better the second time and one worse: the semesters' own
+  // SGPAs, averaged, would count every attempt whatever the policy.
+  const semesters = [
+    ['Maths', 4, 'F'],
+    ['Physics', 3, 'A'],
+    ['Lab', 1.5, 'S'],
+    ['Maths', 4, 'A'],
+    ['Physics', 3, 'B'],
+    ['Art', 2, 'S'],
+  ] as const;
+  const record = (retakes: RetakePolicy): StudentRecord => ({
+    retakes,
+    semesters: [semesters.slice(0, 3), semesters.slice(3)].map((courses, i) => ({
+      id: `s${i}`,
+      name: `Semester ${i + 1}`,
+      planned: false,
+      courses: courses.map(([name, credits, grade], j) => ({
+        id: `s${i}c${j}`,
+        name,
+        credits,
+        grade,
+        counts: true,
+      })),
+    })),
+  });
+
+  test.each(retakePolicies)('come to the record’s own CGPA (%s)', (policy) => {
+    const r = record(policy);
+    const cgpa = recordFigures(r, defaultGradeMap).cgpa ?? NaN;
+    const filled = calculateOverallCgpa(overallCalculatorSemesters(r, defaultGradeMap));
+    expect(filled.ok && twoDecimal(filled.value)).toBe(twoDecimal(cgpa));
   });
 });

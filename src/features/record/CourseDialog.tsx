@@ -22,6 +22,8 @@ type Props = {
   index: number;
   grades: readonly string[];
   creditOptions: readonly number[];
+  /** Whether a course of this name comes earlier in the record, so that this one is its retake. */
+  isRetakeName: (name: string) => boolean;
   onSave: (fields: CourseFields) => void;
   /** Given for a course that exists: its "Delete" asks the page to confirm. */
   onDelete?: () => void;
@@ -43,6 +45,7 @@ export function CourseDialog({
   index,
   grades,
   creditOptions,
+  isRetakeName,
   onSave,
   onDelete,
   onDismiss,
@@ -64,6 +67,7 @@ export function CourseDialog({
           index={initial.index}
           grades={grades}
           creditOptions={creditOptions}
+          isRetakeName={isRetakeName}
           onSave={onSave}
           onDelete={onDelete}
           onDismiss={onDismiss}
@@ -84,6 +88,7 @@ const CourseForm = memo(function CourseForm({
   index,
   grades,
   creditOptions,
+  isRetakeName,
   onSave,
   onDelete,
   onDismiss,
@@ -93,6 +98,11 @@ const CourseForm = memo(function CourseForm({
   const [creditText, setCreditText] = useState(course ? shortNumber(course.credits) : '');
   const [grade, setGrade] = useState<string | null>(course?.grade ?? null);
   const [counts, setCounts] = useState(course?.counts ?? true);
+  const [notRetake, setNotRetake] = useState(course?.notRetake === true);
+  // Offered only where it means something: when an earlier course has the same name (or
+  // the course was set apart already, so that it can be undone).
+  const retakeName = isRetakeName(name);
+  const apartShown = retakeName || course?.notRetake === true;
   const [messages, setMessages] = useState(noMessages);
   const offScale = grade !== null && !grades.includes(grade);
 
@@ -111,7 +121,13 @@ const CourseForm = memo(function CourseForm({
         : { credits: credits.message, grade: gradeMessage },
     );
     if (credits.value === null || grade === null) return;
-    onSave({ name: name.trim(), credits: credits.value, grade, counts });
+    onSave({
+      name: name.trim(),
+      credits: credits.value,
+      grade,
+      counts,
+      notRetake: retakeName && notRetake,
+    });
   };
 
   return (
@@ -208,6 +224,15 @@ const CourseForm = memo(function CourseForm({
             onChange={setCounts}
             testID="course-counts"
           />
+          {apartShown ? (
+            <SwitchField
+              label="Not a retake of an earlier course"
+              description="Counts apart from the earlier course of the same name"
+              value={notRetake}
+              onChange={setNotRetake}
+              testID="course-not-retake"
+            />
+          ) : null}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>

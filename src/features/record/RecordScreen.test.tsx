@@ -73,7 +73,9 @@ async function fillCourse({ name, credits, grade, counts }: Course) {
   if (name !== undefined) await fireEvent.changeText(dialog().getByLabelText('Course name'), name);
   await fireEvent.changeText(dialog().getByLabelText('Credits'), credits);
   await choose(/^Grade\b/, grade);
-  if (counts === false) await fireEvent.press(dialog().getByRole('switch'));
+  if (counts === false) {
+    await fireEvent.press(dialog().getByRole('switch', { name: 'Counts toward GPA' }));
+  }
   await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
 }
@@ -214,6 +216,52 @@ test('retakes count by the chosen policy, which is stored with the record', asyn
     const stored = JSON.parse((await AsyncStorage.getItem(`${storagePrefix}record`)) ?? '{}');
     expect(stored.retakes).toBe(policy);
   }
+});
+
+test('a retake marks each attempt it supersedes on its row; a course can be set apart', async () => {
+  await openRecord();
+  await addSemester();
+  await addSemester();
+  await addCourse(1, { name: 'Lab', credits: '1', grade: 'F' });
+  await addCourse(1, { name: 'Lab', credits: '1', grade: 'B' });
+  await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+  await settle();
+  // Offered only for a name that comes earlier in the record.
+  const apart = 'Not a retake of an earlier course';
+  expect(dialog().queryByRole('switch', { name: apart })).toBeNull();
+  await fireEvent.changeText(dialog().getByLabelText('Course name'), 'LAB');
+  expect(dialog().getByRole('switch', { name: apart })).toBeOnTheScreen();
+  await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+  await settle();
+
+  await addCourse(2, { name: 'lab', credits: '1', grade: 'A' });
+  const labels = (n: number) =>
+    semester(n)
+      .getAllByTestId('record-course')
+      .map((row) => row.props.accessibilityLabel);
+  // Both labs of the first semester are dropped for the retake, and say so.
+  expect(labels(1)).toEqual([
+    'Lab 1 credit · superseded by Semester 2 grade F',
+    'Lab 1 credit · superseded by Semester 2 grade B',
+  ]);
+  expect(labels(2)).toEqual(['lab 1 credit grade A']);
+  expect(cgpa()).toBe('9.00');
+
+  await fireEvent.press(semester(2).getByTestId('record-course'));
+  await settle();
+  await fireEvent.press(dialog().getByRole('switch', { name: apart }));
+  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await settle();
+  expect(labels(1)).toEqual(['Lab 1 credit grade F', 'Lab 1 credit grade B']);
+  expect(cgpa()).toBe('5.67');
+  await act(async () => jest.advanceTimersByTimeAsync(10));
+  const stored = JSON.parse((await AsyncStorage.getItem(`${storagePrefix}record`)) ?? '{}');
+  // Written only where it is on.
+  expect(
+    stored.semesters.map((s: { courses: { notRetake?: boolean }[] }) =>
+      s.courses.map((c) => c.notRetake),
+    ),
+  ).toEqual([[undefined, undefined], [true]]);
 });
 
 test('semesters are renamed (never to a blank name) and moved; the ends cannot move further', async () => {

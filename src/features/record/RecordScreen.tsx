@@ -106,7 +106,11 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
       {
         icon: 'table-chart',
         label: 'Export CSV',
-        onPress: () => exportRecordCsv(readRecord().record, readScale().gradeMap),
+        onPress: () => {
+          const record = readRecord();
+          const { gradeMap } = readScale();
+          exportRecordCsv(record.record, record.figures(gradeMap), gradeMap);
+        },
       },
       {
         icon: 'print',
@@ -309,6 +313,8 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   const semester = semesters.find((s) => s.id === courseTarget?.semesterId);
   const courseIndex = semester?.courses.findIndex((c) => c.id === courseTarget?.courseId) ?? -1;
   const course = courseIndex >= 0 ? (semester?.courses[courseIndex] ?? null) : null;
+  // A new course goes at the end of its semester.
+  const coursePlace = courseIndex >= 0 ? courseIndex : (semester?.courses.length ?? 0);
 
   const saveCourse = useCallback(
     (fields: CourseFields) => {
@@ -319,6 +325,13 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
       hideCourseDialog();
     },
     [courseTarget, readRecord, hideCourseDialog],
+  );
+
+  const isRetakeName = useCallback(
+    (name: string) =>
+      courseTarget !== null &&
+      readRecord().hasEarlierCourse(courseTarget.semesterId, coursePlace, name),
+    [courseTarget, coursePlace, readRecord],
   );
 
   const deleteCourse = () => {
@@ -368,9 +381,10 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
           key={`courseDialog-${courseDialog.opening}`}
           visible={courseDialog.visible}
           course={course}
-          index={courseIndex >= 0 ? courseIndex : (semester?.courses.length ?? 0)}
+          index={coursePlace}
           grades={grades}
           creditOptions={creditOptions}
+          isRetakeName={isRetakeName}
           onSave={saveCourse}
           onDelete={course !== null ? courseDelete.show : undefined}
           onDismiss={hideCourseDialog}

@@ -9,7 +9,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { IconAction } from '@/ui/IconAction';
 
 import { pressedStyle, useRecordLook } from './recordLook';
-import { courseName, creditsText, gpaText } from './recordText';
+import { courseName, creditsText, gpaText, supersededLines, supersededMap } from './recordText';
 
 // A record can hold many semesters of many courses, so its cards are built from the
 // plain platform parts (pressables, texts, icons) rather than the component library's
@@ -58,6 +58,12 @@ export const SemesterCard = memo(function SemesterCard({
     () => (semester === undefined ? null : readRecord().semesterFigures(semester, gradeMap)),
     [semester, gradeMap, readRecord],
   );
+  // A retake in another semester can drop a course of this one: the marks follow the
+  // whole record, as one text, so the card draws again only when its own marks change.
+  const supersededText = useSelect(recordModel, (model) =>
+    supersededLines(model, semesterId, gradeMap),
+  );
+  const superseded = useMemo(() => supersededMap(supersededText), [supersededText]);
   if (semester === undefined || figures === null) return null;
   const { id, name, courses, planned } = semester;
   const { sgpa, credits } = figures;
@@ -82,6 +88,7 @@ export const SemesterCard = memo(function SemesterCard({
             course={course}
             index={i}
             onScale={gradeMap.has(course.grade)}
+            supersededBy={superseded.get(course.id) ?? null}
             onOpen={actions.openCourse}
           />
         ))
@@ -157,6 +164,8 @@ type RowProps = {
   course: RecordCourse;
   index: number;
   onScale: boolean;
+  /** The semester whose attempt of this course the CGPA counts instead, if any. */
+  supersededBy: string | null;
   onOpen: (semesterId: string, courseId: string) => void;
 };
 
@@ -166,6 +175,7 @@ const CourseRow = memo(function CourseRow({
   course,
   index,
   onScale,
+  supersededBy,
   onOpen,
 }: RowProps) {
   const look = useRecordLook();
@@ -174,6 +184,7 @@ const CourseRow = memo(function CourseRow({
   const details = [
     course.counts ? creditsText(course.credits) : 'not counted',
     onScale ? null : 'not on the scale',
+    supersededBy === null ? null : `superseded by ${supersededBy}`,
   ]
     .filter((part) => part !== null)
     .join(' · ');
@@ -190,7 +201,12 @@ const CourseRow = memo(function CourseRow({
         {`${title}\n`}
         <Text style={themed.courseDetails}>{details}</Text>
       </Text>
-      <Text style={[styles.grade, onScale ? themed.grade : themed.gradeLeftOut]}>
+      <Text
+        style={[
+          styles.grade,
+          onScale && supersededBy === null ? themed.grade : themed.gradeLeftOut,
+        ]}
+      >
         {course.grade}
       </Text>
     </Pressable>

@@ -1,6 +1,8 @@
 import { readNumber, shortNumber, twoDecimal } from '@/lib/numberText';
 import type { RecordReading, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 import type { RecordFigures } from '@/state/recordFigures';
+import type { RecordManager } from '@/state/recordManager';
+import { retakePolicyNames } from '@/state/retakePolicyNames';
 
 // The texts of the record's page, built from the record and its figures.
 
@@ -26,11 +28,9 @@ export function leftOutNote(leftOut: number): string | null {
   return `${leftOut} ${leftOut === 1 ? 'course' : 'courses'} left out: grade not on the scale`;
 }
 
-export const retakeChoices: readonly { policy: RetakePolicy; text: string }[] = [
-  { policy: 'latest', text: 'Latest attempt' },
-  { policy: 'best', text: 'Best attempt' },
-  { policy: 'all', text: 'All attempts' },
-];
+export const retakeChoices: readonly { policy: RetakePolicy; text: string }[] = (
+  ['latest', 'best', 'all'] as const
+).map((policy) => ({ policy, text: retakePolicyNames[policy] }));
 
 type Unreadable = Extract<RecordReading, { ok: false }>['reason'];
 
@@ -67,4 +67,39 @@ export function recordSharedText(record: StudentRecord, figures: RecordFigures):
     return [`${semester.name}: SGPA ${gpaText(own.sgpa)} (${creditsText(own.credits)})`];
   });
   return [...lines, `CGPA ${gpaText(figures.cgpa)} (${creditsText(figures.credits)})`].join('\n');
+}
+
+/**
+ * The courses of one semester that the retake policy drops, each with the name of the
+ * semester whose attempt counts instead, as one text ("id\tname" a line): a card
+ * compares it with what it drew, and draws again only when its own marks change.
+ */
+export function supersededLines(
+  model: RecordManager,
+  semesterId: string,
+  scale: ReadonlyMap<string, number>,
+): string {
+  const { semesters } = model;
+  const semester = semesters.find((s) => s.id === semesterId);
+  if (semester === undefined) return '';
+  const { superseded } = model.figures(scale);
+  if (superseded.size === 0) return '';
+  return semester.courses
+    .flatMap((course) => {
+      const by = superseded.get(course.id);
+      const name = by === undefined ? undefined : semesters[by.bySemester]?.name;
+      return name === undefined ? [] : [`${course.id}\t${name}`];
+    })
+    .join('\n');
+}
+
+/** `supersededLines` read back: course id → the semester counted in its place. */
+export function supersededMap(lines: string): ReadonlyMap<string, string> {
+  if (lines === '') return new Map();
+  return new Map(
+    lines.split('\n').map((line) => {
+      const tab = line.indexOf('\t');
+      return [line.slice(0, tab), line.slice(tab + 1)] as const;
+    }),
+  );
 }
