@@ -204,11 +204,12 @@ test('the history and the record download as CSV that reads back to the same row
     page.getByRole('button', { name: 'Export CSV' }).click(),
   );
   expect(parseCsv(recordText)).toEqual([
-    ['semester', 'course', 'credits', 'grade', 'points', 'counted'],
-    ['Semester 1', labCourse, '1.5', 'A', '9', 'yes'],
-    ['Semester 1', 'Maths', '4', 'S', '10', 'yes'],
-    ['Semester 1', 'Sport', '2', 'S', '10', 'no'],
-    ['Semester 2', 'Maths', '4', 'B', '8', 'yes'],
+    ['semester', 'course', 'credits', 'grade', 'points', 'counted', 'planned', 'note'],
+    ['Semester 1', labCourse, '1.5', 'A', '9', 'yes', 'no', ''],
+    ['Semester 1', 'Maths', '4', 'S', '10', 'yes', 'no', ''],
+    ['Semester 1', 'Sport', '2', 'S', '10', 'no', 'no', 'not counted'],
+    // The record keeps the best attempt, so the retake is left out, and says why.
+    ['Semester 2', 'Maths', '4', 'B', '8', 'no', 'no', 'superseded by Semester 1'],
   ]);
 });
 
