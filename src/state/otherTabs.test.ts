@@ -239,3 +239,68 @@ test('another tab emptying the whole storage leaves the models as they are until
   storage.deliver();
   expect(theme.currentMode).toBe(2);
 });
+
+describe("the record's rows in two tabs", () => {
+  const course = { name: 'Maths', credits: 4, grade: 'A', counts: true };
+
+  async function twoRecords() {
+    const storage = new SharedStorage();
+    const a = new RecordManager(storage.openTab());
+    const b = new RecordManager(storage.openTab());
+    await settle(50);
+    const first = a.addSemester() ?? '';
+    const second = a.addSemester() ?? '';
+    const maths = a.addCourse(first, course) ?? '';
+    const lab = a.addCourse(second, { ...course, name: 'Lab' }) ?? '';
+    a.addCourse(second, { ...course, name: 'Optics' });
+    await settle(50);
+    storage.deliver();
+    return { storage, a, b, first, second, maths, lab };
+  }
+
+  test("the other tab's change replaces only what it changed", async () => {
+    const { storage, a, b, second, lab } = await twoRecords();
+    const [untouched, changed] = b.semesters;
+    a.updateCourse(second, lab, { grade: 'B' });
+    await settle(50);
+    storage.deliver();
+    expect(b.semesters[0]).toBe(untouched);
+    expect(b.semesters[1]).not.toBe(changed);
+    expect(b.semesters[1]?.courses.map((c) => c.grade)).toEqual(['B', 'A']);
+    expect(b.semesters[1]?.courses[1]).toBe(changed?.courses[1]);
+
+    // The same record stored again in another layout: nothing new, so the very same object.
+    const record = b.record;
+    const key = storagePrefix + 'record';
+    storage.writeFromOutside(key, JSON.stringify(JSON.parse(storage.data.get(key) ?? ''), null, 1));
+    const told = jest.fn();
+    b.addListener(told);
+    storage.deliver();
+    expect(told).toHaveBeenCalled();
+    expect(b.record).toBe(record);
+  });
+
+  test("a tab's add, edit, rename and undo still find their rows after the other tab's change", async () => {
+    const { storage, a, b, first, second, maths, lab } = await twoRecords();
+    const removed = b.removeCourse(second, lab);
+    await settle(50);
+    storage.deliver();
+    a.addSemester();
+    await settle(50);
+    storage.deliver();
+    expect(b.addCourse(first, { ...course, name: 'Art' })).not.toBeNull();
+    b.updateCourse(first, maths, { name: 'Calculus' });
+    b.renameSemester(second, 'Spring');
+    if (removed === null) throw new Error('nothing removed');
+    b.restoreCourse(removed);
+    await settle(50);
+    storage.deliver();
+    for (const tab of [a, b]) {
+      expect(tab.semesters.map((s) => [s.name, s.courses.map((c) => c.name)])).toEqual([
+        ['Semester 1', ['Calculus', 'Art']],
+        ['Spring', ['Lab', 'Optics']],
+        ['Semester 3', []],
+      ]);
+    }
+  });
+});

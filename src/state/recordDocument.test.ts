@@ -54,20 +54,73 @@ test.each([
   expect(decodeRecord(text)).toEqual({ ok: false, reason });
 });
 
-test('a stored record reads back and writes the same text', () => {
+test('a stored record reads back, ids and all, and writes the same text', () => {
   const text = JSON.stringify({
     version: 1,
     retakes: 'best',
     semesters: [
-      { name: 'Year 1', courses: [course, { name: '', credits: 0.5, grade: 'Z', counts: false }] },
-      { name: 'Year 2', planned: true, courses: [] },
+      {
+        id: 'y1',
+        name: 'Year 1',
+        courses: [
+          { id: 'c1', ...course },
+          { id: 'c2', name: '', credits: 0.5, grade: 'Z', counts: false },
+        ],
+      },
+      { id: 'y2', name: 'Year 2', planned: true, courses: [] },
     ],
   });
   const reading = decodeRecord(text);
   if (!reading.ok) throw new Error('unreadable');
-  expect(reading.record.semesters.map((s) => [s.courses.length, s.planned])).toEqual([
-    [2, false],
-    [0, true],
+  expect(reading.renewedIds).toBe(false);
+  expect(
+    reading.record.semesters.map((s) => [s.id, s.courses.map((c) => c.id), s.planned]),
+  ).toEqual([
+    ['y1', ['c1', 'c2'], false],
+    ['y2', [], true],
   ]);
   expect(encodeRecord(reading.record)).toBe(text);
+});
+
+// Each row's stored id, and the id it is read with: null where it must get a new one.
+test.each([
+  [
+    'no ids at all, as stored before ids were kept',
+    [undefined, undefined, undefined, undefined],
+    [null, null, null, null],
+  ],
+  ['ids that are not short texts', [7, 'c1', '', 'x'.repeat(41)], [null, 'c1', null, null]],
+  [
+    'ids taken twice, by a semester and a course or by two courses',
+    ['a', 'a', 'b', 'b'],
+    ['a', null, 'b', null],
+  ],
+  ['ids with characters an id never has', ['s 1', 'c1', 'c2', 'c3"'], [null, 'c1', 'c2', null]],
+])('a record with %s still reads, each row with an id of its own', (what, stored, kept) => {
+  const [s1, c1, c2, s2] = stored;
+  const text = JSON.stringify({
+    version: 1,
+    retakes: 'latest',
+    semesters: [
+      {
+        id: s1,
+        name: 'S1',
+        courses: [
+          { id: c1, ...course },
+          { id: c2, ...course },
+        ],
+      },
+      { id: s2, name: 'S2', courses: [] },
+    ],
+  });
+  const reading = decodeRecord(text);
+  if (!reading.ok) throw new Error('unreadable');
+  expect(reading.renewedIds).toBe(true);
+  const [first, second] = reading.record.semesters;
+  const ids = [first?.id, ...(first?.courses ?? []).map((c) => c.id), second?.id];
+  expect(new Set(ids).size).toBe(4);
+  ids.forEach((id, i) => expect(id).toEqual(kept[i] ?? expect.stringMatching(/^[a-z0-9]{10}$/)));
+  // Written again, the document reads back with the same ids and nothing to renew.
+  const again = decodeRecord(encodeRecord(reading.record));
+  expect(again).toEqual({ ok: true, record: reading.record, renewedIds: false });
 });

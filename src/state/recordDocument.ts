@@ -48,15 +48,38 @@ export const emptyRecord: StudentRecord = Object.freeze({
 });
 
 export type RecordReading =
-  | { ok: true; record: StudentRecord }
+  /** `renewedIds`: some rows were given new ids, so the document should be stored again. */
+  | { ok: true; record: StudentRecord; renewedIds: boolean }
   | { ok: false; reason: 'not-json' | 'not-a-record' | 'newer-version' };
 
-// Ids only tell rows apart while the app runs; the stored document has none, so a
-// backup or an export holds only what the student entered.
-let lastId = 0;
+// Each semester and course keeps its id in the stored document, so that a row is the
+// same row in every tab, after a reload and in a restored backup: another tab's change
+// then leaves an open dialog or an undo pointing at the row it meant. Ids are short
+// random texts, so rows made on two devices or in two tabs do not share one.
+const idLetters = '0123456789abcdefghijklmnopqrstuvwxyz';
 export function newRecordId(): string {
-  lastId += 1;
-  return `r${lastId}`;
+  let id = '';
+  for (let i = 0; i < 10; i += 1) id += idLetters.charAt(Math.floor(Math.random() * 36));
+  return id;
+}
+
+// What a stored id may look like; anything else (a number, a long text) is replaced.
+const storedIdPattern = /^[A-Za-z0-9_-]{1,40}$/;
+
+/** The ids read so far from one document, and whether any had to be given anew. */
+type IdsRead = { seen: Set<string>; renewed: boolean };
+
+// A row stored without an id (a document from before ids were kept), or with one that is
+// malformed or already taken in the document, gets a new one: the document still reads.
+function readId(value: unknown, ids: IdsRead): string {
+  let id = typeof value === 'string' && storedIdPattern.test(value) ? value : null;
+  if (id === null || ids.seen.has(id)) {
+    ids.renewed = true;
+    do id = newRecordId();
+    while (ids.seen.has(id));
+  }
+  ids.seen.add(id);
+  return id;
 }
 
 type Plain = Record<string, unknown>;
@@ -65,7 +88,7 @@ function isPlain(value: unknown): value is Plain {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readCourse(value: unknown): RecordCourse | null {
+function readCourse(value: unknown, ids: IdsRead): RecordCourse | null {
   if (!isPlain(value)) return null;
   const { name, credits, grade, counts, notRetake = false } = value;
   if (typeof name !== 'string' || typeof grade !== 'string' || typeof counts !== 'boolean') {
@@ -74,7 +97,7 @@ function readCourse(value: unknown): RecordCourse | null {
   if (typeof credits !== 'number' || !Number.isFinite(credits) || credits <= 0) return null;
   if (typeof notRetake !== 'boolean') return null;
   return Object.freeze({
-    id: newRecordId(),
+    id: readId(value.id, ids),
     name,
     credits,
     grade,
@@ -83,19 +106,20 @@ function readCourse(value: unknown): RecordCourse | null {
   });
 }
 
-function readSemester(value: unknown): RecordSemester | null {
+function readSemester(value: unknown, ids: IdsRead): RecordSemester | null {
   if (!isPlain(value)) return null;
   const { name, courses, planned = false } = value;
   if (typeof name !== 'string' || !Array.isArray(courses) || typeof planned !== 'boolean') {
     return null;
   }
+  const id = readId(value.id, ids);
   const read: RecordCourse[] = [];
   for (const course of courses) {
-    const item = readCourse(course);
+    const item = readCourse(course, ids);
     if (item === null) return null;
     read.push(item);
   }
-  return Object.freeze({ id: newRecordId(), name, courses: Object.freeze(read), planned });
+  return Object.freeze({ id, name, courses: Object.freeze(read), planned });
 }
 
 /**
@@ -120,34 +144,43 @@ export function decodeRecord(text: string): RecordReading {
     return { ok: false, reason: 'not-a-record' };
   }
   const read: RecordSemester[] = [];
+  const ids: IdsRead = { seen: new Set(), renewed: false };
   for (const semester of semesters) {
-    const item = readSemester(semester);
+    const item = readSemester(semester, ids);
     if (item === null) return { ok: false, reason: 'not-a-record' };
     read.push(item);
   }
   return {
     ok: true,
     record: Object.freeze({ retakes: retakes as RetakePolicy, semesters: Object.freeze(read) }),
+    renewedIds: ids.renewed,
   };
 }
 
-/** The stored form: the version first, then the policy and the semesters in order. */
+/**
+ * The stored form: the version first, then the policy and the semesters in order, each
+ * semester and course with its id first.
+ */
 export function encodeRecord(record: StudentRecord): string {
   return JSON.stringify({
     version: recordVersion,
     retakes: record.retakes,
     // "planned" is written only where it is on, so a record without plans reads the same.
-    semesters: record.semesters.map(({ name, courses, planned }) => ({
+    semesters: record.semesters.map(({ id, name, courses, planned }) => ({
+      id,
       name,
       ...(planned ? { planned } : {}),
       // Likewise "notRetake", so that an older version reads the record as before.
-      courses: courses.map(({ name: courseName, credits, grade, counts, notRetake }) => ({
-        name: courseName,
-        credits,
-        grade,
-        counts,
-        ...(notRetake === true ? { notRetake } : {}),
-      })),
+      courses: courses.map(
+        ({ id: courseId, name: courseName, credits, grade, counts, notRetake }) => ({
+          id: courseId,
+          name: courseName,
+          credits,
+          grade,
+          counts,
+          ...(notRetake === true ? { notRetake } : {}),
+        }),
+      ),
     })),
   });
 }

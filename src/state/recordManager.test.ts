@@ -77,6 +77,36 @@ test('undo puts a deleted semester or course back in its place', async () => {
   ]);
 });
 
+test('a record stored without ids is given them once, and the next start reads the same ones', async () => {
+  const withoutIds = JSON.stringify({
+    version: 1,
+    retakes: 'latest',
+    semesters: [{ name: 'Year 1', courses: [maths] }],
+  });
+  const storage = new MemoryStorage({ [key]: withoutIds });
+  // A storage that refuses the write of the ids is no failure of the user's: nothing is
+  // shown, and the next change stores them.
+  storage.failWrites = true;
+  const { manager } = await loaded(storage);
+  expect(manager.saveFailed).toBe(false);
+  expect(storage.data.get(key)).toBe(withoutIds);
+  storage.failWrites = false;
+  const { manager: next } = await loaded(storage);
+  const [semester] = next.semesters;
+  const stored = JSON.parse(storage.data.get(key) ?? '');
+  expect(stored.semesters[0]).toMatchObject({
+    id: semester?.id,
+    courses: [{ ...maths, id: semester?.courses[0]?.id }],
+  });
+  const text = storage.data.get(key);
+  expect((await loaded(storage)).manager.record).toEqual(next.record);
+  expect(storage.data.get(key)).toBe(text);
+
+  manager.setRetakes('best');
+  await settle(50);
+  expect(JSON.parse(storage.data.get(key) ?? '').semesters[0].id).toBe(manager.semesters[0]?.id);
+});
+
 test('saves reach the store in the order of the changes, so the last one wins', async () => {
   const { manager, storage } = await loaded();
   storage.holdWrites = true;

@@ -348,6 +348,15 @@ export class RecordManager extends ChangeNotifier {
       );
   }
 
+  // Rows read without a stored id (or with a broken one) were just given one: stored at
+  // once, the next start and the other tabs read the same ids. Nothing the user changed
+  // rides on this save, so a failure is only logged, and the next change stores them.
+  private storeIds(): void {
+    this.stored
+      .save((store) => store.setStoredText(recordKey, encodeRecord(this.current)))
+      .catch((error: unknown) => log(`Storing the record's ids failed: ${errorText(error)}`));
+  }
+
   private setFailed(failed: boolean): void {
     if (this.failed === failed) return;
     this.failed = failed;
@@ -376,14 +385,53 @@ export class RecordManager extends ChangeNotifier {
     }
     const reading = decodeRecord(text);
     if (reading.ok) {
-      this.current = reading.record;
-      this.setStatus({ kind: 'ready' });
+      this.current = keepUnchanged(this.current, reading.record);
+      this.setStatus(this.state.kind === 'ready' ? this.state : { kind: 'ready' });
+      if (reading.renewedIds) this.storeIds();
     } else {
       log(`The stored record cannot be read (${reading.reason}); it is left as it is`);
       this.unreadableText = text;
       this.setStatus({ kind: 'unreadable', reason: reading.reason });
     }
   }
+}
+
+/**
+ * `next`, with each semester and course that is the same as in `before` (by id and by
+ * every field) taken from `before`: a record read again after another tab's change then
+ * hands the views new objects only for what that change touched.
+ */
+function keepUnchanged(before: StudentRecord, next: StudentRecord): StudentRecord {
+  const oldSemesters = new Map(before.semesters.map((s) => [s.id, s]));
+  const semesters = next.semesters.map((semester) => {
+    const old = oldSemesters.get(semester.id);
+    if (old === undefined) return semester;
+    const oldCourses = new Map(old.courses.map((c) => [c.id, c]));
+    const courses = semester.courses.map((course) => {
+      const same = oldCourses.get(course.id);
+      return same !== undefined && sameFields(same, course) ? same : course;
+    });
+    const candidate = {
+      ...semester,
+      courses: sameItems(courses, old.courses) ? old.courses : Object.freeze(courses),
+    };
+    return sameFields(old, candidate) ? old : Object.freeze(candidate);
+  });
+  const candidate = {
+    ...next,
+    semesters: sameItems(semesters, before.semesters) ? before.semesters : Object.freeze(semesters),
+  };
+  return sameFields(before, candidate) ? before : Object.freeze(candidate);
+}
+
+// Field by field, so that a field added to a course or a semester later is compared too.
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 function validCourse(fields: CourseFields): boolean {

@@ -16,13 +16,14 @@ const record = {
   retakes: 'best',
   semesters: [
     {
+      id: 's1',
       name: 'Semester 1',
       courses: [
-        { name: 'Lab, "A"\nweek 2', credits: 1.5, grade: 'A', counts: true },
-        { name: 'Yoga', credits: 1, grade: 'S', counts: false },
+        { id: 'c1', name: 'Lab, "A"\nweek 2', credits: 1.5, grade: 'A', counts: true },
+        { id: 'c2', name: 'Yoga', credits: 1, grade: 'S', counts: false },
       ],
     },
-    { name: 'Next', planned: true, courses: [] },
+    { id: 's2', name: 'Next', planned: true, courses: [] },
   ],
 };
 const historyRecord = (details: string) =>
@@ -142,6 +143,33 @@ describe('a backup', () => {
     // A later start reads what was stored, and its backup holds the same data.
     const again = encodeBackup(collectStoredData(await storeOf(other)), created);
     expect(JSON.parse(again)).toEqual(JSON.parse(first));
+  });
+
+  test('made before rows kept ids restores, and its rows keep the ids they are given', async () => {
+    type Rows = readonly { id?: unknown; courses: readonly { id?: unknown }[] }[];
+    const ids = (semesters: Rows) => semesters.map((s) => [s.id, s.courses.map((c) => c.id)]);
+    const withoutIds = (semesters: Rows) =>
+      semesters.map(({ id, courses, ...semester }) => ({
+        ...semester,
+        courses: courses.map(({ id: courseId, ...course }) => course),
+      }));
+    const old = { ...record, semesters: withoutIds(record.semesters) };
+    const reading = readBackup(file({}, { record: old }));
+    if (!reading.ok) throw new Error(`refused: ${reading.reason}`);
+    const other = storage({});
+    const models = modelsOver(other);
+    await settle(50);
+    expect(await applyStoredData(reading.data, models)).toBe(true);
+    await settle(50);
+
+    const stored = JSON.parse(other.data.get(`${storagePrefix}record`) ?? '');
+    expect({ ...stored, semesters: withoutIds(stored.semesters) }).toEqual(old);
+    expect(ids(stored.semesters)).toEqual(ids(models.record.semesters));
+    expect(new Set(ids(stored.semesters).flat(2)).size).toBe(4);
+    // The next start reads the very ids the restore stored.
+    const next = new RecordManager(preferencesSource(other));
+    await settle(50);
+    expect(ids(next.semesters)).toEqual(ids(models.record.semesters));
   });
 
   test('keeps an unreadable stored record aside before putting the backup in its place', async () => {
