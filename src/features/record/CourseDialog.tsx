@@ -12,6 +12,7 @@ import { AppTextField } from '@/ui/AppTextField';
 import { DropdownField } from '@/ui/DropdownField';
 import { SwitchField } from '@/ui/SwitchField';
 
+import { DeletedNotice, DeletedRow, useShownWhileVisible } from './RecordDialogs';
 import { courseName, readCredits } from './recordText';
 
 type Props = {
@@ -24,6 +25,11 @@ type Props = {
   creditOptions: readonly number[];
   /** Whether a course of this name comes earlier in the record, so that this one is its retake. */
   isRetakeName: (name: string) => boolean;
+  /**
+   * The row no longer in the record (another window deleted it): for a deleted course,
+   * "Save" becomes "Add back"; without its semester, the course cannot be saved.
+   */
+  deleted: DeletedRow | null;
   onSave: (fields: CourseFields) => void;
   /** Given for a course that exists: its "Delete" asks the page to confirm. */
   onDelete?: () => void;
@@ -46,6 +52,7 @@ export function CourseDialog({
   grades,
   creditOptions,
   isRetakeName,
+  deleted,
   onSave,
   onDelete,
   onDismiss,
@@ -53,6 +60,7 @@ export function CourseDialog({
   // The fields start from the course as it was when the dialog opened, and stay put
   // while the saved change comes back through the page.
   const [initial] = useState({ course, index });
+  const shownDeleted = useShownWhileVisible(visible, deleted);
   return (
     <Portal>
       <AppDialog
@@ -68,6 +76,7 @@ export function CourseDialog({
           grades={grades}
           creditOptions={creditOptions}
           isRetakeName={isRetakeName}
+          deleted={shownDeleted}
           onSave={onSave}
           onDelete={onDelete}
           onDismiss={onDismiss}
@@ -89,6 +98,7 @@ const CourseForm = memo(function CourseForm({
   grades,
   creditOptions,
   isRetakeName,
+  deleted,
   onSave,
   onDelete,
   onDismiss,
@@ -112,6 +122,7 @@ const CourseForm = memo(function CourseForm({
   };
 
   const save = () => {
+    if (deleted === 'semester') return;
     const credits = readCredits(creditText);
     const gradeMessage = grade === null ? 'Choose a grade' : null;
     // Unchanged messages are kept as they are, so a good press draws nothing anew.
@@ -134,6 +145,7 @@ const CourseForm = memo(function CourseForm({
     <>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {deleted !== null ? <DeletedNotice row={deleted} /> : null}
           <AppTextField
             label="Course name"
             placeholder={courseName('', index)}
@@ -242,7 +254,9 @@ const CourseForm = memo(function CourseForm({
           </AppButton>
         ) : null}
         <AppButton onPress={onDismiss}>Cancel</AppButton>
-        <AppButton onPress={save}>Save</AppButton>
+        <AppButton onPress={save} disabled={deleted === 'semester'}>
+          {deleted === 'course' ? 'Add back' : 'Save'}
+        </AppButton>
       </Dialog.Actions>
     </>
   );

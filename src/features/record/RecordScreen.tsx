@@ -28,7 +28,7 @@ import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
 import { CourseDialog } from './CourseDialog';
-import { ConfirmDialog, RenameDialog } from './RecordDialogs';
+import { ConfirmDialog, DeletedRow, RenameDialog } from './RecordDialogs';
 import { useRecordLook } from './recordLook';
 import { RecordSummary, summaryFillsScreen } from './RecordSummary';
 import { courseName, recordSharedText, unreadableReasons } from './recordText';
@@ -70,7 +70,20 @@ function useScale() {
   }, [key]);
 }
 
-type CourseTarget = { semesterId: string; courseId: string | null };
+/** The row the course dialog edits; `place` is where the course stood when it opened. */
+type CourseTarget = { semesterId: string; courseId: string | null; place: number };
+
+/** Which row of the course dialog's is no longer in the record (another window deleted it). */
+function deletedRow(
+  semesters: readonly RecordSemester[],
+  target: CourseTarget | null,
+): DeletedRow | null {
+  if (target === null) return null;
+  const semester = semesters.find((s) => s.id === target.semesterId);
+  if (semester === undefined) return 'semester';
+  if (target.courseId === null) return null;
+  return semester.courses.some((c) => c.id === target.courseId) ? null : 'course';
+}
 type UndoNotice = { text: 'Semester deleted' | 'Course deleted'; undo: () => void };
 type ShownNotice = UndoNotice & { shown: number; visible: boolean };
 
@@ -247,11 +260,12 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
       readRecord().semesters.find((s) => s.id === semesterId);
     return {
       addCourse: (semesterId) => {
-        setCourseTarget({ semesterId, courseId: null });
+        setCourseTarget({ semesterId, courseId: null, place: -1 });
         showCourseDialog();
       },
       openCourse: (semesterId, courseId) => {
-        setCourseTarget({ semesterId, courseId });
+        const place = semesterOf(semesterId)?.courses.findIndex((c) => c.id === courseId) ?? -1;
+        setCourseTarget({ semesterId, courseId, place });
         showCourseDialog();
       },
       rename: (semesterId) => {
@@ -315,13 +329,35 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   const course = courseIndex >= 0 ? (semester?.courses[courseIndex] ?? null) : null;
   // A new course goes at the end of its semester.
   const coursePlace = courseIndex >= 0 ? courseIndex : (semester?.courses.length ?? 0);
+  // Another window may delete the row a dialog edits while it is open: the dialog then
+  // says so and keeps what was typed.
+  const courseDeleted = useSelect(recordModel, (record) =>
+    deletedRow(record.semesters, courseTarget),
+  );
+  const renameDeleted = useSelect(
+    recordModel,
+    (record) =>
+      semesterTarget !== null && !record.semesters.some((s) => s.id === semesterTarget.id),
+  );
 
   const saveCourse = useCallback(
     (fields: CourseFields) => {
       if (courseTarget === null) return;
       const record = readRecord();
-      if (courseTarget.courseId === null) record.addCourse(courseTarget.semesterId, fields);
-      else record.updateCourse(courseTarget.semesterId, courseTarget.courseId, fields);
+      const { semesterId, courseId, place } = courseTarget;
+      const deleted = deletedRow(record.semesters, courseTarget);
+      // Without its semester the course has nowhere to go; the dialog stays, saying so.
+      if (deleted === 'semester') return;
+      if (courseId === null) record.addCourse(semesterId, fields);
+      else if (deleted === 'course') {
+        // Back where it stood, under its own id, so that an undo of the deletion in the
+        // other window does not add it a second time.
+        record.restoreCourse({
+          semesterId,
+          course: Object.freeze({ id: courseId, ...fields }),
+          index: place,
+        });
+      } else record.updateCourse(semesterId, courseId, fields);
       hideCourseDialog();
     },
     [courseTarget, readRecord, hideCourseDialog],
@@ -385,6 +421,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
           grades={grades}
           creditOptions={creditOptions}
           isRetakeName={isRetakeName}
+          deleted={courseDeleted}
           onSave={saveCourse}
           onDelete={course !== null ? courseDelete.show : undefined}
           onDismiss={hideCourseDialog}
@@ -407,6 +444,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
           key={`renameDialog-${renameDialog.opening}`}
           visible={renameDialog.visible}
           name={semesterTarget.name}
+          deleted={renameDeleted}
           onRename={(name) => {
             readRecord().renameSemester(semesterTarget.id, name);
             renameDialog.hide();
