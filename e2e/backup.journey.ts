@@ -11,19 +11,25 @@ import { openRecord, semesterCard } from './recordSteps';
 
 const labCourse = 'Lab, "A"\nweek 2';
 
+// With the ids each row keeps in the store, as the app writes them.
 const record = {
   version: 1,
   retakes: 'best',
   semesters: [
     {
+      id: 's1',
       name: 'Semester 1',
       courses: [
-        { name: labCourse, credits: 1.5, grade: 'A', counts: true },
-        { name: 'Maths', credits: 4, grade: 'S', counts: true },
-        { name: 'Sport', credits: 2, grade: 'S', counts: false },
+        { id: 'c1', name: labCourse, credits: 1.5, grade: 'A', counts: true },
+        { id: 'c2', name: 'Maths', credits: 4, grade: 'S', counts: true },
+        { id: 'c3', name: 'Sport', credits: 2, grade: 'S', counts: false },
       ],
     },
-    { name: 'Semester 2', courses: [{ name: 'Maths', credits: 4, grade: 'B', counts: true }] },
+    {
+      id: 's2',
+      name: 'Semester 2',
+      courses: [{ id: 'c4', name: 'Maths', credits: 4, grade: 'B', counts: true }],
+    },
   ],
 };
 
