@@ -192,9 +192,11 @@ export type StoredDataModels = {
 };
 
 /**
- * Each restored value in the form its model stores it, so that the model's own save of
- * it afterwards writes the same text again. A stored record that cannot be read is kept
- * aside in the same write, as the record model keeps it when it starts anew.
+ * Each restored value in the form its model stores it, so that the models' own saves
+ * afterwards need no more room than this write found: they write the same texts (the
+ * history with its unreadable records moved to the end, the credits sorted). A stored
+ * record that cannot be read is kept aside in the same write, as the record model keeps
+ * it when it starts anew.
  */
 function restoredValues(
   data: RestoredData,
