@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 
 import { appBarColors, backgroundOf, expect, storedKeys, test } from './fixtures';
-import { openPage } from './pages';
+import { openPage, pageTitle } from './pages';
 import { openRecord, semesterCard } from './recordSteps';
 
 // Backing up, restoring, exporting tables and printing the transcript, as the browser
@@ -255,4 +255,81 @@ test('the printed transcript shows the record alone, black on white, without the
     'rgb(255, 255, 255)',
   );
   await page.screenshot({ path: test.info().outputPath('transcript-print.png') });
+});
+
+/** A valid backup whose history alone is about `megabytes` MB, with a light theme. */
+function backupOfSize(megabytes: number): { text: string; entries: number } {
+  const entry = (i: number) =>
+    JSON.stringify({
+      type: 'Semester GPA',
+      details: `(4×10.0)+(1×${i % 10}.0) / 5 = 9.${String(i % 100).padStart(2, '0')}`,
+      time: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString().slice(0, -1),
+    });
+  const entries = Math.ceil((megabytes * 1_000_000) / JSON.stringify(entry(0)).length);
+  const text = JSON.stringify({
+    app: 'markora',
+    version: 1,
+    created: '2026-12-20T14:30:00.000Z',
+    data: {
+      app_theme: 0,
+      grade_scale: '{"S":"10.0","A":"9.0"}',
+      credit_scale: ['3'],
+      calc_history: Array.from({ length: entries }, (unused, i) => entry(i)),
+      record: { version: 1, retakes: 'latest', semesters: [] },
+    },
+  });
+  return { text, entries };
+}
+
+test('a backup larger than the browser can keep is refused whole and changes nothing, and a normal one still restores', async ({
+  page,
+}) => {
+  await storeNow(page, stored);
+  await openPage(page, '/settings', 'Settings');
+  const big = backupOfSize(7.2);
+  expect(big.text.length).toBeGreaterThan(7_200_000);
+
+  await restoreFrom(page, 'big.json', big.text);
+  const question = page.getByTestId('restore-question');
+  await expect(question).toContainText(`${big.entries} history entries`);
+  await question.getByRole('button', { name: 'Replace' }).click();
+  const refused = page.getByTestId('restore-refused');
+  await expect(refused).toContainText(
+    /This backup is too large to restore here: it needs 7\.\d MB, and this browser has room for about 5\.\d MB\./,
+  );
+  await expect(refused).toContainText('Nothing was changed.');
+  await page.screenshot({ path: test.info().outputPath('too-large.png') });
+  await expect(page.getByText('Data restored')).toHaveCount(0);
+  await expect(page.getByText(/^Not saved/)).toHaveCount(0);
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(refused).toHaveCount(0);
+
+  // Nothing of the backup in the storage, nor anything it left behind, and every page
+  // still shows what it showed.
+  const untouched = async () => {
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(
+      Object.keys(stored).sort(),
+    );
+    expect(await storedKeys(page)).toEqual(stored);
+    await expect.poll(() => backgroundOf(page)).toBe(appBarColors.dark);
+    await openPage(page, '/history', 'History');
+    await expect(page.getByTestId('history-row')).toHaveCount(2);
+    await openRecord(page);
+    await expect(semesterCard(page, 2)).toContainText('Semester 2');
+  };
+  await untouched();
+  await page.reload();
+  await expect(pageTitle(page, 'My Record')).toBeVisible();
+  await untouched();
+
+  const small = backupOfSize(0.01);
+  await openPage(page, '/settings', 'Settings');
+  await restoreFrom(page, 'small.json', small.text);
+  await page.getByTestId('restore-question').getByRole('button', { name: 'Replace' }).click();
+  await expect(page.getByText('Data restored')).toBeVisible();
+  await expect.poll(() => backgroundOf(page)).toBe(appBarColors.light);
+  await expect
+    .poll(async () => JSON.parse((await storedKeys(page))['markora.calc_history'] ?? '[]').length)
+    .toBe(small.entries);
+  expect((await storedKeys(page))['markora.credit_scale']).toBe('["3"]');
 });

@@ -41,6 +41,16 @@ test('each case converts with its formula written beside the result', async ({ p
   await press(page, 'To CGPA');
   await expect(percentResult(page)).toContainText('CGPA: 8.00');
   await expect(percentResult(page)).toContainText('76.0 / 9.5 = 8.00');
+  await expect(percentResult(page)).not.toContainText('above the top');
+
+  // A formula may give more than the scale's top grade point: the result says so.
+  await field(page, 'Percentage').fill('100');
+  await press(page, 'To CGPA');
+  await expect(percentResult(page)).toContainText('CGPA: 10.53');
+  await expect(percentResult(page)).toContainText('above the top of your scale: 10.0');
+  await field(page, 'CGPA').fill('10,5');
+  await press(page, 'To Percentage');
+  await expect(page.getByText('Must be at most 10.0')).toBeVisible();
 
   await formula(page, '(CGPA − 0.75) × 10').click();
   await field(page, 'CGPA').fill('8.15');
@@ -147,11 +157,11 @@ for (const [theme, stored] of [
     await audit(page, 'the converter with its messages');
     await field(page, 'a').fill('9.5');
     await field(page, 'b').fill('0');
-    await field(page, 'CGPA').fill('8');
-    await press(page, 'To Percentage');
+    await field(page, 'Percentage').fill('100');
+    await press(page, 'To CGPA');
     await toGerman(page, '10', '4', '1');
     await expect(germanResult(page)).toBeVisible();
-    await expect(percentResult(page)).toBeVisible();
+    await expect(percentResult(page)).toContainText('above the top of your scale: 10.0');
     await audit(page, 'the converter with its results');
   });
 }

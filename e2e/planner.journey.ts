@@ -37,8 +37,18 @@ test('the default scale: each case of the plan shows its verdict and its formula
   await expect(page).toHaveURL(/\/planner$/);
 
   await planWith(page, ['8.0', '80', '8.5', '80']);
-  await expect(result(page)).toContainText('You need 9.00: every course at A (9.0) or better');
+  await expect(result(page)).toContainText(
+    'You need an average of 9.00: every course at A or better',
+  );
   await expect(result(page)).toContainText('(8.5×160.0 − 8.0×80.0) / 80.0 = 9.00');
+
+  // Between two grades, the fewest whole credits at the higher one, typed with a decimal
+  // comma and Arabic-Indic digits.
+  await planWith(page, ['8,75', '٢٠', '9', '24']);
+  await expect(result(page)).toContainText(
+    'You need an average of 9.21: for example 5 credits at S and 19 at A',
+  );
+  await expect(result(page)).toContainText('(9.0×44.0 − 8.75×20.0) / 24.0 = 9.21');
 
   await planWith(page, ['7.0', '100', '8.0', '20']);
   await expect(result(page)).toContainText('Not reachable in 20 credits (13.00 needed)');
@@ -53,9 +63,15 @@ test('the default scale: each case of the plan shows its verdict and its formula
     'Not reachable: the target is at or above the top grade point',
   );
 
-  // No credits left to take is refused under its field, and the last plan stays.
+  // No credits left to take is refused under its field, and the last plan stays; so is
+  // a CGPA above the scale's top grade point, or one written with an exponent.
   await planWith(page, ['9.5', '40', '10', '0']);
   await expect(page.getByText('Must be > 0')).toBeVisible();
+  await expect(result(page)).toContainText('the target is at or above the top grade point');
+  await planWith(page, ['12', '40', '1e1', '1001']);
+  await expect(page.getByText('Must be at most 10.0')).toBeVisible();
+  await expect(page.getByText('Enter a number such as 2.5 or 2,5')).toBeVisible();
+  await expect(page.getByText('Must be at most 1000')).toBeVisible();
   await expect(result(page)).toContainText('the target is at or above the top grade point');
 });
 
@@ -78,7 +94,9 @@ test('a stored record fills the current CGPA and credits, and they plan as typed
   await field(page, 'Target CGPA').fill('9.5');
   await field(page, 'Credits Still to Take').fill('4');
   await page.getByRole('button', { name: 'Calculate Required Average' }).click();
-  await expect(result(page)).toContainText('You need 10.00: every course at S (10.0) or better');
+  await expect(result(page)).toContainText(
+    'You need an average of 10.00: every course at S or better',
+  );
   await expect(result(page)).toContainText('(9.5×8.0 − 9.0×4.0) / 4.0 = 10.00');
 
   // The fields stay the user's to change.

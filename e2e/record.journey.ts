@@ -89,7 +89,11 @@ test('fractional credits and a course that does not count, edited in place; a re
   await courseDialog(page).getByRole('textbox', { name: 'Credits' }).fill('0');
   await courseDialog(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(courseDialog(page).getByText('Enter a positive number of credits')).toBeVisible();
-  await fillCourse(page, { name: 'Seminar', credits: '0.5' });
+  await courseDialog(page).getByRole('textbox', { name: 'Credits' }).fill('1e308');
+  await courseDialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(courseDialog(page).getByText('Enter a number such as 2.5 or 2,5')).toBeVisible();
+  // A decimal comma is read as the point it stands for.
+  await fillCourse(page, { name: 'Seminar', credits: '0,5' });
   await expect(courseRow(page, 1, 'Seminar')).toContainText('0.5 credits');
   await expect(cgpa(page)).toHaveText('9.11');
 

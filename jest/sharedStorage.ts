@@ -33,6 +33,9 @@ export class SharedStorage {
       multiGet: async (keys) => keys.map((key) => [key, this.data.get(key) ?? null] as const),
       setItem: (key, value) => write(key, () => this.data.set(key, value)),
       removeItem: (key) => write(key, () => this.data.delete(key)),
+      setAll: async (pairs) => {
+        for (const [key, value] of pairs) await write(key, () => this.data.set(key, value));
+      },
     };
     const otherTabs: OtherTabsApi = {
       watch: (heard) => {

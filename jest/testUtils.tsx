@@ -5,17 +5,29 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { appModelRegistry } from '@/state/appModels';
-import { preferencesSource, storagePrefix } from '@/state/preferences';
+import { preferencesSource, StorageBackend, storagePrefix } from '@/state/preferences';
 import { ModelRegistry, ModelRegistryProvider } from '@/state/registry';
 import { AppTheme, AppThemeType } from '@/theme/appTheme';
 import { AppIcon } from '@/ui/AppIcon';
+
+/**
+ * The AsyncStorage mock as the preferences' store. Its multiSet is not all or nothing;
+ * tests of a write that does not fit use a store that fails as the real ones fail.
+ */
+export const testBackend: StorageBackend = {
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+  multiGet: (keys) => AsyncStorage.multiGet(keys),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  setAll: (pairs) => AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value])),
+};
 
 /**
  * A registry of the app's three models over a store of its own (the AsyncStorage mock,
  * emptied before each test), so no state leaks from one test into the next.
  */
 export function testRegistry(): ModelRegistry {
-  return appModelRegistry(preferencesSource(AsyncStorage));
+  return appModelRegistry(preferencesSource(testBackend));
 }
 
 /** Puts values into the store as the app would have written them in an earlier run. */

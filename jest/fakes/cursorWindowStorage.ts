@@ -32,6 +32,10 @@ export class CursorWindowStorage implements OldStore, StorageBackend {
     this.data.set(key, value);
   }
 
+  async setAll(pairs: readonly (readonly [string, string])[]) {
+    for (const [key, value] of pairs) this.data.set(key, value);
+  }
+
   async removeItem(key: string) {
     if (this.failingRemovals.has(key)) throw new Error('the app was stopped');
     this.data.delete(key);

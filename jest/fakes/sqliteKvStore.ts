@@ -1,8 +1,21 @@
 // A stand-in for expo-sqlite's key-value store (expo-sqlite/kv-store), in memory, with
 // the surface the app's Android store uses. Like the real store it has no limit on the
-// length of a value. Tests can make writes of chosen keys fail, or be lost (the write
-// reports success and the store keeps nothing), to check that no value is dropped.
+// length of a value, only the room on the disk (`diskRoom`), and it writes several
+// values in one transaction. Tests can make writes of chosen keys fail, or be lost (the
+// write reports success and the store keeps nothing), to check that no value is dropped.
 import type { NewStore } from '@/platform/keyValueStore/movingStore';
+
+/** What expo-sqlite rejects with when SQLite finds the disk full (SQLITE_FULL). */
+export function diskFullError(): Error {
+  return Object.assign(
+    new Error(
+      "Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: Error code 13: database or disk is full",
+    ),
+    { code: 'ERR_INTERNAL_SQLITE_ERROR' },
+  );
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text).length;
 
 export class SQLiteStorage implements NewStore {
   readonly data = new Map<string, string>();
@@ -10,6 +23,8 @@ export class SQLiteStorage implements NewStore {
   readonly failingWrites = new Set<string>();
   /** Keys whose writes resolve but keep nothing. */
   readonly lostWrites = new Set<string>();
+  /** The bytes of keys and values the disk has room for; null for no limit. */
+  diskRoom: number | null = null;
 
   constructor(readonly databaseName: string = 'ExpoSQLiteStorage') {
     made.push(this);
@@ -28,12 +43,22 @@ export class SQLiteStorage implements NewStore {
   }
 
   async setItem(key: string, value: string) {
-    if (this.failingWrites.has(key)) throw new Error('database or disk is full');
-    if (!this.lostWrites.has(key)) this.data.set(key, value);
+    await this.multiSet([[key, value]]);
   }
 
   async removeItem(key: string) {
     this.data.delete(key);
+  }
+
+  /** One transaction, as the real store's: a write that fails leaves every key as it was. */
+  async multiSet(pairs: [string, string][]) {
+    if (pairs.some(([key]) => this.failingWrites.has(key))) throw diskFullError();
+    const after = new Map(this.data);
+    for (const [key, value] of pairs) if (!this.lostWrites.has(key)) after.set(key, value);
+    let used = 0;
+    for (const [key, value] of after) used += bytes(key) + bytes(value);
+    if (this.diskRoom !== null && used > this.diskRoom) throw diskFullError();
+    for (const [key, value] of after) this.data.set(key, value);
   }
 }
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { isStorageFull } from '@/lib/storageFull';
 import type { SaveProblem } from '@/state/saveProblems';
-import { isStorageFull } from '@/state/storageFull';
 
 type Props = {
   /** Null once the notice is over: it leaves, still saying what it said. */

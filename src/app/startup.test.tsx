@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 
 import { AdType } from '@/ads/adTypes';
@@ -9,7 +8,7 @@ import { preferencesSource } from '@/state/preferences';
 import { AppThemeMode, themeKey, ThemeManager } from '@/state/themeManager';
 
 import { main, StartupServices } from './startup';
-import { storeValues, testRegistry } from '../../jest/testUtils';
+import { storeValues, testBackend, testRegistry } from '../../jest/testUtils';
 
 const options = {
   apiKey: 'key',
@@ -109,7 +108,7 @@ describe('start-up', () => {
   test('the root is handed over with the stored theme already read', async () => {
     await storeValues({ [themeKey]: AppThemeMode.pink });
     // A store slower to answer than every service, so only waiting for it can find pink.
-    const source = preferencesSource(AsyncStorage);
+    const source = preferencesSource(testBackend);
     const models = appModelRegistry(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       return source();

@@ -1,5 +1,6 @@
 import {
   readNumber,
+  readPlainNumber,
   readWholeNumber,
   roundHalfAwayFromZero,
   roundTrip,
@@ -119,6 +120,74 @@ describe('readNumber', () => {
     '1e400', // beyond a double
   ])('%p gives no number', (text) => {
     expect(readNumber(text)).toBeNull();
+  });
+});
+
+describe('readPlainNumber', () => {
+  test.each([
+    ['3.5', 3.5],
+    ['3,5', 3.5],
+    [' 08,50 ', 8.5],
+    [',5', 0.5],
+    ['5,', 5],
+    ['1,234', 1.234], // one comma and no point: a decimal comma
+    ['+3', 3],
+    ['-7.5', -7.5],
+    ['\u22127.5', -7.5], // the minus sign the formulas are written with
+    ['٣', 3],
+    ['٣٫٥', 3.5], // Arabic-Indic digits with the Arabic decimal separator
+    ['۸,۲۵', 8.25], // Persian digits
+    ['३.५', 3.5], // Devanagari
+    ['１２', 12], // full width
+    ['𝟗.𝟓', 9.5], // mathematical bold, beyond the first plane
+    ['1' + '0'.repeat(300), 1e300],
+  ])('%p reads as %p', (text, value) => {
+    expect(readPlainNumber(text)).toBe(value);
+  });
+
+  test.each([
+    '',
+    '  ',
+    '1e3',
+    '1E-2',
+    '1e308',
+    '1,234.5', // thousands grouping
+    '1.234,5',
+    '1,234,567',
+    '1.2.3',
+    '3,,5',
+    '1 000',
+    '١٬٢٣٤', // with the Arabic thousands separator
+    '0x10',
+    'Infinity',
+    'NaN',
+    '.',
+    ',',
+    '+',
+    '--1',
+    '3.5%',
+    '½',
+    '²', // a number character, but no decimal digit
+    '1' + '0'.repeat(400), // beyond a double
+  ])('%p gives no number', (text) => {
+    expect(readPlainNumber(text)).toBeNull();
+  });
+
+  test('every decimal digit of every script reads as its value, and no other character does', () => {
+    // The engine's own list of digits, and its numbering systems for their values.
+    for (let codePoint = 0; codePoint <= 0x10ffff; codePoint += 1) {
+      const character = String.fromCodePoint(codePoint);
+      const isDigit = /\p{Nd}/u.test(character);
+      if (isDigit !== (readPlainNumber(character) !== null)) {
+        throw new Error(`U+${codePoint.toString(16)} is ${isDigit ? '' : 'not '}a digit`);
+      }
+    }
+    for (const numberingSystem of Intl.supportedValuesOf('numberingSystem')) {
+      const written = new Intl.NumberFormat('en', { numberingSystem, useGrouping: false });
+      const digits = written.format(9876543210);
+      if (![...digits].every((digit) => /\p{Nd}/u.test(digit))) continue;
+      expect([numberingSystem, readPlainNumber(digits)]).toEqual([numberingSystem, 9876543210]);
+    }
   });
 });
 

@@ -118,3 +118,63 @@ export function readWholeNumber(text: string): number | null {
   const value = Number(magnitude);
   return sign === '-' && value !== 0 ? -value : value;
 }
+
+// The code point of the zero of every run of decimal digits in Unicode (general category
+// Nd). Each run is ten code points for 0 to 9 in order, which Unicode promises, so a
+// digit's value is its distance from its run's zero.
+const digitZeros = [
+  0x30, 0x660, 0x6f0, 0x7c0, 0x966, 0x9e6, 0xa66, 0xae6, 0xb66, 0xbe6, 0xc66, 0xce6, 0xd66, 0xde6,
+  0xe50, 0xed0, 0xf20, 0x1040, 0x1090, 0x17e0, 0x1810, 0x1946, 0x19d0, 0x1a80, 0x1a90, 0x1b50,
+  0x1bb0, 0x1c40, 0x1c50, 0xa620, 0xa8d0, 0xa900, 0xa9d0, 0xa9f0, 0xaa50, 0xabf0, 0xff10, 0x104a0,
+  0x10d30, 0x10d40, 0x11066, 0x110f0, 0x11136, 0x111d0, 0x112f0, 0x11450, 0x114d0, 0x11650, 0x116c0,
+  0x116d0, 0x116da, 0x11730, 0x118e0, 0x11950, 0x11bf0, 0x11c50, 0x11d50, 0x11da0, 0x11de0, 0x11f50,
+  0x16130, 0x16a60, 0x16ac0, 0x16b50, 0x16d70, 0x1ccf0, 0x1d7ce, 0x1d7d8, 0x1d7e2, 0x1d7ec, 0x1d7f6,
+  0x1e140, 0x1e2f0, 0x1e4f0, 0x1e5f1, 0x1e950, 0x1fbf0,
+];
+
+/** 0–9 for a decimal digit of any script, null for any other code point. */
+function digitValue(codePoint: number): number | null {
+  let low = 0;
+  let high = digitZeros.length - 1;
+  // The last zero at or below the code point, by halving.
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if ((digitZeros[middle] ?? 0) <= codePoint) low = middle;
+    else high = middle - 1;
+  }
+  const offset = codePoint - (digitZeros[low] ?? 0);
+  return offset >= 0 && offset < 10 ? offset : null;
+}
+
+// The minus sign the app writes in its formulas (a number copied from one), and the
+// decimal separator that keyboards of Arabic script type.
+const minusSign = '\u2212';
+const arabicDecimalSeparator = '\u066b';
+const plainDecimal = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+/**
+ * Reads a number as people write one by hand, for the record, the planner and the
+ * converter: blanks at both ends ignored, an optional sign, decimal digits of any script,
+ * and one decimal point or, in a text with no point and one comma, a decimal comma
+ * ("3,5"). An exponent, a thousands separator ("1,234.5") or anything else gives null,
+ * as does a number too large for a double. (The calculators keep `readNumber`.)
+ */
+export function readPlainNumber(text: string): number | null {
+  let ascii = '';
+  for (const character of text.trim()) {
+    const digit = digitValue(character.codePointAt(0) ?? 0);
+    ascii +=
+      digit !== null
+        ? String(digit)
+        : character === minusSign
+          ? '-'
+          : character === arabicDecimalSeparator
+            ? '.'
+            : character;
+  }
+  const commas = ascii.split(',').length - 1;
+  if (commas === 1 && !ascii.includes('.')) ascii = ascii.replace(',', '.');
+  if (!plainDecimal.test(ascii)) return null;
+  const value = Number(ascii);
+  return Number.isFinite(value) ? value : null;
+}

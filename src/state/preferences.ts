@@ -20,6 +20,8 @@ export type StorageBackend = {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Stores every pair or none (see platform/keyValueStore/types.ts). */
+  setAll(pairs: readonly (readonly [string, string])[]): Promise<void>;
 };
 
 type StoredValue =
@@ -30,6 +32,9 @@ type StoredValue =
   // cannot, so the text itself must survive.
   | { kind: 'document'; value: string }
   | { kind: 'unreadable'; value: string };
+
+/** A value to store, in the form its setter takes (a document as its text). */
+export type StorableValue = Exclude<StoredValue, { kind: 'unreadable' }>;
 
 /** Our keys share the storage with anything else on the same web origin. */
 export const storagePrefix = 'markora.';
@@ -155,10 +160,37 @@ export class Preferences {
     return this.write(key, { kind: 'document', value: text });
   }
 
+  /**
+   * Stores several values as one: all of them, or, when the store cannot take them all
+   * (it rejects with the store's reason), none, and every key keeps what it held. Unlike
+   * the other writes, memory takes the values only once they are stored, after the
+   * writes already under way to those keys.
+   */
+  setAll(entries: readonly (readonly [string, StorableValue])[]): Promise<void> {
+    const written = entries.map(([key, given]) => {
+      const value: StorableValue =
+        given.kind === 'list' ? { kind: 'list', value: [...given.value] } : given;
+      return { key, value, raw: rawText(value), before: this.values.get(key) };
+    });
+    return this.enqueue(
+      written.map(({ key }) => key),
+      async () => {
+        await this.backend.setAll(written.map(({ key, raw }) => [storagePrefix + key, raw]));
+        for (const { key, value, raw, before } of written) {
+          // A write made to the key since is the latest, and it lands after this one.
+          if (this.values.get(key) === before) this.values.set(key, value);
+          this.known.set(key, raw);
+          if (value.kind === 'list') this.lastLists.set(key, { list: value.value, raw });
+          else this.lastLists.delete(key);
+        }
+      },
+    );
+  }
+
   remove(key: string): Promise<void> {
     this.values.delete(key);
     this.lastLists.delete(key);
-    return this.enqueue(key, async () => {
+    return this.enqueue([key], async () => {
       await this.backend.removeItem(storagePrefix + key);
       this.known.delete(key);
     });
@@ -206,15 +238,10 @@ export class Preferences {
     return stored;
   }
 
-  private write(key: string, stored: Exclude<StoredValue, { kind: 'unreadable' }>): Promise<void> {
+  private write(key: string, stored: StorableValue): Promise<void> {
     this.values.set(key, stored);
-    const raw =
-      stored.kind === 'list'
-        ? this.encodeList(key, stored.value)
-        : stored.kind === 'document'
-          ? stored.value
-          : JSON.stringify(stored.value);
-    return this.enqueue(key, async () => {
+    const raw = stored.kind === 'list' ? this.encodeList(key, stored.value) : rawText(stored);
+    return this.enqueue([key], async () => {
       await this.backend.setItem(storagePrefix + key, raw);
       this.known.set(key, raw);
     });
@@ -242,21 +269,31 @@ export class Preferences {
   }
 
   // Writes to one key reach the disk in the order they were made, so the last write
-  // always wins even when the platform would let two of them race. A write to a key with
-  // none under way is handed to the platform at once.
-  private enqueue(key: string, operation: () => Promise<void>): Promise<void> {
-    const previous = this.queues.get(key);
-    const done = previous === undefined ? startNow(operation) : previous.then(operation);
+  // always wins even when the platform would let two of them race. A write to keys with
+  // none under way is handed to the platform at once; one to several keys waits for
+  // the writes under way to any of them.
+  private enqueue(keys: readonly string[], operation: () => Promise<void>): Promise<void> {
+    const previous = keys.flatMap((key) => this.queues.get(key) ?? []);
+    const [first, ...others] = previous;
+    const done =
+      first === undefined
+        ? startNow(operation)
+        : (others.length === 0 ? first : Promise.all(previous)).then(operation);
     const settled = done.then(
       () => undefined,
       () => undefined,
     );
-    this.queues.set(key, settled);
+    for (const key of keys) this.queues.set(key, settled);
     void settled.then(() => {
-      if (this.queues.get(key) === settled) this.queues.delete(key);
+      for (const key of keys) if (this.queues.get(key) === settled) this.queues.delete(key);
     });
     return done;
   }
+}
+
+/** The stored text of a value (a list as JSON.stringify writes it). */
+function rawText(stored: StorableValue): string {
+  return stored.kind === 'document' ? stored.value : JSON.stringify(stored.value);
 }
 
 /** How many items `list` has in front of `last`, or null when it is not `last` extended so. */

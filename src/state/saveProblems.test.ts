@@ -1,10 +1,11 @@
+import { isStorageFull } from '@/lib/storageFull';
+
 import { ConversionManager } from './conversionManager';
 import { GradeScaleManager } from './gradeScaleManager';
 import { HistoryEntry, HistoryManager } from './historyManager';
 import { Preferences } from './preferences';
 import { RecordManager } from './recordManager';
 import { SaveProblem, saveProblems, SaveProblems } from './saveProblems';
-import { isStorageFull } from './storageFull';
 import { ThemeManager } from './themeManager';
 import { settle } from '../../jest/memoryStorage';
 import { quotaError, SharedStorage } from '../../jest/sharedStorage';

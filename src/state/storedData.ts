@@ -1,3 +1,5 @@
+import { log } from '@/lib/log';
+
 import type {
   ConversionManager,
   ConversionSettings,
@@ -14,8 +16,12 @@ import {
 } from './gradeScaleManager';
 import { decodeHistory, historyKey, HistoryManager } from './historyManager';
 import { conversionModel, recordModel } from './lazyModels';
-import type { Preferences } from './preferences';
-import type { recordKey as RecordKey, StudentRecord } from './recordDocument';
+import type { Preferences, StorableValue } from './preferences';
+import type {
+  recordKey as RecordKey,
+  StudentRecord,
+  unreadableRecordKey as UnreadableRecordKey,
+} from './recordDocument';
 import type { RecordManager } from './recordManager';
 import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeManager';
 
@@ -31,6 +37,7 @@ import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeMa
 // the types hold them to the models' own.
 const recordKey: typeof RecordKey = 'record';
 const conversionKey: typeof ConversionKey = 'conversion';
+const unreadableRecordKey: typeof UnreadableRecordKey = 'record_unreadable';
 
 export const storedDataKeys = [
   themeKey,
@@ -185,16 +192,57 @@ export type StoredDataModels = {
 };
 
 /**
- * Puts restored values in place through each model's own operation, so every page shows
- * them at once and each model saves them in its usual order. The record goes first: it
- * is the one model that can still say no (its stored record is not read yet, or an
- * unreadable one could not be kept aside), and then nothing else has changed.
+ * Each restored value in the form its model stores it, so that the models' own saves
+ * afterwards need no more room than this write found: they write the same texts (the
+ * history with its unreadable records moved to the end, the credits sorted). A stored
+ * record that cannot be read is kept aside in the same write, as the record model keeps
+ * it when it starts anew.
+ */
+function restoredValues(
+  data: RestoredData,
+  unreadableRecord: string | undefined,
+): (readonly [string, StorableValue])[] {
+  const { encodeRecord } = recordModel.module();
+  const { encodeConversion } = conversionModel.module();
+  const values: (readonly [string, StorableValue])[] = [
+    [themeKey, { kind: 'integer', value: data.theme }],
+    [gradeScaleKey, { kind: 'text', value: encodeGradeScale(new Map(data.grades)) }],
+    [creditScaleKey, { kind: 'list', value: data.credits.map(String) }],
+    [historyKey, { kind: 'list', value: data.history }],
+    [recordKey, { kind: 'document', value: encodeRecord(data.record) }],
+    [conversionKey, { kind: 'document', value: encodeConversion(data.conversion) }],
+  ];
+  if (unreadableRecord !== undefined) {
+    values.push([unreadableRecordKey, { kind: 'document', value: unreadableRecord }]);
+  }
+  return values;
+}
+
+/**
+ * Puts restored values in place, all or nothing. The store takes every value in one
+ * write first, so that a backup it has no room for changes nothing at all (that write
+ * rejects with the store's reason, NoRoomError when it is full), and then each model
+ * takes its values through its own operation, so every page shows them at once. False,
+ * with nothing changed, while the record has not been read: its stored record could
+ * still be one to keep aside.
  */
 export async function applyStoredData(
   data: RestoredData,
   models: StoredDataModels,
+  preferences: Preferences,
 ): Promise<boolean> {
-  if (!(await models.record.replaceRecord(data.record))) return false;
+  const { status } = models.record;
+  if (status.kind !== 'ready' && status.kind !== 'unreadable') return false;
+  await preferences.setAll(
+    restoredValues(
+      data,
+      status.kind === 'unreadable' ? preferences.getStoredText(recordKey) : undefined,
+    ),
+  );
+  // The store holds the whole backup now: every model takes its part.
+  if (!(await models.record.replaceRecord(data.record))) {
+    log('The restored record is stored but not shown: the record could not take it');
+  }
   models.theme.setMode(data.theme);
   models.gradeScale.replaceAll(data.grades, data.credits);
   models.conversion.update(data.conversion);

@@ -4,6 +4,7 @@ import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
 import { saveFile } from '@/platform/files';
+import { isNoRoom } from '@/platform/keyValueStore/noRoom';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
 import { conversionModel, recordModel } from '@/state/lazyModels';
@@ -16,7 +17,7 @@ import { AppDialog } from '@/ui/AppDialog';
 
 import { BackupReading, encodeBackup, readBackup } from './backupFile';
 import type { BackupRequest } from './backupRequest';
-import { refusalText, summaryLines } from './backupText';
+import { refusalText, summaryLines, tooLargeText } from './backupText';
 import { backupFileName } from './fileNames';
 
 type Shown =
@@ -46,10 +47,11 @@ function firstShown(request: BackupRequest): Shown {
 /**
  * One backup or restore, from the moment its entry was pressed: a restore shows what
  * the file holds and asks before it replaces anything, or says why the file is refused;
- * then a snack bar says how it went. Mounted afresh for each request.
+ * then a snack bar says how it went, or, when the backup is too large for the store, a
+ * dialog says so. Mounted afresh for each request.
  */
 export function BackupFlow({ request }: { request: BackupRequest }) {
-  const [shown] = useState<Shown>(() => firstShown(request));
+  const [shown, setShown] = useState<Shown>(() => firstShown(request));
   const [dialogVisible, setDialogVisible] = useState(true);
   // Kept after the snack bar is dismissed, so that it fades out with its text.
   const [notice, setNotice] = useState({ message: '', visible: false });
@@ -75,15 +77,25 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
     setDialogVisible(false);
     let restored = false;
     try {
-      restored = await applyStoredData(reading.data, {
-        theme: readTheme(),
-        gradeScale: readScale(),
-        history: readHistory(),
-        record: readRecord(),
-        conversion: readConversion(),
-      });
+      restored = await applyStoredData(
+        reading.data,
+        {
+          theme: readTheme(),
+          gradeScale: readScale(),
+          history: readHistory(),
+          record: readRecord(),
+          conversion: readConversion(),
+        },
+        await getPreferences(),
+      );
     } catch (error) {
       log(`Restoring failed: ${errorText(error)}`);
+      if (isNoRoom(error)) {
+        // Said in a dialog, as a refused file is: the user has to act on it elsewhere.
+        setShown({ kind: 'refused', message: tooLargeText(error) });
+        setDialogVisible(true);
+        return;
+      }
     }
     showNotice(
       restored

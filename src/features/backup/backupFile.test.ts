@@ -1,3 +1,4 @@
+import { isNoRoom, NoRoomError } from '@/platform/keyValueStore/noRoom';
 import { ConversionManager } from '@/state/conversionManager';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
@@ -7,7 +8,7 @@ import { applyStoredData, collectStoredData, StoredDataModels } from '@/state/st
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
 
 import { encodeBackup, readBackup } from './backupFile';
-import { refusalText, summaryLines } from './backupText';
+import { refusalText, summaryLines, tooLargeText } from './backupText';
 import { backupFileName } from './fileNames';
 import { MemoryStorage, settle } from '../../../jest/memoryStorage';
 
@@ -55,15 +56,17 @@ async function storeOf(memory: MemoryStorage): Promise<Preferences> {
   return preferencesSource(memory)();
 }
 
-function modelsOver(memory: MemoryStorage): StoredDataModels {
+/** The models over one store, and the store they share. */
+function modelsOver(memory: MemoryStorage): [StoredDataModels, () => Promise<Preferences>] {
   const source = preferencesSource(memory);
-  return {
+  const models = {
     theme: new ThemeManager(source),
     gradeScale: new GradeScaleManager(source),
     history: new HistoryManager(source),
     record: new RecordManager(source),
     conversion: new ConversionManager(source),
   };
+  return [models, source];
 }
 
 const created = new Date(2026, 11, 20, 9, 30);
@@ -114,13 +117,13 @@ describe('a backup', () => {
 
     // The other install has data of its own, all of which the backup replaces.
     const other = storage({ app_theme: '1', calc_history: JSON.stringify([historyRecord('x')]) });
-    const models = modelsOver(other);
+    const [models, preferences] = modelsOver(other);
     await settle(50);
     const notified: string[] = [];
     for (const [name, model] of Object.entries(models)) {
       model.addListener(() => notified.push(name));
     }
-    expect(await applyStoredData(reading.data, models)).toBe(true);
+    expect(await applyStoredData(reading.data, models, await preferences())).toBe(true);
     await settle(50);
     expect(new Set(notified)).toEqual(new Set(Object.keys(models)));
     expect(models.theme.currentMode).toBe(AppThemeMode.dark);
@@ -178,10 +181,10 @@ describe('a backup', () => {
     );
     if (!reading.ok) throw new Error('refused');
     const other = storage({ record: '{"version":7}' });
-    const models = modelsOver(other);
+    const [models, preferences] = modelsOver(other);
     await settle(50);
     expect(models.record.status.kind).toBe('unreadable');
-    expect(await applyStoredData(reading.data, models)).toBe(true);
+    expect(await applyStoredData(reading.data, models, await preferences())).toBe(true);
     await settle(50);
     expect(other.data.get(`${storagePrefix}record_unreadable`)).toBe('{"version":7}');
     expect(JSON.parse(other.data.get(`${storagePrefix}record`) ?? '')).toEqual(record);
@@ -194,13 +197,60 @@ describe('a backup', () => {
     if (!reading.ok) throw new Error('refused');
     const other = storage({ app_theme: '1' });
     other.failReads = 1;
-    const models = modelsOver(other);
+    const [models, preferences] = modelsOver(other);
     await settle(50);
     expect(models.record.status.kind).toBe('unavailable');
-    expect(await applyStoredData(reading.data, models)).toBe(false);
+    expect(await applyStoredData(reading.data, models, await preferences())).toBe(false);
     expect(models.theme.currentMode).toBe(AppThemeMode.light);
     expect(models.history.entries).toEqual([]);
     expect(other.data.get(`${storagePrefix}app_theme`)).toBe('1');
+  });
+
+  test('larger than the store can hold changes nothing, on screen or stored, and says by how much', async () => {
+    const long = Array.from({ length: 500 }, (unused, i) => historyRecord(`(4×10.0) / 4 = ${i}`));
+    const reading = readBackup(
+      encodeBackup(
+        collectStoredData(
+          await storeOf(storage({ ...usedStore, calc_history: JSON.stringify(long) })),
+        ),
+        created,
+      ),
+    );
+    if (!reading.ok) throw new Error('refused');
+    const other = storage({ app_theme: '1', calc_history: JSON.stringify([historyRecord('x')]) });
+    const storedBefore = new Map(other.data);
+    // Room for the other install's data and for the backup, but not for its history.
+    other.room = 20_000;
+    const shown = (models: StoredDataModels) => ({
+      theme: models.theme.currentMode,
+      grades: [...models.gradeScale.gradeMap],
+      credits: models.gradeScale.creditOptions,
+      history: models.history.entries.map((e) => e.details),
+      record: models.record.semesters,
+      conversion: models.conversion.settings,
+    });
+    const [models, preferences] = modelsOver(other);
+    await settle(50);
+    const before = shown(models);
+    expect(before.history).toEqual(['x']);
+
+    const refusal = await applyStoredData(reading.data, models, await preferences()).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(isNoRoom(refusal)).toBe(true);
+    expect(refusal).toMatchObject({ device: 'browser' });
+    const { needed, room } = refusal as NoRoomError;
+    expect(needed).toBeGreaterThan(20_000);
+    // All the other install keeps is under keys the backup replaces.
+    expect(room).toBe(20_000);
+    await settle(50);
+    expect(shown(models)).toEqual(before);
+    expect(other.data).toEqual(storedBefore);
+    // A later start shows the same.
+    const [later] = modelsOver(other);
+    await settle(50);
+    expect(shown(later)).toEqual(before);
   });
 });
 
@@ -299,4 +349,21 @@ describe('a file that is refused, with the reason', () => {
     expect(reading.summary).toEqual({ created: null, historyEntries: 0, semesters: 0, grades: 8 });
     expect(reading.data.credits).toEqual([1, 2, 3, 4]);
   });
+});
+
+test.each([
+  [
+    new NoRoomError(7_254_000, 5_242_000, 'browser'),
+    'This backup is too large to restore here: it needs 7.3 MB, and this browser has room for about 5.2 MB.',
+  ],
+  [
+    new NoRoomError(7_254_000, 12_000, 'phone'),
+    'This backup is too large to restore here: it needs 7.3 MB, and this phone has 0.1 MB free. Free up space on the phone and try again.',
+  ],
+  [
+    new NoRoomError(7_254_000, null, 'phone'),
+    'This backup is too large to restore here: it needs 7.3 MB, more than this phone can keep.',
+  ],
+])('a backup the store has no room for is refused saying how far it is: %p', (error, text) => {
+  expect(tooLargeText(error)).toBe(text);
 });

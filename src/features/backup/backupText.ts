@@ -1,3 +1,4 @@
+import type { NoRoomError } from '@/platform/keyValueStore/noRoom';
 import type { StoredDataKey } from '@/state/storedData';
 
 import type { BackupRefusal, BackupSummary } from './backupFile';
@@ -38,4 +39,17 @@ export function summaryLines(summary: BackupSummary): string[] {
     count(summary.semesters, 'semester', 'semesters'),
     count(summary.grades, 'grade', 'grades'),
   ];
+}
+
+// One decimal, and never "0.0 MB" for something that takes room.
+const megabytes = (size: number) => `${Math.max(size / 1_000_000, 0.1).toFixed(1)} MB`;
+
+/** Why a backup was refused by the store, with how far it is from fitting. */
+export function tooLargeText({ needed, room, device }: NoRoomError): string {
+  const lead = 'This backup is too large to restore here:';
+  if (room === null)
+    return `${lead} it needs ${megabytes(needed)}, more than this ${device} can keep.`;
+  return device === 'browser'
+    ? `${lead} it needs ${megabytes(needed)}, and this browser has room for about ${megabytes(room)}.`
+    : `${lead} it needs ${megabytes(needed)}, and this phone has ${megabytes(room)} free. Free up space on the phone and try again.`;
 }

@@ -48,11 +48,7 @@ const quickMessages = {
   'not positive': 'Must be > 0',
 } as const;
 
-/**
- * The message under a field of the quick calculator, or null when its text is accepted.
- * (Here, beside the check it words, since the planner and the converter use it too: code
- * that pages share is loaded at start, and this keeps the quick page's arithmetic out.)
- */
+/** The message under a field of the quick calculator, or null when its text is accepted. */
 export function validateQuickField(text: string | null | undefined): string | null {
   const problem = positiveNumberProblem(text);
   return problem === null ? null : quickMessages[problem];

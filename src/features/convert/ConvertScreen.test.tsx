@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { storagePrefix } from '@/state/preferences';
 
 import { renderPages } from '../../../jest/pageStack';
-import { storeRecord } from '../../../jest/testUtils';
+import { storeRecord, storeValues } from '../../../jest/testUtils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -68,6 +68,29 @@ test('the custom formula takes a and b, keeps them, and refuses to reverse with 
   expect(await storedSettings()).toMatchObject({ formula: 'custom', a: '0', b: '50' });
   await typeIn('a', '10');
   expect(screen.queryByText('This formula cannot be reversed: a is 0')).toBeNull();
+});
+
+test("a CGPA above the top of the user's scale is refused where typed and flagged where converted", async () => {
+  await storeValues({ grade_scale: '{"A":"4.0","B":"3.0","F":"0.0"}' });
+  await renderPages(['Home', 'Convert']);
+  await typeIn('CGPA', '4.5');
+  await press('To Percentage');
+  expect(screen.getByText('Must be at most 4.0')).toBeOnTheScreen();
+  await typeIn('CGPA', '1e3');
+  await press('To Percentage');
+  expect(screen.getByText('Enter a number such as 2.5 or 2,5')).toBeOnTheScreen();
+  expect(screen.queryByTestId('percent-result')).toBeNull();
+
+  await typeIn('Percentage', '40,5');
+  await press('To CGPA');
+  const card = within(screen.getByTestId('percent-result'));
+  expect(card.getByText('CGPA: 4.05')).toBeOnTheScreen();
+  expect(card.getByText('above the top of your scale: 4.0')).toBeOnTheScreen();
+  expect(card.getByText('40.5 / 10 = 4.05')).toBeOnTheScreen();
+  await typeIn('Percentage', '40');
+  await press('To CGPA');
+  expect(card.getByText('CGPA: 4.00')).toBeOnTheScreen();
+  expect(screen.queryByText(/above the top/)).toBeNull();
 });
 
 test('a stored formula and its texts come back on the next visit', async () => {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { validateQuickField } from '@/features/calculators';
 import { DrawerPage } from '@/features/drawer';
+import { cgpaMessage } from '@/lib/numberChecks';
 import { roundTrip, twoDecimal } from '@/lib/numberText';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { conversionModel, recordModel } from '@/state/lazyModels';
@@ -48,6 +48,9 @@ function useRecordCgpa(): string | null {
 export function ConvertScreen() {
   const { colors, fonts } = useAppTheme();
   const conversion = useWatch(conversionModel);
+  // A CGPA above the scale's top grade point is refused where it is typed, and flagged
+  // where a formula gives one.
+  const scale = useWatch(GradeScaleManager);
   const settings = conversion.settings;
   const recordCgpa = useRecordCgpa();
   const [typedCgpa, setTypedCgpa] = useState<string | null>(null);
@@ -74,13 +77,15 @@ export function ConvertScreen() {
     const checked = {
       ...formulaMessages(settings),
       ...(direction === 'to percent'
-        ? { cgpa: validateQuickField(cgpa) }
+        ? { cgpa: cgpaMessage(cgpa, scale.gradeMap) }
         : { percent: percentMessage(percent) }),
     };
     setPercentChecks(checked);
     if (Object.values(checked).some((message) => message !== null)) return;
     percentResult.show(
-      direction === 'to percent' ? toPercentage(settings, cgpa) : toCgpa(settings, percent),
+      direction === 'to percent'
+        ? toPercentage(settings, cgpa)
+        : toCgpa(settings, percent, scale.gradeMap),
     );
   };
 
@@ -167,6 +172,11 @@ export function ConvertScreen() {
               {shownPercent !== null ? (
                 <FormulaCard
                   title={`${shownPercent.kind === 'percent' ? 'Percentage' : 'CGPA'}: ${shownPercent.text}`}
+                  lines={
+                    shownPercent.aboveTop === null
+                      ? []
+                      : [`above the top of your scale: ${roundTrip(shownPercent.aboveTop)}`]
+                  }
                   details={shownPercent.details}
                   testID="percent-result"
                 />

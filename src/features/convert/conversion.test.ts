@@ -1,3 +1,5 @@
+import { defaultGradeMap } from '@/state/gradeDefaults';
+
 import {
   germanGrade,
   formulaMessages,
@@ -13,10 +15,16 @@ const custom = (a: string, b: string): FormulaSettings => ({ formula: 'custom', 
 const shown = (conversion: ReturnType<typeof toPercentage>) =>
   conversion.ok ? [conversion.text, conversion.details] : conversion.message;
 
+// Plain digits for numbers beyond a double's range, as exponents are not read.
+const huge = '1' + '0'.repeat(300);
+const tiny = '0.' + '0'.repeat(319) + '1';
+
 test.each([
   [fixed('times-9.5'), '8.0', ['76.00 %', '8.0 × 9.5 = 76.00 %']],
   [fixed('minus-0.75-times-10'), '8.15', ['74.00 %', '(8.15 − 0.75) × 10 = 74.00 %']],
   [fixed('times-10'), ' 8 ', ['80.00 %', '8.0 × 10 = 80.00 %']],
+  [fixed('times-10'), '8,5', ['85.00 %', '8.5 × 10 = 85.00 %']],
+  [fixed('times-10'), '٨٫٥', ['85.00 %', '8.5 × 10 = 85.00 %']],
   [fixed('times-10-minus-7.5'), '8', ['72.50 %', '8.0 × 10 − 7.5 = 72.50 %']],
   [custom('9.5', '2'), '8', ['78.00 %', '9.5 × 8.0 + 2.0 = 78.00 %']],
   [custom('10', '-7.5'), '8', ['72.50 %', '10.0 × 8.0 − 7.5 = 72.50 %']],
@@ -24,7 +32,7 @@ test.each([
   [custom('0', '50'), '8', ['50.00 %', '0.0 × 8.0 + 50.0 = 50.00 %']],
   [fixed('times-10'), '10.5', 'This CGPA gives a percentage outside 0 to 100'],
   [fixed('minus-0.75-times-10'), '0.5', 'This CGPA gives a percentage outside 0 to 100'],
-  [custom('1e300', '0'), '1e10', 'These numbers are too large to calculate'],
+  [custom(huge, '0'), '10000000000', 'These numbers are too large to calculate'],
 ])('%j: CGPA %j gives %j', (settings, cgpa, expected) => {
   expect(shown(toPercentage(settings, cgpa))).toEqual(expected);
 });
@@ -38,15 +46,43 @@ test.each([
   [custom('9.5', '2'), '78', ['8.00', '(78.0 − 2.0) / 9.5 = 8.00']],
   [custom('-1', '0'), '0', ['0.00', '(0.0 − 0.0) / -1.0 = 0.00']],
   [custom('0', '50'), '50', 'This formula cannot be reversed: a is 0'],
-  [custom('1e-320', '0'), '50', 'These numbers are too large to calculate'],
+  [custom(tiny, '0'), '50', 'These numbers are too large to calculate'],
 ])('%j: %j %% gives back %j', (settings, percent, expected) => {
-  expect(shown(toCgpa(settings, percent))).toEqual(expected);
+  expect(shown(toCgpa(settings, percent, defaultGradeMap))).toEqual(expected);
 });
+
+const fourPoint = new Map([
+  ['A', 4],
+  ['F', 0],
+]);
+
+// A CGPA above the top grade point of the user's scale is shown, and flagged with that top.
+test.each([
+  [fixed('times-9.5'), '100', defaultGradeMap, '10.53', 10],
+  [fixed('minus-0.75-times-10'), '100', defaultGradeMap, '10.75', 10],
+  [fixed('times-10'), '100', defaultGradeMap, '10.00', null],
+  [fixed('minus-0.75-times-10'), '92.5', defaultGradeMap, '10.00', null],
+  // In doubles 10.000000000000002: exactly the top, so not above it.
+  [custom('9.998', '0.02'), '100', defaultGradeMap, '10.00', null],
+  [custom('9.998', '0.02'), '100.0', new Map([['S', 9.99]]), '10.00', 9.99],
+  [fixed('times-10'), '41', fourPoint, '4.10', 4],
+  [fixed('times-10'), '40', fourPoint, '4.00', null],
+  [fixed('times-10'), '76', new Map(), '7.60', null],
+])(
+  '%j: %j %% on the scale %p gives %s, above the top: %p',
+  (settings, percent, scale, text, top) => {
+    expect(toCgpa(settings, percent, scale)).toMatchObject({ ok: true, text, aboveTop: top });
+  },
+);
 
 test.each([
   ['', 'Please enter a value'],
-  ['abc', 'Enter a valid number'],
+  ['abc', 'Enter a number such as 2.5 or 2,5'],
+  ['1e2', 'Enter a number such as 2.5 or 2,5'],
   ['100.5', 'Enter a percentage from 0 to 100'],
+  ['100,5', 'Enter a percentage from 0 to 100'],
+  ['٧٦', null],
+  ['76,5', null],
   ['-1', 'Enter a percentage from 0 to 100'],
   ['0', null],
   ['100', null],
@@ -59,7 +95,7 @@ test('only the custom formula checks its a and b, which may be 0 or below', () =
   expect(formulaMessages({ formula: 'times-10', a: 'x', b: '' })).toEqual({ a: null, b: null });
   expect(formulaMessages(custom('', 'x'))).toEqual({
     a: 'Please enter a value',
-    b: 'Enter a valid number',
+    b: 'Enter a number such as 2.5 or 2,5',
   });
   expect(formulaMessages(custom('0', '-7.5'))).toEqual({ a: null, b: null });
 });
@@ -83,6 +119,7 @@ test.each([
       text,
       details,
       clampedFrom,
+      aboveTop: null,
     });
   },
 );

@@ -1,5 +1,7 @@
-import { tooLargeMessage, validateQuickField } from '@/features/calculators';
-import { readNumber, roundTrip, twoDecimal } from '@/lib/numberText';
+import { tooLargeMessage } from '@/features/calculators';
+import { compare, divide, fraction, subtract } from '@/lib/fraction';
+import { numberMessage, scaleTop } from '@/lib/numberChecks';
+import { readPlainNumber, roundTrip, twoDecimal } from '@/lib/numberText';
 import type { ConversionFormula, ConversionSettings } from '@/state/conversionManager';
 
 /** A conversion's result with its formula, or why it gives none. */
@@ -14,6 +16,8 @@ export type Conversion =
       details: string;
       /** Set when the formula's value was brought into the German scale's range. */
       clampedFrom: number | null;
+      /** Set when a CGPA comes out above the top grade point of the user's scale: that top. */
+      aboveTop: number | null;
     }
   | { ok: false; message: string };
 
@@ -30,20 +34,11 @@ export const percentOutOfRange = 'This CGPA gives a percentage outside 0 to 100'
 export const notReversible = 'This formula cannot be reversed: a is 0';
 export const sameBestAndPass = 'The best and pass grades must differ';
 
-/**
- * The quick calculator's first two checks, for a number that may be 0 or below (an
- * added b, a pass grade): the same words for an empty field and for one that is not a
- * number.
- */
-export function numberMessage(text: string): string | null {
-  return readNumber(text) === null ? validateQuickField(text) : null;
-}
-
 /** The message under the percentage field, or null when it holds one from 0 to 100. */
 export function percentMessage(text: string): string | null {
   const problem = numberMessage(text);
   if (problem !== null) return problem;
-  const percent = readNumber(text) ?? Number.NaN;
+  const percent = readPlainNumber(text) ?? Number.NaN;
   return percent >= 0 && percent <= 100 ? null : percentRangeMessage;
 }
 
@@ -54,6 +49,8 @@ type Formula = {
   /** The formula with the CGPA (or the percentage) written in. */
   percentDetails: (cgpa: string) => string;
   cgpaDetails: (percent: string) => string;
+  /** The formula as percentage = a × CGPA + b, for decisions on the exact decimals. */
+  linear: readonly [a: number, b: number];
 };
 
 /** " + 2.0", or " − 7.5" for a negative number, as the formulas write an added number. */
@@ -69,6 +66,7 @@ function formulaOf(formula: ConversionFormula, a: number, b: number): Formula {
         toCgpa: (p) => p / 10,
         percentDetails: (c) => `${c} × 10`,
         cgpaDetails: (p) => `${p} / 10`,
+        linear: [10, 0],
       };
     case 'times-9.5':
       return {
@@ -76,6 +74,7 @@ function formulaOf(formula: ConversionFormula, a: number, b: number): Formula {
         toCgpa: (p) => p / 9.5,
         percentDetails: (c) => `${c} × 9.5`,
         cgpaDetails: (p) => `${p} / 9.5`,
+        linear: [9.5, 0],
       };
     case 'minus-0.75-times-10':
       return {
@@ -83,6 +82,7 @@ function formulaOf(formula: ConversionFormula, a: number, b: number): Formula {
         toCgpa: (p) => p / 10 + 0.75,
         percentDetails: (c) => `(${c} − 0.75) × 10`,
         cgpaDetails: (p) => `${p} / 10 + 0.75`,
+        linear: [10, -7.5],
       };
     case 'times-10-minus-7.5':
       return {
@@ -90,6 +90,7 @@ function formulaOf(formula: ConversionFormula, a: number, b: number): Formula {
         toCgpa: (p) => (p + 7.5) / 10,
         percentDetails: (c) => `${c} × 10 − 7.5`,
         cgpaDetails: (p) => `(${p} + 7.5) / 10`,
+        linear: [10, -7.5],
       };
     case 'custom':
       return {
@@ -97,6 +98,7 @@ function formulaOf(formula: ConversionFormula, a: number, b: number): Formula {
         toCgpa: a === 0 ? null : (p) => (p - b) / a,
         percentDetails: (c) => `${roundTrip(a)} × ${c}${plus(b)}`,
         cgpaDetails: (p) => `(${p}${plus(-b)}) / ${roundTrip(a)}`,
+        linear: [a, b],
       };
   }
 }
@@ -111,8 +113,8 @@ export function formulaMessages(settings: FormulaSettings): Record<FormulaField,
 }
 
 function formulaFrom(settings: FormulaSettings): Formula {
-  const a = readNumber(settings.a);
-  const b = readNumber(settings.b);
+  const a = readPlainNumber(settings.a);
+  const b = readPlainNumber(settings.b);
   if (settings.formula === 'custom' && (a === null || b === null)) {
     throw new Error('a custom formula needs a validated a and b');
   }
@@ -124,13 +126,21 @@ function finished(
   value: number,
   text: string,
   details: string,
-): Conversion {
-  return { ok: true, kind, value, text, details: `${details} = ${text}`, clampedFrom: null };
+): Extract<Conversion, { ok: true }> {
+  return {
+    ok: true,
+    kind,
+    value,
+    text,
+    details: `${details} = ${text}`,
+    clampedFrom: null,
+    aboveTop: null,
+  };
 }
 
-/** A CGPA as a percentage; the CGPA has passed `validateQuickField`. */
+/** A CGPA as a percentage; the CGPA has passed `cgpaMessage`. */
 export function toPercentage(settings: FormulaSettings, cgpaText: string): Conversion {
-  const cgpa = readNumber(cgpaText);
+  const cgpa = readPlainNumber(cgpaText);
   if (cgpa === null) throw new Error('toPercentage needs a validated CGPA');
   const formula = formulaFrom(settings);
   // (Adding 0 turns a -0, as from a custom a of -1 and b of 0, into the 0 it stands for.)
@@ -145,15 +155,35 @@ export function toPercentage(settings: FormulaSettings, cgpaText: string): Conve
   );
 }
 
-/** A percentage back to a CGPA; the percentage has passed `percentMessage`. */
-export function toCgpa(settings: FormulaSettings, percentText: string): Conversion {
-  const percent = readNumber(percentText);
+/**
+ * A percentage back to a CGPA; the percentage has passed `percentMessage`. A formula
+ * may give more than any average of the user's grades can be: the result says so.
+ */
+export function toCgpa(
+  settings: FormulaSettings,
+  percentText: string,
+  scale: ReadonlyMap<string, number>,
+): Conversion {
+  const percent = readPlainNumber(percentText);
   if (percent === null) throw new Error('toCgpa needs a validated percentage');
   const formula = formulaFrom(settings);
   if (formula.toCgpa === null) return { ok: false, message: notReversible };
   const cgpa = formula.toCgpa(percent) + 0;
   if (!Number.isFinite(cgpa)) return { ok: false, message: tooLargeMessage };
-  return finished('cgpa', cgpa, twoDecimal(cgpa), formula.cgpaDetails(roundTrip(percent)));
+  const converted = finished(
+    'cgpa',
+    cgpa,
+    twoDecimal(cgpa),
+    formula.cgpaDetails(roundTrip(percent)),
+  );
+  // Decided on the decimals: in doubles, 100 % by 9.998 × CGPA + 0.02 gives a CGPA of
+  // 10.000000000000002, above a top of 10.0 that it meets exactly.
+  const top = scaleTop(scale);
+  const [a, b] = formula.linear;
+  const exactCgpa = divide(subtract(fraction(percent), fraction(b)), fraction(a));
+  return top !== null && compare(exactCgpa, fraction(top)) > 0
+    ? { ...converted, aboveTop: top }
+    : converted;
 }
 
 export type GermanTexts = { best: string; pass: string; yours: string };
@@ -174,7 +204,7 @@ export function germanMessages(texts: GermanTexts): Record<GermanField, string |
  * within 1.0–5.0 and says so. The texts have passed `germanMessages`.
  */
 export function germanGrade(texts: GermanTexts): Conversion {
-  const [best, pass, yours] = [texts.best, texts.pass, texts.yours].map(readNumber);
+  const [best, pass, yours] = [texts.best, texts.pass, texts.yours].map(readPlainNumber);
   if (best == null || pass == null || yours == null) {
     throw new Error('germanGrade needs three validated numbers');
   }
@@ -190,5 +220,6 @@ export function germanGrade(texts: GermanTexts): Conversion {
     text: twoDecimal(clamped),
     details: `1 + 3 × (${tb} − ${ty}) / (${tb} − ${tp}) = ${twoDecimal(grade)}`,
     clampedFrom: clamped === grade ? null : grade,
+    aboveTop: null,
   };
 }

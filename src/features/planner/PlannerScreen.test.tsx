@@ -24,7 +24,7 @@ const plan = () =>
 
 const result = () => within(screen.getByTestId('planner-result'));
 
-test('a press checks every field with the quick calculator words, and a good one shows the plan', async () => {
+test('a press checks every field, and a good one shows the plan', async () => {
   await renderPages(['Home', 'Planner']);
   expect(screen.getByRole('header', { name: 'Target Planner' })).toBeOnTheScreen();
   await plan();
@@ -37,13 +37,35 @@ test('a press checks every field with the quick calculator words, and a good one
   await type(['8.0', '80', '8.5', '80']);
   await plan();
   expect(screen.queryByText('Must be > 0')).toBeNull();
-  expect(result().getByText('You need 9.00: every course at A (9.0) or better')).toBeOnTheScreen();
+  expect(
+    result().getByText('You need an average of 9.00: every course at A or better'),
+  ).toBeOnTheScreen();
   expect(result().getByText('(8.5×160.0 − 8.0×80.0) / 80.0 = 9.00')).toBeOnTheScreen();
+});
+
+test('a CGPA above the top grade point, credits over 1000 and exponents are refused; commas and other digits are read', async () => {
+  await renderPages(['Home', 'Planner']);
+  await type(['12', '1,234.5', '1e1', '1001']);
+  await plan();
+  expect(screen.getByText('Must be at most 10.0')).toBeOnTheScreen();
+  expect(screen.getAllByText('Enter a number such as 2.5 or 2,5')).toHaveLength(2);
+  expect(screen.getByText('Must be at most 1000')).toBeOnTheScreen();
+  expect(screen.queryByTestId('planner-result')).toBeNull();
+
+  await type(['8,75', '٢٠', '9', '24']);
+  await plan();
+  expect(
+    result().getByText('You need an average of 9.21: for example 5 credits at S and 19 at A'),
+  ).toBeOnTheScreen();
+  expect(result().getByText('(9.0×44.0 − 8.75×20.0) / 24.0 = 9.21')).toBeOnTheScreen();
 });
 
 test('the grades named come from the stored grade scale', async () => {
   await storeValues({ grade_scale: '{"A":"4.0","B":"3.0","C":"2.0","D":"1.0","F":"0.0"}' });
   await renderPages(['Home', 'Planner']);
+  await type(['4.5', '60', '3.5', '15']);
+  await plan();
+  expect(screen.getByText('Must be at most 4.0')).toBeOnTheScreen();
   await type(['3.0', '60', '3.5', '15']);
   await plan();
   expect(result().getByText('Not reachable in 15 credits (5.50 needed)')).toBeOnTheScreen();
@@ -75,8 +97,11 @@ test('a record with nothing counted fills nothing', async () => {
 });
 
 test('numbers too large are refused under the button; an edit takes the refusal away', async () => {
+  // A grade that large on the scale lets such CGPAs through their fields.
+  await storeValues({ grade_scale: '{"X":"1e308"}' });
   await renderPages(['Home', 'Planner']);
-  await type(['1e300', '1e300', '1e300', '1']);
+  const huge = '9'.repeat(308);
+  await type([huge, '1000', huge, '1']);
   await plan();
   expect(screen.getByText('These numbers are too large to calculate')).toBeOnTheScreen();
   expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
@@ -93,7 +118,7 @@ test.each(labels)(
     await type(['8.0', '80', '8.5', '80']);
     await fireEvent(screen.getByLabelText(label), 'submitEditing');
     expect(
-      result().getByText('You need 9.00: every course at A (9.0) or better'),
+      result().getByText('You need an average of 9.00: every course at A or better'),
     ).toBeOnTheScreen();
   },
 );

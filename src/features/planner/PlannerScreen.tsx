@@ -68,7 +68,7 @@ export function PlannerScreen() {
   );
 
   const plan = () => {
-    const checked = plannerMessages(texts);
+    const checked = plannerMessages(texts, scale.gradeMap);
     setMessages(checked);
     if (Object.values(checked).some((message) => message !== null)) return;
     show(planTarget(texts, scale.gradeMap));

@@ -1,7 +1,8 @@
-import { tooLargeMessage, validateQuickField } from '@/features/calculators';
-import { readNumber, roundTrip, twoDecimal } from '@/lib/numberText';
-
-import { add, ceiling, compare, divide, fraction, multiply, subtract } from './fraction';
+import { tooLargeMessage } from '@/features/calculators';
+import { decimalOf, decimalString, subtractDecimals } from '@/lib/exactDecimal';
+import { add, ceiling, compare, divide, fraction, multiply, subtract } from '@/lib/fraction';
+import { cgpaMessage, creditsMessage, positiveMessage } from '@/lib/numberChecks';
+import { readPlainNumber, roundTrip, twoDecimal } from '@/lib/numberText';
 
 export type PlannerTexts = {
   currentCgpa: string;
@@ -20,16 +21,21 @@ export const plannerFields: readonly PlannerField[] = [
 ];
 
 /**
- * The message under each field, as the quick calculator checks its fields: every one
- * must be a number above 0 (a target of 0 or below means nothing to plan, and no
- * credits left leaves nothing to average over).
+ * The message under each field: every one must be a number above 0 (a target of 0 or
+ * below means nothing to plan, and no credits left leaves nothing to average over), a
+ * CGPA no higher than the scale's top grade point, and the credits still to take up to
+ * 1000. The credits completed have no such bound: they are often the record's own total,
+ * which a long record may take past it.
  */
-export function plannerMessages(texts: PlannerTexts): Record<PlannerField, string | null> {
+export function plannerMessages(
+  texts: PlannerTexts,
+  scale: ReadonlyMap<string, number>,
+): Record<PlannerField, string | null> {
   return {
-    currentCgpa: validateQuickField(texts.currentCgpa),
-    creditsDone: validateQuickField(texts.creditsDone),
-    targetCgpa: validateQuickField(texts.targetCgpa),
-    creditsLeft: validateQuickField(texts.creditsLeft),
+    currentCgpa: cgpaMessage(texts.currentCgpa, scale),
+    creditsDone: positiveMessage(texts.creditsDone),
+    targetCgpa: cgpaMessage(texts.targetCgpa, scale),
+    creditsLeft: creditsMessage(texts.creditsLeft),
   };
 }
 
@@ -65,7 +71,7 @@ function gradeText({ label, points }: Grade): string {
  * grade scale gives the grades to name and its highest and lowest point values.
  */
 export function planTarget(texts: PlannerTexts, scale: ReadonlyMap<string, number>): PlannerResult {
-  const [g, c, t, r] = plannerFields.map((field) => readNumber(texts[field]));
+  const [g, c, t, r] = plannerFields.map((field) => readPlainNumber(texts[field]));
   if (g == null || c == null || t == null || r == null) {
     throw new Error('planTarget needs four validated numbers');
   }
@@ -134,9 +140,30 @@ export function planTarget(texts: PlannerTexts, scale: ReadonlyMap<string, numbe
   if (compare(exactRequired, fraction(bottom.points)) <= 0) {
     return result(`Already secured: any grades keep you at or above ${tt}`);
   }
-  // Some grade reaches the average, since the top one does; the lowest such, and the
-  // first of that value in the scale's order.
-  const enough = grades.filter((x) => compare(fraction(x.points), exactRequired) >= 0);
-  const lowest = enough.reduce((low, x) => (low.points <= x.points ? low : x), top);
-  return result(`You need ${twoDecimal(required)}: every course at ${gradeText(lowest)} or better`);
+  // The grades either side of the average: the lowest value that reaches it (there is
+  // one, since the top does) and the highest below it (there is one, since the bottom
+  // is below it), each the first of its value in the scale's order.
+  const reaching = grades.filter((x) => compare(fraction(x.points), exactRequired) >= 0);
+  const above = reaching.reduce((low, x) => (low.points <= x.points ? low : x), top);
+  const short = grades
+    .filter((x) => compare(fraction(x.points), exactRequired) < 0)
+    .reduce((high, x) => (high.points >= x.points ? high : x), bottom);
+  const need = `You need an average of ${twoDecimal(required)}`;
+  // The fewest whole credits n at the grade above, with the rest below, that reach it:
+  // n × above + (R − n) × short ≥ required × R, so n ≥ R × (required − short) / (above − short).
+  const shortPoints = fraction(short.points);
+  const atAbove = ceiling(
+    divide(
+      multiply(R, subtract(exactRequired, shortPoints)),
+      subtract(fraction(above.points), shortPoints),
+    ),
+  );
+  if (compare({ num: atAbove, den: 1n }, R) >= 0) {
+    return result(`${need}: every course at ${above.label} or better`);
+  }
+  // The rest, exactly as many credits as were typed less the whole ones: 22.5 − 5 is 17.5.
+  const rest = decimalString(subtractDecimals(decimalOf(r), decimalOf(Number(atAbove))));
+  return result(
+    `${need}: for example ${creditsText(Number(atAbove))} at ${above.label} and ${rest} at ${short.label}`,
+  );
 }

@@ -136,7 +136,9 @@ test.each([
   ['  ', 'Enter credits'],
   ['0', 'Enter a positive number of credits'],
   ['-1', 'Enter a positive number of credits'],
-  ['abc', 'Enter a positive number of credits'],
+  ['abc', 'Enter a number such as 2.5 or 2,5'],
+  ['1e308', 'Enter a number such as 2.5 or 2,5'],
+  ['1001', 'Must be at most 1000'],
 ])('credits typed as %p are refused with "%s"', async (credits, message) => {
   await openRecord();
   await addSemester();
@@ -148,6 +150,16 @@ test.each([
   await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
   expect(semester(1).getByText('1.5 credits')).toBeOnTheScreen();
+});
+
+test('credits written with a decimal comma or in other digits are read as numbers', async () => {
+  await openRecord();
+  await addSemester();
+  await addCourse(1, { name: 'Maths', credits: '3,5', grade: 'A' });
+  await addCourse(1, { name: 'Physics', credits: '٢', grade: 'S' });
+  expect(semester(1).getByText('3.5 credits')).toBeOnTheScreen();
+  expect(semester(1).getByText('2 credits')).toBeOnTheScreen();
+  expect(screen.getByTestId('record-credits').props.children).toBe('5.5');
 });
 
 test('a course that does not count shows "not counted" and stays out of the figures; editing brings it in', async () => {

@@ -1,4 +1,5 @@
-import { readNumber, shortNumber, twoDecimal } from '@/lib/numberText';
+import { creditsAtMostMessage, mostCredits, plainNumberMessage } from '@/lib/numberChecks';
+import { readPlainNumber, shortNumber, twoDecimal } from '@/lib/numberText';
 import type { RecordReading, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 import type { RecordFigures } from '@/state/recordFigures';
 import type { RecordManager } from '@/state/recordManager';
@@ -42,17 +43,18 @@ export const unreadableReasons: Record<Unreadable, string> = {
 };
 
 /**
- * The typed credits of a course: a positive number, fractions allowed. `value` is the
- * number when the text is usable, `message` what to say under the field when not.
+ * The typed credits of a course: a positive number up to 1,000, fractions allowed, read
+ * as `readPlainNumber` reads it. `value` is the number when the text is usable, `message`
+ * what to say under the field when not.
  */
 export function readCredits(
   text: string,
 ): { value: number; message: null } | { value: null; message: string } {
   if (text.trim() === '') return { value: null, message: 'Enter credits' };
-  const value = readNumber(text);
-  if (value === null || value <= 0) {
-    return { value: null, message: 'Enter a positive number of credits' };
-  }
+  const value = readPlainNumber(text);
+  if (value === null) return { value: null, message: plainNumberMessage };
+  if (value <= 0) return { value: null, message: 'Enter a positive number of credits' };
+  if (value > mostCredits) return { value: null, message: creditsAtMostMessage };
   return { value, message: null };
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@/state/preferences';
 
 import { movedAsideSuffix, movingStore } from './movingStore';
+import { isNoRoom } from './noRoom';
 import { CursorWindowStorage, cursorWindowBytes } from '../../../jest/fakes/cursorWindowStorage';
 import { SQLiteStorage } from '../../../jest/fakes/sqliteKvStore';
 
@@ -227,5 +228,67 @@ describe('the move out of AsyncStorage', () => {
     expect(logged()).toContain(
       "Moving the stored values: the old store's keys could not be read: Error: disk I/O error",
     );
+  });
+});
+
+describe('writing several values at once on Android', () => {
+  const before = { 'markora.app_theme': '2', 'markora.calc_history': '["a"]' };
+  // Two-byte letters: the phone's store counts bytes of UTF-8.
+  const restored = [
+    ['app_theme', { kind: 'integer', value: 1 }],
+    ['calc_history', { kind: 'list', value: ['é'.repeat(3_000)] }],
+  ] as const;
+
+  function fullPhone() {
+    const phone = device();
+    for (const [key, value] of Object.entries(before)) phone.next.data.set(key, value);
+    // Room for what is there and 5,000 bytes more.
+    phone.next.diskRoom = 5_000 + 'markora.app_theme2markora.calc_history["a"]'.length;
+    return phone;
+  }
+
+  test('past the room on the disk, stores none of them and says how far it is from fitting', async () => {
+    const phone = fullPhone();
+    const store = movingStore(phone.old, phone.next, storagePrefix, () => 4_321);
+    const preferences = await preferencesSource(store)();
+
+    const error = await preferences.setAll(restored).then(
+      () => null,
+      (rejected: unknown) => rejected,
+    );
+    expect(isNoRoom(error)).toBe(true);
+    expect(error).toMatchObject({
+      needed: 'markora.app_theme1markora.calc_history[""]'.length + 6_000,
+      room: 4_321,
+      device: 'phone',
+    });
+    expect(Object.fromEntries(phone.next.data)).toEqual(before);
+    expect(preferences.getInt('app_theme')).toBe(2);
+    expect(preferences.getStringList('calc_history')).toEqual(['a']);
+    const again = await preferencesSource(movingStore(phone.old, phone.next, storagePrefix))();
+    expect(again.getStringList('calc_history')).toEqual(['a']);
+  });
+
+  test('a failure other than a full disk comes as it is, and changes nothing', async () => {
+    const phone = fullPhone();
+    phone.next.diskRoom = null;
+    const failure = new Error('disk I/O error');
+    jest.spyOn(phone.next, 'multiSet').mockRejectedValueOnce(failure);
+    const preferences = await preferencesSource(phone.start())();
+
+    await expect(preferences.setAll(restored)).rejects.toBe(failure);
+    expect(Object.fromEntries(phone.next.data)).toEqual(before);
+    expect(preferences.getInt('app_theme')).toBe(2);
+  });
+
+  test('within the room, stores them all', async () => {
+    const phone = fullPhone();
+    const preferences = await preferencesSource(phone.start())();
+    await preferences.setAll([restored[0], ['calc_history', { kind: 'list', value: ['b'] }]]);
+    expect(Object.fromEntries(phone.next.data)).toEqual({
+      'markora.app_theme': '1',
+      'markora.calc_history': '["b"]',
+    });
+    expect(preferences.getInt('app_theme')).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 // The Android store; the web counterpart is index.web.ts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Paths } from 'expo-file-system';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { movingStore } from './movingStore';
@@ -20,4 +21,5 @@ export const keyValueStore: KeyValueStoreApi['keyValueStore'] = movingStore(
   AsyncStorage,
   new SQLiteStorage('markora-store.db'),
   appKeyPrefix,
+  () => Paths.availableDiskSpace,
 );

@@ -5,6 +5,7 @@ import type { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { errorText, log } from '@/lib/log';
 
+import { NoRoomError } from './noRoom';
 import type { KeyValueStore } from './types';
 
 /** What the move needs of the old store, AsyncStorage. */
@@ -13,7 +14,7 @@ export type OldStore = Pick<AsyncStorageStatic, 'getAllKeys' | 'getItem' | 'remo
 /** What the app uses of the new store, expo-sqlite's key-value store. */
 export type NewStore = Pick<
   SQLiteStorage,
-  'getAllKeys' | 'multiGet' | 'getItem' | 'setItem' | 'removeItem'
+  'getAllKeys' | 'multiGet' | 'getItem' | 'setItem' | 'removeItem' | 'multiSet'
 >;
 
 /**
@@ -26,9 +27,15 @@ export const movedAsideSuffix = '_before_move';
  * The app's store over `next`. The first read or write of a run waits until every
  * value under `prefix` that `old` can give has moved across; after that, calls go
  * straight to `next`. The move never fails as a whole: a value it could not move stays
- * in `old`, untouched, and is tried again at the next start.
+ * in `old`, untouched, and is tried again at the next start. `freeSpace` tells the free
+ * room on the device in bytes, for the message when several values do not fit.
  */
-export function movingStore(old: OldStore, next: NewStore, prefix: string): KeyValueStore {
+export function movingStore(
+  old: OldStore,
+  next: NewStore,
+  prefix: string,
+  freeSpace: () => number | null = () => null,
+): KeyValueStore {
   let move: Promise<void> | null = null;
   let moved = false;
   const afterMove = <T>(work: () => Promise<T>): Promise<T> => {
@@ -43,7 +50,34 @@ export function movingStore(old: OldStore, next: NewStore, prefix: string): KeyV
     multiGet: (keys) => afterMove(() => next.multiGet([...keys])),
     setItem: (key, value) => afterMove(() => next.setItem(key, value)),
     removeItem: (key) => afterMove(() => next.removeItem(key)),
+    setAll: (pairs) => afterMove(() => setAll(next, pairs, freeSpace)),
   };
+}
+
+// SQLite writes them in one transaction, which it rolls back whole when a write fails.
+async function setAll(
+  next: NewStore,
+  pairs: readonly (readonly [string, string])[],
+  freeSpace: () => number | null,
+): Promise<void> {
+  try {
+    await next.multiSet(pairs.map(([key, value]): [string, string] => [key, value]));
+  } catch (error) {
+    // SQLite's own words for SQLITE_FULL.
+    if (!/database or disk is full/i.test(errorText(error))) throw error;
+    const bytes = new TextEncoder();
+    const needed = pairs.reduce(
+      (sum, [key, value]) => sum + bytes.encode(key).length + bytes.encode(value).length,
+      0,
+    );
+    let room: number | null = null;
+    try {
+      room = freeSpace();
+    } catch (spaceError) {
+      log(`The free space could not be read: ${errorText(spaceError)}`);
+    }
+    throw new NoRoomError(needed, room, 'phone');
+  }
 }
 
 async function moveValues(old: OldStore, next: NewStore, prefix: string): Promise<void> {

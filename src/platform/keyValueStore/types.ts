@@ -10,6 +10,12 @@ export type KeyValueStore = {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Stores every pair, or none of them: when one cannot be stored, the store keeps what
+   * it held before under all the keys. Rejects with a NoRoomError (noRoom.ts) when the
+   * values do not fit.
+   */
+  setAll(pairs: readonly (readonly [string, string])[]): Promise<void>;
 };
 
 export type KeyValueStoreApi = {

@@ -1,4 +1,5 @@
-// Only the notice of a failed save needs it, and that comes with code of its own.
+// For the notice of a failed save, and for the web store, which tells a full storage
+// apart from other failures when it writes several values at once.
 
 /**
  * Whether a storage error says the store is full. Browsers throw a `QuotaExceededError`

@@ -1,24 +1,16 @@
-import { roundTrip } from '@/lib/numberText';
+import { decimalOf } from './exactDecimal';
 
-// Exact fractions of the decimals the user typed, for the planner's decisions. In
-// doubles, 8.2, 30, 8.4 and 10 need an average of 9.000000000000004, which is above an
-// A of 9.0, although exactly 9 is needed; a decision taken on the decimals is the one
-// the user can check by hand.
+// Exact fractions of the decimals the user typed, for the planner's and the converter's
+// decisions. In doubles, 8.2, 30, 8.4 and 10 need an average of 9.000000000000004, which
+// is above an A of 9.0, although exactly 9 is needed; a decision taken on the decimals is
+// the one the user can check by hand. (Sums alone stay in `exactDecimal`; these divide.)
 
 export type Fraction = { readonly num: bigint; readonly den: bigint };
 
-const decimalText = /^(-?)([0-9]+)(?:\.([0-9]+))?(?:e([+-][0-9]+))?$/;
-
 /** The decimal a finite double stands for: the shortest text that reads back as it. */
 export function fraction(x: number): Fraction {
-  const match = decimalText.exec(roundTrip(x));
-  if (match === null) throw new RangeError(`${x} is not a finite number`);
-  const [, sign = '', whole = '', decimals = '', exponentText = '0'] = match;
-  const exponent = Number(exponentText) - decimals.length;
-  const digits = BigInt(`${sign}${whole}${decimals}`);
-  return exponent >= 0
-    ? { num: digits * 10n ** BigInt(exponent), den: 1n }
-    : { num: digits, den: 10n ** BigInt(-exponent) };
+  const { units, places } = decimalOf(x);
+  return { num: units, den: 10n ** BigInt(places) };
 }
 
 export function add(x: Fraction, y: Fraction): Fraction {
