@@ -160,9 +160,9 @@ describe('a backup', () => {
     const reading = readBackup(file({}, { record: old }));
     if (!reading.ok) throw new Error(`refused: ${reading.reason}`);
     const other = storage({});
-    const models = modelsOver(other);
+    const [models, preferences] = modelsOver(other);
     await settle(50);
-    expect(await applyStoredData(reading.data, models)).toBe(true);
+    expect(await applyStoredData(reading.data, models, await preferences())).toBe(true);
     await settle(50);
 
     const stored = JSON.parse(other.data.get(`${storagePrefix}record`) ?? '');
