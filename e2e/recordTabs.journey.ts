@@ -58,6 +58,9 @@ async function openBoth(page: Page, other: Page) {
 const courses = (page: Page, semester: number) =>
   semesterCard(page, semester).getByTestId('record-course');
 const headings = (page: Page) => page.getByTestId(/^record-semester-/).getByRole('heading');
+// The user works in the tab in front; the browser runs a tab behind it (and its dialogs'
+// animations) slowly, while its storage events still come.
+const switchTo = (tab: Page) => tab.bringToFront();
 
 test('a course added, a course edited and a semester renamed in one tab are saved after the other tab changed the record', async ({
   page,
@@ -69,8 +72,10 @@ test('a course added, a course edited and a semester renamed in one tab are save
   await field(other, 'Course name').fill('Chemistry');
   await field(other, 'Credits').fill('3');
   await choose(other, /^Grade\b/, 'B');
+  await switchTo(page);
   await addCourse(page, 2, { name: 'Physics', credits: '3', grade: 'A' });
   await expect(courses(other, 2)).toHaveText([/^Optics/, /^Physics/]);
+  await switchTo(other);
   await courseDialog(other).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(courseDialog(other)).toHaveCount(0);
   for (const tab of [other, page]) {
@@ -79,10 +84,12 @@ test('a course added, a course edited and a semester renamed in one tab are save
 
   await courses(other, 1).first().click();
   await field(other, 'Course name').fill('Calculus');
+  await switchTo(page);
   await semesterAction(page, 2, 'Rename');
   await page.getByTestId('rename-dialog').getByRole('textbox').fill('Spring');
   await page.getByTestId('rename-dialog').getByRole('button', { name: 'Save' }).click();
   await expect(headings(other)).toHaveText(['Semester 1', 'Spring']);
+  await switchTo(other);
   await courseDialog(other).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(courseDialog(other)).toHaveCount(0);
   for (const tab of [other, page]) {
@@ -92,8 +99,10 @@ test('a course added, a course edited and a semester renamed in one tab are save
   await semesterAction(other, 1, 'Rename');
   const rename = other.getByTestId('rename-dialog');
   await rename.getByRole('textbox', { name: 'Semester name' }).fill('Autumn');
+  await switchTo(page);
   await addCourse(page, 2, { name: 'Optics II', credits: '2', grade: 'A' });
   await expect(courses(other, 2)).toHaveCount(3);
+  await switchTo(other);
   await rename.getByRole('button', { name: 'Save' }).click();
   await expect(rename).toHaveCount(0);
   for (const tab of [other, page]) await expect(headings(tab)).toHaveText(['Autumn', 'Spring']);
@@ -122,8 +131,10 @@ test("Undo in one tab after the other tab's change puts the course and the semes
     .getByRole('button', { name: 'Delete', exact: true })
     .click();
   await expect(other.getByText('Course deleted')).toBeVisible();
+  await switchTo(page);
   await addSemester(page);
   await expect(headings(other)).toHaveText(['Semester 1', 'Semester 2', 'Semester 3']);
+  await switchTo(other);
   await other.getByRole('button', { name: 'Undo' }).click();
   for (const tab of [other, page]) await expect(courses(tab, 1)).toHaveText([/^Maths/, /^Lab/]);
 
@@ -134,8 +145,10 @@ test("Undo in one tab after the other tab's change puts the course and the semes
     .click();
   await expect(other.getByText('Semester deleted')).toBeVisible();
   // One press, so that the undo is still offered (it goes after a few seconds).
+  await switchTo(page);
   await semesterAction(page, 1, 'Mark as planned');
   await expect(headings(other)).toHaveText(['Semester 1 (planned)', 'Semester 3']);
+  await switchTo(other);
   await other.getByRole('button', { name: 'Undo' }).click();
   for (const tab of [other, page]) {
     await expect(headings(tab)).toHaveText(['Semester 1 (planned)', 'Semester 2', 'Semester 3']);
@@ -152,6 +165,7 @@ test('a course deleted in the other tab: the open dialog says so, keeps what was
   await courses(other, 1).first().click();
   await field(other, 'Course name').fill('Calculus');
   await field(other, 'Credits').fill('5');
+  await switchTo(page);
   await courses(page, 1).first().click();
   await courseDialog(page).getByRole('button', { name: 'Delete' }).click();
   await page
@@ -165,6 +179,7 @@ test('a course deleted in the other tab: the open dialog says so, keeps what was
   await expect(field(other, 'Course name')).toHaveValue('Calculus');
   await expect(field(other, 'Credits')).toHaveValue('5');
   await expect(dialog.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await switchTo(other);
   await dialog.getByRole('button', { name: 'Add back', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   for (const tab of [other, page]) {
@@ -191,21 +206,25 @@ test('a semester deleted in the other tab: the open course and rename dialogs sa
 
   await semesterCard(other, 2).getByRole('button', { name: 'Add Course' }).click();
   await field(other, 'Course name').fill('Physics');
+  await switchTo(page);
   await deleteSemester(2);
   const dialog = courseDialog(other);
   await expect(dialog.getByText(gone)).toBeVisible();
   await expect(field(other, 'Course name')).toHaveValue('Physics');
   await expect(dialog.getByRole('button', { name: 'Save', exact: true })).toBeDisabled();
+  await switchTo(other);
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
 
   await semesterAction(other, 1, 'Rename');
   const rename = other.getByTestId('rename-dialog');
   await rename.getByRole('textbox', { name: 'Semester name' }).fill('Autumn');
+  await switchTo(page);
   await deleteSemester(1);
   await expect(rename.getByText(gone)).toBeVisible();
   await expect(rename.getByRole('textbox', { name: 'Semester name' })).toHaveValue('Autumn');
   await expect(rename.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await switchTo(other);
   await rename.getByRole('button', { name: 'Cancel' }).click();
   await expect(other.getByText('No semesters yet.')).toBeVisible();
 });
