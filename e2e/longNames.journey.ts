@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { dialog, openDrawer, openPage } from './pages';
+import { openRecord, semesterCard, startWithRecord, type StoredRecord } from './recordSteps';
+
+// Names as long as a user may type them, and windows as narrow as a small phone's: the
+// rows, the dialogs and the summary keep every figure and button in view.
+
+const screenshots = '/tmp/names';
+
+/** One word of 45 letters, as a chemistry course may be named. */
+const longWord = 'Pneumonoultramicroscopicsilicovolcanoconiosis';
+/** A name pasted by mistake: 5,000 characters, with spaces now and then. */
+const hugeName = Array.from({ length: 500 }, (_, i) => `Word${String(i).padStart(5, '0')}`)
+  .join(' ')
+  .slice(0, 5000);
+
+const longRecord: StoredRecord = {
+  version: 1,
+  retakes: 'latest',
+  semesters: [
+    {
+      name: 'Semester 1',
+      courses: [
+        { name: longWord, credits: 4, grade: 'A', counts: true },
+        { name: hugeName, credits: 3, grade: 'B', counts: true },
+        { name: 'Maths', credits: 3, grade: 'S', counts: true },
+      ],
+    },
+    // Planned, so that the summary shows "Projected CGPA" too.
+    {
+      name: 'Semester 2',
+      planned: true,
+      courses: [{ name: 'Physics', credits: 4, grade: 'A', counts: true }],
+    },
+  ],
+};
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found, 'drawn').not.toBeNull();
+  return found ?? { x: NaN, y: NaN, width: NaN, height: NaN };
+}
+
+/** The page's own width: wider than the window when something sticks out sideways. */
+function pageWidth(page: Page) {
+  return page.evaluate(() => document.documentElement.scrollWidth);
+}
+
+/**
+ * The words of an element's text that the browser broke across two lines (a word on one
+ * line has one box).
+ */
+function brokenWords(locator: Locator) {
+  return locator.evaluate((element) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        if (range.getClientRects().length > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+for (const width of [320, 400]) {
+  test.describe(`a ${width} px window`, () => {
+    test.use({ viewport: { width, height: width === 320 ? 568 : 800 } });
+
+    test('a course named with one long word keeps its grade on the card', async ({ page }) => {
+      await startWithRecord(page, longRecord);
+      await openRecord(page);
+      const card = await box(semesterCard(page, 1));
+      const rows: [string, string][] = [
+        [longWord, 'A'],
+        [hugeName.slice(0, 20), 'B'],
+      ];
+      for (const [name, grade] of rows) {
+        const row = semesterCard(page, 1).getByRole('button', { name: new RegExp(`^${name}`) });
+        // The spoken name is the whole name, whatever is shown.
+        await expect(row).toHaveAccessibleName(new RegExp(`^${name}`));
+        const letter = await box(row.getByText(grade, { exact: true }));
+        expect(letter.x, `${grade} starts on the card`).toBeGreaterThanOrEqual(card.x);
+        expect(letter.x + letter.width, `${grade} ends on the card`).toBeLessThanOrEqual(
+          card.x + card.width + 0.5,
+        );
+      }
+      // The pasted name shows its first lines only, not a row taller than the window.
+      const huge = await box(semesterCard(page, 1).getByRole('button', { name: /^Word00000/ }));
+      expect(huge.height).toBeLessThan(160);
+      expect(await pageWidth(page)).toBeLessThanOrEqual(width);
+      await page.screenshot({ path: `${screenshots}/long-word-${width}.png` });
+    });
+
+    test('the delete confirmation of a 5,000-character name scrolls its text, not its buttons', async ({
+      page,
+    }) => {
+      await startWithRecord(page, longRecord);
+      await openRecord(page);
+      await semesterCard(page, 1)
+        .getByRole('button', { name: /^Word00000/ })
+        .click();
+      await page.getByTestId('course-dialog').getByRole('button', { name: 'Delete' }).click();
+      const confirm = page.getByTestId('course-delete-dialog');
+      await expect(confirm.getByText('Delete course?')).toBeInViewport({ ratio: 1 });
+      const cancel = confirm.getByRole('button', { name: 'Cancel' });
+      const remove = confirm.getByRole('button', { name: 'Delete' });
+      await expect(cancel).toBeInViewport({ ratio: 1 });
+      await expect(remove).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `${screenshots}/delete-confirm-${width}.png` });
+
+      // The whole message can be read by scrolling it.
+      const end = confirm.getByText(/will be removed from Semester 1\.$/);
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeInViewport();
+      await expect(remove).toBeInViewport({ ratio: 1 });
+      await remove.click();
+      await expect(confirm).toHaveCount(0);
+      await expect(semesterCard(page, 1).getByRole('button', { name: /^Word00000/ })).toHaveCount(
+        0,
+      );
+    });
+  });
+}
+
+test.describe('a 320 px window', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the summary breaks its labels between words only', async ({ page }) => {
+    await startWithRecord(page, longRecord);
+    await openRecord(page);
+    const summary = page.getByTestId('record-summary');
+    await expect(summary.getByText('Projected CGPA')).toBeVisible();
+    expect(await brokenWords(summary)).toEqual([]);
+    expect(await pageWidth(page)).toBeLessThanOrEqual(320);
+    await summary.screenshot({ path: `${screenshots}/summary-320.png` });
+  });
+
+  test('the grade scale editor shows "Done" whole, inside the page', async ({ page }) => {
+    await openPage(page, '/record', 'My Record');
+    const drawer = await openDrawer(page);
+    await drawer.summary('Grade Scale').click();
+    const editor = dialog(page, 'grade-scale-editor');
+    await expect(editor.getByText('Edit Grade Scale')).toBeVisible();
+    for (const name of ['Load preset', 'Add', 'Done']) {
+      await expect(editor.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+    }
+    const surface = await box(page.getByTestId('grade-scale-editor-surface'));
+    const done = await box(editor.getByRole('button', { name: 'Done', exact: true }));
+    expect(done.x + done.width).toBeLessThanOrEqual(surface.x + surface.width + 0.5);
+    expect(await pageWidth(page)).toBeLessThanOrEqual(320);
+    await page.screenshot({ path: `${screenshots}/grade-editor-320.png` });
+    await editor.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(editor).toHaveCount(0);
+  });
+});
