@@ -2,19 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { dialog, openDrawer, openPage } from './pages';
-import { openRecord, semesterCard, startWithRecord, type StoredRecord } from './recordSteps';
+import {
+  longWord,
+  openRecord,
+  pastedName,
+  semesterCard,
+  startWithRecord,
+  type StoredRecord,
+} from './recordSteps';
 
 // Names as long as a user may type them, and windows as narrow as a small phone's: the
 // rows, the dialogs and the summary keep every figure and button in view.
-
-const screenshots = '/tmp/names';
-
-/** One word of 45 letters, as a chemistry course may be named. */
-const longWord = 'Pneumonoultramicroscopicsilicovolcanoconiosis';
-/** A name pasted by mistake: 5,000 characters, with spaces now and then. */
-const hugeName = Array.from({ length: 500 }, (_, i) => `Word${String(i).padStart(5, '0')}`)
-  .join(' ')
-  .slice(0, 5000);
 
 const longRecord: StoredRecord = {
   version: 1,
@@ -24,7 +22,7 @@ const longRecord: StoredRecord = {
       name: 'Semester 1',
       courses: [
         { name: longWord, credits: 4, grade: 'A', counts: true },
-        { name: hugeName, credits: 3, grade: 'B', counts: true },
+        { name: pastedName, credits: 3, grade: 'B', counts: true },
         { name: 'Maths', credits: 3, grade: 'S', counts: true },
       ],
     },
@@ -79,7 +77,7 @@ for (const width of [320, 400]) {
       const card = await box(semesterCard(page, 1));
       const rows: [string, string][] = [
         [longWord, 'A'],
-        [hugeName.slice(0, 20), 'B'],
+        [pastedName.slice(0, 20), 'B'],
       ];
       for (const [name, grade] of rows) {
         const row = semesterCard(page, 1).getByRole('button', { name: new RegExp(`^${name}`) });
@@ -95,7 +93,7 @@ for (const width of [320, 400]) {
       const huge = await box(semesterCard(page, 1).getByRole('button', { name: /^Word00000/ }));
       expect(huge.height).toBeLessThan(160);
       expect(await pageWidth(page)).toBeLessThanOrEqual(width);
-      await page.screenshot({ path: `${screenshots}/long-word-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`long-word-${width}.png`) });
     });
 
     test('the delete confirmation of a 5,000-character name scrolls its text, not its buttons', async ({
@@ -113,7 +111,7 @@ for (const width of [320, 400]) {
       const remove = confirm.getByRole('button', { name: 'Delete' });
       await expect(cancel).toBeInViewport({ ratio: 1 });
       await expect(remove).toBeInViewport({ ratio: 1 });
-      await page.screenshot({ path: `${screenshots}/delete-confirm-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`delete-confirm-${width}.png`) });
 
       // The whole message can be read by scrolling it.
       const end = confirm.getByText(/will be removed from Semester 1\.$/);
@@ -139,7 +137,7 @@ test.describe('a 320 px window', () => {
     await expect(summary.getByText('Projected CGPA')).toBeVisible();
     expect(await brokenWords(summary)).toEqual([]);
     expect(await pageWidth(page)).toBeLessThanOrEqual(320);
-    await summary.screenshot({ path: `${screenshots}/summary-320.png` });
+    await summary.screenshot({ path: test.info().outputPath('summary-320.png') });
   });
 
   test('the grade scale editor shows "Done" whole, inside the page', async ({ page }) => {
@@ -155,7 +153,7 @@ test.describe('a 320 px window', () => {
     const done = await box(editor.getByRole('button', { name: 'Done', exact: true }));
     expect(done.x + done.width).toBeLessThanOrEqual(surface.x + surface.width + 0.5);
     expect(await pageWidth(page)).toBeLessThanOrEqual(320);
-    await page.screenshot({ path: `${screenshots}/grade-editor-320.png` });
+    await page.screenshot({ path: test.info().outputPath('grade-editor-320.png') });
     await editor.getByRole('button', { name: 'Done', exact: true }).click();
     await expect(editor).toHaveCount(0);
   });

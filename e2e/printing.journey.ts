@@ -2,17 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openDrawer, pageTitle } from './pages';
-import { openRecord, semesterCard, startWithRecord, type StoredRecord } from './recordSteps';
+import {
+  longWord,
+  openRecord,
+  pastedName,
+  semesterCard,
+  startWithRecord,
+  type StoredRecord,
+} from './recordSteps';
 
 // What the browser prints, from the app's "Print transcript" and from its own menu
 // (Ctrl+P) afterwards: the record as it is at that print, or the page on screen.
-
-const screenshots = '/tmp/names';
-
-const longWord = 'Pneumonoultramicroscopicsilicovolcanoconiosis';
-const hugeName = Array.from({ length: 500 }, (_, i) => `Word${String(i).padStart(5, '0')}`)
-  .join(' ')
-  .slice(0, 5000);
 
 const record: StoredRecord = {
   version: 1,
@@ -139,7 +139,7 @@ test('the transcript wraps long names within their column; the figures stay on t
         name: 'Semester 1',
         courses: [
           { name: longWord, credits: 4, grade: 'S', counts: true },
-          { name: hugeName, credits: 3, grade: 'B', counts: true },
+          { name: pastedName, credits: 3, grade: 'B', counts: true },
         ],
       },
     ],
@@ -165,9 +165,9 @@ test('the transcript wraps long names within their column; the figures stay on t
     const box = await cell.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(width);
   }
-  await expect(table.getByRole('cell', { name: hugeName, exact: true })).toHaveCount(1);
+  await expect(table.getByRole('cell', { name: pastedName, exact: true })).toHaveCount(1);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
     width,
   );
-  await page.screenshot({ path: `${screenshots}/transcript-long-names.png` });
+  await page.screenshot({ path: test.info().outputPath('transcript-long-names.png') });
 });
