@@ -113,11 +113,25 @@ for (const width of [320, 400]) {
       await expect(remove).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: test.info().outputPath(`delete-confirm-${width}.png`) });
 
-      // The whole message can be read by scrolling it.
-      const end = confirm.getByText(/will be removed from Semester 1\.$/);
-      await end.scrollIntoViewIfNeeded();
-      await expect(end).toBeInViewport();
+      // The whole message can be read by scrolling it, from the keyboard too: the text
+      // is the stop before the first button.
+      await expect(cancel).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('End');
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const body = document.activeElement;
+            if (body === null || !body.textContent?.includes('Word00000')) return 'not the text';
+            if (body.scrollHeight <= body.clientHeight) return 'does not scroll';
+            return body.scrollTop + body.clientHeight >= body.scrollHeight - 1 ? 'at its end' : '';
+          }),
+        )
+        .toBe('at its end');
+      await expect(confirm.getByText(/will be removed from Semester 1\.$/)).toBeInViewport();
       await expect(remove).toBeInViewport({ ratio: 1 });
+      await page.keyboard.press('Tab');
+      await expect(cancel).toBeFocused();
       await remove.click();
       await expect(confirm).toHaveCount(0);
       await expect(semesterCard(page, 1).getByRole('button', { name: /^Word00000/ })).toHaveCount(

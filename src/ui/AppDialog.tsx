@@ -1,4 +1,12 @@
-import { Children, cloneElement, ComponentProps, isValidElement, ReactNode, useId } from 'react';
+import {
+  Children,
+  cloneElement,
+  ComponentProps,
+  isValidElement,
+  ReactNode,
+  useId,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,13 +64,34 @@ function bounded(child: ReactNode): ReactNode {
     return cloneElement(child, { numberOfLines: child.props.numberOfLines ?? titleLines });
   }
   if (child.type === Dialog.Content) {
-    return (
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        {child}
-      </ScrollView>
-    );
+    return <DialogBody>{child}</DialogBody>;
   }
   return child;
+}
+
+/**
+ * The dialog's text, scrolled when it is taller than the room left to it. Only then is
+ * it a stop for Tab, so that the arrow keys scroll it too; a text that fits is none.
+ */
+function DialogBody({ children }: { children: ReactNode }) {
+  const [heights, setHeights] = useState({ shown: 0, content: 0 });
+  const scrolls = heights.content > heights.shown + 1;
+  return (
+    <ScrollView
+      style={styles.body}
+      keyboardShouldPersistTaps="handled"
+      focusable={scrolls}
+      onLayout={({ nativeEvent }) => {
+        const shown = nativeEvent.layout.height;
+        setHeights((h) => (h.shown === shown ? h : { ...h, shown }));
+      }}
+      onContentSizeChange={(_, content) =>
+        setHeights((h) => (h.content === content ? h : { ...h, content }))
+      }
+    >
+      {children}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
