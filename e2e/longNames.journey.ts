@@ -96,6 +96,40 @@ for (const width of [320, 400]) {
       await page.screenshot({ path: test.info().outputPath(`long-word-${width}.png`) });
     });
 
+    test("the trend table keeps each semester's figures in view beside a long name", async ({
+      page,
+    }) => {
+      await startWithRecord(page, {
+        ...longRecord,
+        semesters: [
+          { name: longWord, courses: [{ name: 'Maths', credits: 4, grade: 'A', counts: true }] },
+          { name: pastedName, courses: [{ name: 'Lab', credits: 2, grade: 'S', counts: true }] },
+        ],
+      });
+      await openRecord(page);
+      const rows = page.getByTestId('trend-row');
+      await expect(rows).toHaveCount(2);
+      const table = await box(page.getByTestId('trend-table'));
+      for (const [i, figures] of [
+        ['9.0', '9.0'],
+        ['10.0', '9.3'],
+      ].entries()) {
+        const row = rows.nth(i);
+        const cells = row.getByRole('cell');
+        await expect(cells).toHaveText(figures.map((figure) => new RegExp(`^${figure}`)));
+        for (const cell of await cells.all()) {
+          const drawn = await box(cell);
+          expect(drawn.x + drawn.width).toBeLessThanOrEqual(table.x + table.width + 0.5);
+        }
+        // The pasted name shows its first lines only.
+        expect((await box(row)).height).toBeLessThan(120);
+      }
+      expect(await pageWidth(page)).toBeLessThanOrEqual(width);
+      await page
+        .getByTestId('trend-table')
+        .screenshot({ path: test.info().outputPath(`trend-table-${width}.png`) });
+    });
+
     test('the delete confirmation of a 5,000-character name scrolls its text, not its buttons', async ({
       page,
     }) => {
