@@ -83,8 +83,8 @@ const gpaText = (gpa: number | null) => (gpa === null ? '—' : twoDecimal(gpa))
 /** As the page names a course left blank: by its place. */
 const courseName = (name: string, index: number) => name.trim() || `Course ${index + 1}`;
 
-// A name may be one word longer than the page is wide: it breaks within its own column,
-// so the headings and figures, kept on one line each, stay on the page beside it.
+// A name may hold a word wider than the page: it breaks within its own column, so the
+// headings and figures, each kept on one line, stay on the page beside it.
 const transcriptCss = `
 .t-transcript { font-family: sans-serif; font-size: 12pt; color: #000; background: #fff; overflow-wrap: anywhere; }
 .t-transcript h1 { font-size: 18pt; margin: 0 0 4pt; }
