@@ -39,6 +39,14 @@ export const sampleRecord: StoredRecord = {
   ],
 };
 
+/** One word of 45 letters, as a chemistry course may be named. */
+export const longWord = 'Pneumonoultramicroscopicsilicovolcanoconiosis';
+
+/** A name pasted by mistake: 5,000 characters, with a space now and then. */
+export const pastedName = Array.from({ length: 500 }, (_, i) => `Word${String(i).padStart(5, '0')}`)
+  .join(' ')
+  .slice(0, 5000);
+
 /** Stores a record text (or a record) as an earlier run left it, before the first load only. */
 export async function startWithRecord(page: Page, record: StoredRecord | string) {
   await page.addInitScript(

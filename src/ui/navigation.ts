@@ -4,6 +4,7 @@
 export {
   NavigationContainer,
   NavigationContext,
+  useFocusEffect,
   useNavigation,
   useNavigationContainerRef,
 } from '@react-navigation/native';

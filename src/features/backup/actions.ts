@@ -1,10 +1,10 @@
 import { saveFile } from '@/platform/files';
-import { printDocument } from '@/platform/print';
+import { keepPrintable, printDocument } from '@/platform/print';
 import type { HistoryEntry } from '@/state/historyManager';
 import type { StudentRecord } from '@/state/recordDocument';
 import type { RecordFigures } from '@/state/recordFigures';
 
-import { historyCsv, recordCsv, transcriptDocument } from './exports';
+import { historyCsv, recordCsv, transcriptDocument, type TranscriptSource } from './exports';
 import { dayText } from './fileNames';
 
 // Everything done after a press, in one part fetched at the first: what the parts share
@@ -33,10 +33,14 @@ export function exportRecordCsv(
   });
 }
 
-export function printTranscript(
-  record: StudentRecord,
-  figures: RecordFigures,
-  scale: ReadonlyMap<string, number>,
-): Promise<void> {
-  return printDocument(transcriptDocument(record, figures, scale, new Date()));
+const transcriptOf = ({ record, figures, scale }: TranscriptSource) =>
+  transcriptDocument(record, figures, scale, new Date());
+
+export function printTranscript(source: TranscriptSource): Promise<void> {
+  return printDocument(transcriptOf(source));
+}
+
+/** The transcript as the browser's own print prints it, from the record as it is then. */
+export function keepTranscript(read: () => TranscriptSource): () => void {
+  return keepPrintable(() => transcriptOf(read()));
 }

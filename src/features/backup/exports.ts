@@ -83,16 +83,26 @@ const gpaText = (gpa: number | null) => (gpa === null ? '—' : twoDecimal(gpa))
 /** As the page names a course left blank: by its place. */
 const courseName = (name: string, index: number) => name.trim() || `Course ${index + 1}`;
 
+// A name may hold a word wider than the page: it breaks within its own column, so the
+// headings and figures, each kept on one line, stay on the page beside it.
 const transcriptCss = `
-.t-transcript { font-family: sans-serif; font-size: 12pt; color: #000; background: #fff; }
+.t-transcript { font-family: sans-serif; font-size: 12pt; color: #000; background: #fff; overflow-wrap: anywhere; }
 .t-transcript h1 { font-size: 18pt; margin: 0 0 4pt; }
 .t-transcript h2 { font-size: 14pt; margin: 16pt 0 4pt; }
 .t-transcript table { border-collapse: collapse; width: 100%; }
 .t-transcript th, .t-transcript td { border-bottom: 1px solid #000; padding: 3pt 6pt; text-align: left; }
 .t-transcript .t-number { text-align: right; }
+.t-transcript th, .t-transcript .t-number { white-space: nowrap; }
 .t-transcript .t-figures { margin: 4pt 0 0; font-weight: bold; }
 .t-transcript section { break-inside: avoid; }
 `;
+
+/** What a transcript is drawn from: the record, and its figures on the scale. */
+export type TranscriptSource = {
+  record: StudentRecord;
+  figures: RecordFigures;
+  scale: ReadonlyMap<string, number>;
+};
 
 /**
  * The record as a transcript: each semester taken with its courses, its SGPA and credits,

@@ -8,6 +8,8 @@ import type { StudentRecord } from '@/state/recordDocument';
 import type { RecordFigures } from '@/state/recordFigures';
 import { lazyComponent } from '@/ui/lazyComponent';
 
+import type { TranscriptSource } from './exports';
+
 export const BackupEntries = lazyComponent(
   () => import('./BackupEntries').then((m) => m.BackupEntries),
   { fallback: null },
@@ -35,14 +37,25 @@ export function exportRecordCsv(
   );
 }
 
-/** The record as a transcript: printed on the web, a shared PDF on Android. */
-export function printTranscript(
-  record: StudentRecord,
-  figures: RecordFigures,
-  scale: ReadonlyMap<string, number>,
-): void {
+/**
+ * The record as a transcript: printed on the web, a shared PDF on Android. `read` gives
+ * the record at the press; on the web the browser's own print (its menu, Ctrl+P) prints
+ * the transcript too, read again at each print, until the returned function is called.
+ */
+export function printTranscript(read: () => TranscriptSource): () => void {
+  let release: (() => void) | null = null;
+  let released = false;
   runLogged(
     'Printing the transcript',
-    actions().then((m) => m.printTranscript(record, figures, scale)),
+    actions().then((m) => {
+      // Left before the code came: the page the press was made on is gone.
+      if (released) return undefined;
+      release = m.keepTranscript(read);
+      return m.printTranscript(read());
+    }),
   );
+  return () => {
+    released = true;
+    release?.();
+  };
 }

@@ -24,6 +24,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppFab } from '@/ui/AppFab';
+import { useFocusEffect } from '@/ui/navigation';
 import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
@@ -112,6 +113,20 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
     } else record.retrySave();
   }, [readRecord]);
 
+  // Once printed, the transcript is what the browser's own print prints too while the
+  // page is in view, read from the record at each print; on another page the browser
+  // prints that page.
+  const releasePrint = useRef<(() => void) | null>(null);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        releasePrint.current?.();
+        releasePrint.current = null;
+      },
+      [],
+    ),
+  );
+
   // The bar stays as drawn while the record changes under it.
   const bar = useMemo(() => {
     // The record and the scale as they are at the press.
@@ -129,9 +144,12 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
         icon: 'print',
         label: 'Print transcript',
         onPress: () => {
-          const record = readRecord();
-          const { gradeMap } = readScale();
-          printTranscript(record.record, record.figures(gradeMap), gradeMap);
+          releasePrint.current?.();
+          releasePrint.current = printTranscript(() => {
+            const record = readRecord();
+            const { gradeMap } = readScale();
+            return { record: record.record, figures: record.figures(gradeMap), scale: gradeMap };
+          });
         },
       },
     ];

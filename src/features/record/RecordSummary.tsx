@@ -61,30 +61,32 @@ export const RecordSummary = memo(function RecordSummary({
     <View style={styles.header}>
       <View style={[styles.summary, themed.summary]} testID="record-summary">
         <View style={styles.figures}>
-          <View style={styles.figure}>
-            <Text style={themed.summaryLabel}>CGPA</Text>
-            <Text
-              style={themed.summaryFigure}
-              accessibilityLiveRegion="polite"
-              testID="record-cgpa"
-            >
-              {gpaText(cgpa)}
-            </Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={themed.summaryLabel}>Total credits</Text>
-            <Text style={themed.summaryFigure} testID="record-credits">
-              {shortNumber(credits)}
-            </Text>
-          </View>
-          {projectedCgpa !== null ? (
+          <View style={styles.figureRow}>
             <View style={styles.figure}>
-              <Text style={themed.summaryLabel}>Projected CGPA</Text>
-              <Text style={themed.summaryFigure} testID="record-projected-cgpa">
-                {gpaText(projectedCgpa)}
+              <Text style={themed.summaryLabel}>CGPA</Text>
+              <Text
+                style={themed.summaryFigure}
+                accessibilityLiveRegion="polite"
+                testID="record-cgpa"
+              >
+                {gpaText(cgpa)}
               </Text>
             </View>
-          ) : null}
+            <View style={styles.figure}>
+              <Text style={themed.summaryLabel}>Total credits</Text>
+              <Text style={themed.summaryFigure} testID="record-credits">
+                {shortNumber(credits)}
+              </Text>
+            </View>
+            {projectedCgpa !== null ? (
+              <View style={styles.figure}>
+                <Text style={themed.summaryLabel}>Projected CGPA</Text>
+                <Text style={themed.summaryFigure} testID="record-projected-cgpa">
+                  {gpaText(projectedCgpa)}
+                </Text>
+              </View>
+            ) : null}
+          </View>
           <View style={styles.share}>
             <ShareButton text={sharedText} color={summaryIcon} />
           </View>
@@ -145,7 +147,11 @@ const styles = StyleSheet.create({
   header: { gap: headerGap },
   summary: { borderRadius: 12, padding: 16, gap: 8 },
   figures: { flexDirection: 'row', gap: 16 },
-  figure: { flex: 1 },
+  // The figures share the row, each at least as wide as its label and its figure on one
+  // line; in a narrow window one that does not fit goes on to a second line, rather than
+  // have its label ("Projected CGPA") or its figure broken mid-word.
+  figureRow: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8 },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   // Up into the card's padding, so the button does not make the figures' row taller.
   share: { margin: -12 },
   trend: { gap: trendGap },

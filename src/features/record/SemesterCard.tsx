@@ -169,6 +169,9 @@ type RowProps = {
   onOpen: (semesterId: string, courseId: string) => void;
 };
 
+/** The most lines a course's name takes on its row; the rest is cut with an ellipsis. */
+const nameLines = 3;
+
 /** A course: its name, its credits (or that it does not count) and its grade; a tap edits it. */
 const CourseRow = memo(function CourseRow({
   semesterId,
@@ -197,10 +200,14 @@ const CourseRow = memo(function CourseRow({
       style={(state) => [styles.course, pressedStyle(look, state)]}
       testID="record-course"
     >
-      <Text style={[styles.courseTexts, themed.courseName]}>
-        {`${title}\n`}
+      <View style={styles.courseTexts}>
+        {/* A name pasted by mistake can run to thousands of letters: the row shows its
+            start, the spoken name and the course dialog all of it. */}
+        <Text style={themed.courseName} numberOfLines={nameLines}>
+          {title}
+        </Text>
         <Text style={themed.courseDetails}>{details}</Text>
-      </Text>
+      </View>
       <Text
         style={[
           styles.grade,
@@ -228,7 +235,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  courseTexts: { flex: 1 },
+  // Free to be narrower than the name's longest word, which then breaks: the browser
+  // would otherwise keep the whole word on one line and push the grade out of the card.
+  courseTexts: { flex: 1, minWidth: 0 },
   grade: { minWidth: 32, textAlign: 'center' },
   foot: {
     flexDirection: 'row',

@@ -36,7 +36,7 @@ export const TrendTable = memo(function TrendTable({ points }: { points: readonl
           testID="trend-row"
           style={[styles.row, themed.tableRow]}
         >
-          <Text role="rowheader" style={[themed.tableCell, styles.name]}>
+          <Text role="rowheader" style={[themed.tableCell, styles.name]} numberOfLines={nameLines}>
             {point.label}
           </Text>
           <Text role="cell" style={[themed.tableCell, styles.value]}>
@@ -51,6 +51,9 @@ export const TrendTable = memo(function TrendTable({ points }: { points: readonl
   );
 });
 
+/** The most lines a semester's name takes in its row (a screen reader says all of it). */
+const nameLines = 2;
+
 const styles = StyleSheet.create({
   table: { alignSelf: 'stretch' },
   row: {
@@ -61,6 +64,8 @@ const styles = StyleSheet.create({
     gap: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  name: { flex: 1 },
+  // Free to be narrower than the name's longest word, which then breaks, so that the
+  // figures stay beside it.
+  name: { flex: 1, minWidth: 0 },
   value: { width: 64, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

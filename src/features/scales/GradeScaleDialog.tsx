@@ -161,7 +161,8 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   fields: { paddingHorizontal: 24 },
   field: { marginTop: 8 },
-  // The shared buttons keep their own padding and fill the rest of the row.
-  actions: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The shared buttons keep their own padding and fill the rest of the row; in a narrow
+  // window they go under "Load preset" rather than past the dialog's edge.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   loadPreset: { marginLeft: 24 },
 });

@@ -28,3 +28,6 @@ export const printDocument: PrintApi['printDocument'] = async ({
     dialogTitle: title,
   });
 };
+
+// The phone has no print of its own outside the app's: the app's button is the only way.
+export const keepPrintable: PrintApi['keepPrintable'] = () => () => undefined;

@@ -1,6 +1,8 @@
 // Web: the browser's print, of a view that only printing shows; the Android counterpart
 // is index.native.ts.
-import type { PrintApi } from './types';
+import { errorText, log } from '@/lib/log';
+
+import type { PrintableDocument, PrintApi } from './types';
 
 const hostId = 'markora-print';
 
@@ -16,22 +18,59 @@ const pageCss = `
 }
 `;
 
-export const printDocument: PrintApi['printDocument'] = async ({ title, css, bodyHtml }) => {
+function draw({ css, bodyHtml }: PrintableDocument) {
   let host = document.getElementById(hostId);
   if (host === null) {
     host = document.createElement('div');
     host.id = hostId;
     document.body.appendChild(host);
   }
-  // The document stays in the page after printing, so that printing again from the
-  // browser's own menu prints it too.
   host.innerHTML = `<style>${pageCss}${css}</style>${bodyHtml}`;
+}
+
+/** The browser prints the page on screen again. */
+function withdraw() {
+  document.getElementById(hostId)?.remove();
+}
+
+// While the app's own print runs, the document it prints is drawn already: the browser's
+// "beforeprint" during it need not draw it again.
+let printing = false;
+
+// A document is in the page only while it is printed: one left there after its print
+// would be printed as it was then by the next print from the browser's own menu, after
+// the record had changed or on another page.
+export const printDocument: PrintApi['printDocument'] = async (printed) => {
+  draw(printed);
+  window.addEventListener('afterprint', () => withdraw(), { once: true });
   // The browser names a printout saved as a PDF after the page's title.
   const pageTitle = document.title;
-  document.title = title;
+  document.title = printed.title;
+  printing = true;
   try {
     window.print();
   } finally {
+    printing = false;
     document.title = pageTitle;
   }
+};
+
+export const keepPrintable: PrintApi['keepPrintable'] = (read) => {
+  const drawCurrent = () => {
+    if (printing) return;
+    try {
+      draw(read());
+    } catch (error) {
+      // Better the page on screen than an old document printed as if it were current.
+      withdraw();
+      log(`Drawing the document to print failed: ${errorText(error)}`);
+    }
+  };
+  window.addEventListener('beforeprint', drawCurrent);
+  window.addEventListener('afterprint', withdraw);
+  return () => {
+    window.removeEventListener('beforeprint', drawCurrent);
+    window.removeEventListener('afterprint', withdraw);
+    withdraw();
+  };
 };

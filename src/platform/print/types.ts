@@ -13,5 +13,13 @@ export type PrintableDocument = {
 };
 
 export type PrintApi = {
+  /** Prints the document once, as it is now. */
   printDocument(document: PrintableDocument): Promise<void>;
+  /**
+   * Has the browser's own print (its menu, Ctrl+P) print the document that `read` gives
+   * at the moment of each print, in place of the page on screen, until the returned
+   * function is called; from then on it prints the page again. Android has no print of
+   * its own outside the app's: there it does nothing.
+   */
+  keepPrintable(read: () => PrintableDocument): () => void;
 };
