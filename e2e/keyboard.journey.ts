@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { field, openFromHome } from './calculatorSteps';
+import { choose, field, openFromHome } from './calculatorSteps';
 import { expect, openApp, test } from './fixtures';
 import { dialog, openPage, seedHistory, storeBeforeStart } from './pages';
-import { addSemester, openRecord, semesterCard } from './recordSteps';
+import { addSemester, courseDialog, openRecord, semesterCard, storedRecord } from './recordSteps';
 
 // The app from the keyboard alone: the order Tab takes, the ring it shows, the drawer
 // and the dialogs that keep it while they are open, Escape, and Enter in a field.
@@ -102,6 +102,111 @@ test('Quick CGPA: Enter in a field calculates as the button does, and the field 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page.getByText('(120.0×8.5)+(20.0×9.0) / 140.0 = 8.57')).toBeVisible();
+});
+
+/**
+ * The part round `control` that scrolls (a dialog's body, a page): how far it has
+ * scrolled, and how much further it could.
+ */
+function scrolling(control: Locator): Promise<{ top: number; room: number }> {
+  return control.evaluate((element) => {
+    let at: Element | null = element.parentElement;
+    while (at !== null && at !== document.scrollingElement) {
+      const { overflowY } = getComputedStyle(at);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
+        break;
+      }
+      at = at.parentElement;
+    }
+    const scroller = at ?? document.documentElement;
+    return { top: scroller.scrollTop, room: scroller.scrollHeight - scroller.clientHeight };
+  });
+}
+
+/** Scrolls the part round `control` that scrolls back to its top. */
+function scrollToTop(control: Locator): Promise<void> {
+  return control.evaluate((element) => {
+    for (let at = element.parentElement; at !== null; at = at.parentElement) at.scrollTop = 0;
+  });
+}
+
+test("the course dialog's switch turns with Space and Enter, and Space does not scroll the dialog", async ({
+  page,
+}) => {
+  await openRecord(page);
+  await addSemester(page);
+  await semesterCard(page, 1).getByRole('button', { name: 'Add Course' }).click();
+  const shown = courseDialog(page);
+  await field(page, 'Credits').fill('3');
+  await choose(page, /^Grade\b/, 'A');
+  const counts = shown.getByRole('switch', { name: 'Counts toward GPA' });
+  await counts.focus();
+  await expect(counts).toBeChecked();
+
+  // A window so low that the dialog's body scrolls, so that Space could scroll it too.
+  await page.setViewportSize({ width: 400, height: 420 });
+  await scrollToTop(counts);
+  const before = await scrolling(counts);
+  expect(before.room).toBeGreaterThan(0);
+  await page.keyboard.press('Space');
+  await expect(counts).not.toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(counts).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(counts).not.toBeChecked();
+  expect((await scrolling(counts)).top).toBe(before.top);
+  await expect(counts).toBeFocused();
+  await page.setViewportSize({ width: 400, height: 800 });
+
+  await shown.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(shown).toHaveCount(0);
+  expect((await storedRecord(page)).semesters[0]?.courses).toMatchObject([
+    { name: '', credits: 3, grade: 'A', counts: false },
+  ]);
+});
+
+test("the converter's formulas are one stop for Tab; arrows move the choice round, Space takes the focused one", async ({
+  page,
+}) => {
+  await openPage(page, '/convert', 'Percentage Converter');
+  const formula = (label: string) => page.getByRole('radio', { name: label, exact: true });
+  await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+  expect(await tab(page)).toBe('radio "CGPA × 10"');
+  expect(await tab(page)).toBe('textbox "CGPA"');
+  expect(await tab(page, true)).toBe('radio "CGPA × 10"');
+
+  for (const [key, name] of [
+    ['ArrowDown', 'CGPA × 9.5'],
+    ['ArrowRight', '(CGPA − 0.75) × 10'],
+    ['ArrowUp', 'CGPA × 9.5'],
+    ['ArrowLeft', 'CGPA × 10'],
+    ['ArrowUp', 'custom: a × CGPA + b'],
+    ['ArrowDown', 'CGPA × 10'],
+    ['ArrowLeft', 'custom: a × CGPA + b'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(formula(name)).toBeFocused();
+    await expect(formula(name)).toBeChecked();
+  }
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  // On the custom formula its fields show, and the group is still one stop.
+  await expect(field(page, 'a')).toBeVisible();
+  expect(await tab(page)).toBe('textbox "a"');
+  await page.keyboard.press('Shift+Tab');
+  await expect(formula('custom: a × CGPA + b')).toBeFocused();
+
+  // Space takes the radio with the focus, and the page does not scroll for it.
+  // A window so low that the page scrolls, so that Space could scroll it too.
+  await page.setViewportSize({ width: 400, height: 500 });
+  await formula('CGPA × 10 − 7.5').focus();
+  await scrollToTop(formula('CGPA × 10 − 7.5'));
+  const before = await scrolling(formula('CGPA × 10 − 7.5'));
+  expect(before.room).toBeGreaterThan(0);
+  await page.keyboard.press('Space');
+  await expect(formula('CGPA × 10 − 7.5')).toBeChecked();
+  await expect(formula('custom: a × CGPA + b')).not.toBeChecked();
+  expect((await scrolling(formula('CGPA × 10 − 7.5'))).top).toBe(before.top);
+  expect(await tab(page)).toBe('textbox "CGPA"');
 });
 
 const drawerEntries = [

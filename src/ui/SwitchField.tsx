@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useSpaceToPress } from '@/platform/choiceKeys';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from './AppIcon';
@@ -19,13 +21,17 @@ type Props = {
  * A labelled on/off choice: the whole row is one switch for touch, keyboard and screen
  * readers, at least 48 high. The switch is drawn here in Material 3's look rather than
  * taken from React Native: on the web that one is a small checkbox of its own beside
- * the row, a second stop under the 48 px target.
+ * the row, a second stop under the 48 px target. Space turns it, as Enter does.
  */
 export function SwitchField({ label, value, onChange, description, testID, style }: Props) {
   const { colors } = useAppTheme();
+  const row = useRef<View>(null);
+  const toggle = () => onChange(!value);
+  useSpaceToPress(row, toggle);
   return (
     <TouchableRipple
-      onPress={() => onChange(!value)}
+      ref={row}
+      onPress={toggle}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}

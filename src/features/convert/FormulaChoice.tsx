@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { radioTabIndex, useRadioGroupKeys } from '@/platform/choiceKeys';
 import { conversionFormulas, ConversionFormula } from '@/state/conversionFormulas';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
@@ -11,12 +13,23 @@ type Props = { value: ConversionFormula; onChange: (formula: ConversionFormula) 
 
 /**
  * The five formulas as one list of choices, all in view. (A drop-down would share its
- * menu's code with the semester page, and code two pages share is loaded at start.)
+ * menu's code with the semester page, and code two pages share is loaded at start.) For
+ * the keyboard the list is one stop, at the chosen formula, and the arrow keys choose.
  */
 export function FormulaChoice({ value, onChange }: Props) {
   const { colors } = useAppTheme();
+  const group = useRef<View>(null);
+  useRadioGroupKeys(group, (index) => {
+    const formula = conversionFormulas[index];
+    if (formula !== undefined && formula !== value) onChange(formula);
+  });
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Formula" style={styles.group}>
+    <View
+      ref={group}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Formula"
+      style={styles.group}
+    >
       {conversionFormulas.map((formula) => {
         const checked = formula === value;
         return (
@@ -27,6 +40,7 @@ export function FormulaChoice({ value, onChange }: Props) {
             accessibilityLabel={formulaLabels[formula]}
             // The web renderer says "checked" only through the ARIA attribute.
             aria-checked={checked}
+            tabIndex={radioTabIndex(checked)}
             style={styles.option}
           >
             <View style={styles.row}>
