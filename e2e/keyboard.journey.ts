@@ -104,6 +104,16 @@ test('Quick CGPA: Enter in a field calculates as the button does, and the field 
   await expect(page.getByText('(120.0×8.5)+(20.0×9.0) / 140.0 = 8.57')).toBeVisible();
 });
 
+/** Presses each key in turn and says where the focus went after each. */
+async function walk(page: Page, keys: readonly string[]): Promise<string[]> {
+  const names: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    names.push(await focused(page));
+  }
+  return names;
+}
+
 /**
  * The part round `control` that scrolls (a dialog's body, a page): how far it has
  * scrolled, and how much further it could.
@@ -129,6 +139,75 @@ function scrollToTop(control: Locator): Promise<void> {
     for (let at = element.parentElement; at !== null; at = at.parentElement) at.scrollTop = 0;
   });
 }
+
+/** Waits until the open menu has finished coming in: it and everything round it fully shown. */
+async function menuShown(page: Page) {
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.getByRole('menu').evaluate((menu) => {
+        for (let at: Element | null = menu; at !== null; at = at.parentElement) {
+          if (getComputedStyle(at).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
+test('a drop-down from the keyboard: the chosen option takes the focus, arrows, Home and End move it, Enter, Space, Escape and Tab close it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+  const grade = page.getByRole('button', { name: /^Grade\b.*subject 1$/ });
+  await grade.focus();
+  await page.keyboard.press('Enter');
+  await menuShown(page);
+  expect(await focused(page)).toBe('menuitem "S"');
+  const keys = ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'ArrowDown', 'ArrowUp', 'Home'];
+  expect(await walk(page, keys)).toEqual(
+    ['A', 'B', 'A', 'N', 'S', 'N', 'S'].map((option) => `menuitem "${option}"`),
+  );
+  await walk(page, ['ArrowDown', 'ArrowDown', 'ArrowDown']);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(grade).toHaveAccessibleName('Grade C, subject 1');
+  await expect(grade).toBeFocused();
+
+  // Opened again, the focus is on the choice, also once the menu has come in.
+  await page.keyboard.press('Enter');
+  await menuShown(page);
+  expect(await focused(page)).toBe('menuitem "C"');
+  expect(await walk(page, ['ArrowDown'])).toEqual(['menuitem "D"']);
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(grade).toHaveAccessibleName('Grade D, subject 1');
+  await expect(grade).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await menuShown(page);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(grade).toHaveAccessibleName('Grade D, subject 1');
+  await expect(grade).toBeFocused();
+
+  // Tab and Shift+Tab close the menu and go on from its field, and the focus stays
+  // there once the menu has gone.
+  for (const [key, next] of [
+    ['Tab', page.getByRole('button', { name: 'Calculate GPA' })],
+    ['Shift+Tab', page.getByRole('button', { name: 'Credits 1, subject 1' })],
+  ] as const) {
+    await grade.focus();
+    await page.keyboard.press('Enter');
+    await menuShown(page);
+    await page.keyboard.press(key);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(next).toBeFocused();
+    await expect(grade).toHaveAccessibleName('Grade D, subject 1');
+  }
+});
 
 test("the course dialog's switch turns with Space and Enter, and Space does not scroll the dialog", async ({
   page,
@@ -163,6 +242,43 @@ test("the course dialog's switch turns with Space and Enter, and Space does not 
   expect((await storedRecord(page)).semesters[0]?.courses).toMatchObject([
     { name: '', credits: 3, grade: 'A', counts: false },
   ]);
+});
+
+test("a drop-down in a dialog: Escape closes only its menu, and Tab goes on to the dialog's next control", async ({
+  page,
+}) => {
+  await openRecord(page);
+  await addSemester(page);
+  await semesterCard(page, 1).getByRole('button', { name: 'Add Course' }).click();
+  const shown = courseDialog(page);
+  await field(page, 'Credits').fill('3');
+  const grade = shown.getByRole('button', { name: /^Grade\b/ });
+  await grade.focus();
+  await page.keyboard.press('Enter');
+  await menuShown(page);
+  expect(await walk(page, ['ArrowDown', 'ArrowUp', 'ArrowUp'])).toEqual(
+    ['A', 'S', 'N'].map((option) => `menuitem "${option}"`),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(shown).toBeVisible();
+  await expect(grade).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await menuShown(page);
+  await page.keyboard.press('End');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(shown.getByRole('switch', { name: 'Counts toward GPA' })).toBeFocused();
+  await expect(shown).toBeVisible();
+
+  await grade.focus();
+  await page.keyboard.press('Enter');
+  await menuShown(page);
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(grade).toHaveAccessibleName(/^Grade N\b/);
+  await expect(grade).toBeFocused();
 });
 
 test("the converter's formulas are one stop for Tab; arrows move the choice round, Space takes the focused one", async ({

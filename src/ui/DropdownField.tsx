@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useDismissOnEscape } from '@/platform/escapeKey';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from './AppIcon';
@@ -69,12 +68,11 @@ export function DropdownField<T extends string | number>({
     if (option !== null && opened.current) requestAnimationFrame(() => option.focus());
   }, []);
 
+  // Also what Escape and Tab do (see LazyMenu): the focus goes back to the field.
   const close = () => {
     setOpen(false);
     anchor.current?.focus();
   };
-  // Escape closes the open menu first, not the dialog the field may sit in.
-  useDismissOnEscape(open, close);
 
   return (
     <View style={style}>

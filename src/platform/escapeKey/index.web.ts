@@ -1,7 +1,10 @@
 // The web: Escape closes the layer on top (a dialog, the drawer, a menu), as the back
 // button does on Android and as dialogs in a browser are expected to, and Tab keeps to
-// the top layer's controls. The Android counterpart is index.native.ts.
-import { useEffect, useRef } from 'react';
+// the top layer's controls. A menu has the keys of a browser's own menus: the arrows,
+// Home and End move among its options, and Tab closes it. The Android counterpart is
+// index.native.ts.
+import { RefObject, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
 import { afterPaint } from '@/lib/afterPaint';
 
@@ -9,8 +12,10 @@ import type { DismissOnEscape, LayerContainer, UseModalLayer } from './types';
 
 type OpenLayer = {
   dismiss: () => void;
-  /** The layer's controls; null for a menu, which moves the focus among its options itself. */
+  /** The layer's controls; null for a menu, which keeps the focus among its options. */
   container: (() => HTMLElement | null) | null;
+  /** A menu's options, which the arrow keys move among; null where it has not named them. */
+  items: (() => HTMLElement | null) | null;
 };
 
 // The open layers, the most recently opened last.
@@ -26,8 +31,62 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.key === 'Escape') {
     event.preventDefault();
     top.dismiss();
-  } else if (event.key === 'Tab' && top.container !== null) {
-    keepTabInside(event, top.container());
+  } else if (event.key === 'Tab') {
+    if (top.container !== null) keepTabInside(event, top.container());
+    else leaveMenu(event, top);
+  } else {
+    answerInMenu(event);
+  }
+}
+
+// Tab closes an open menu, and the browser moves the focus on from where the menu's
+// dismiss put it (its button), kept within the dialog or drawer beneath, if any. A
+// dismiss that left the focus where it was (on an option) is only a close.
+function leaveMenu(event: KeyboardEvent, menu: OpenLayer): void {
+  const before = document.activeElement;
+  menu.dismiss();
+  if (document.activeElement === before) {
+    event.preventDefault();
+    return;
+  }
+  const beneath = openLayers
+    .slice(0, openLayers.indexOf(menu))
+    .findLast((layer) => layer.container !== null);
+  if (beneath?.container) keepTabInside(event, beneath.container());
+}
+
+/** Where each key moves the focus among a menu's `count` options from the one `at`. */
+const menuMoves: Partial<Record<string, (at: number, count: number) => number>> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at <= 0 ? count : at) - 1,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+// The arrows, Home and End move among a menu's options, and Space chooses one as Enter
+// does (the web renderer presses on Space only what has the button role).
+function answerInMenu(event: KeyboardEvent): void {
+  const move = menuMoves[event.key];
+  const space = event.key === ' ';
+  const target = event.target;
+  if ((move === undefined && !space) || !(target instanceof Node)) return;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const items = openLayers
+    .map((layer) => layer.items?.() ?? null)
+    .find((element) => element !== null && element.contains(target));
+  if (items === undefined || items === null) return;
+  const options = Array.from(items.querySelectorAll<HTMLElement>('[role="menuitem"]')).filter(
+    isShown,
+  );
+  const at = options.findIndex((option) => option.contains(target));
+  // These keys would scroll the page beneath the menu as well.
+  if (move !== undefined && options.length > 0) {
+    event.preventDefault();
+    options[move(at, options.length)]?.focus();
+  } else if (space && at >= 0) {
+    event.preventDefault();
+    // The renderer presses a control on its click, as it does for a screen reader's.
+    if (!event.repeat) options[at]?.click();
   }
 }
 
@@ -77,11 +136,12 @@ function keepTabInside(event: KeyboardEvent, container: HTMLElement | null): voi
   }
 }
 
+// On the web a view's ref is its DOM element.
+const elementOfView = (ref: RefObject<View | null>) => () =>
+  ref.current as unknown as HTMLElement | null;
+
 function elementOf(container: LayerContainer): () => HTMLElement | null {
-  if ('ref' in container) {
-    // On the web a view's ref is its DOM element.
-    return () => container.ref.current as unknown as HTMLElement | null;
-  }
+  if ('ref' in container) return elementOfView(container.ref);
   const selector = `[data-testid="${CSS.escape(container.testID)}"]`;
   // A layer drawn later lies above one drawn before it.
   return () => Array.from(document.querySelectorAll<HTMLElement>(selector)).at(-1) ?? null;
@@ -167,7 +227,11 @@ export const useModalLayer: UseModalLayer = ({ open, dismiss, container, backgro
       drawn !== null && active !== null && drawn.contains(active) ? focusedBefore : active;
     const page = latest.current.background?.current as unknown as HTMLElement | null | undefined;
     setInert(page, true);
-    const removeLayer = addLayer({ dismiss: () => latest.current.dismiss?.(), container: element });
+    const removeLayer = addLayer({
+      dismiss: () => latest.current.dismiss?.(),
+      container: element,
+      items: null,
+    });
     const stopFocusing = focusWhenDrawn(element);
     return () => {
       stopFocusing();
@@ -184,7 +248,7 @@ export const useModalLayer: UseModalLayer = ({ open, dismiss, container, backgro
   }, [open]);
 };
 
-export const useDismissOnEscape: DismissOnEscape = (open, dismiss) => {
+export const useDismissOnEscape: DismissOnEscape = (open, dismiss, items) => {
   // The latest dismiss call, without opening the menu again whenever it changes.
   const latest = useRef(dismiss);
   useEffect(() => {
@@ -192,6 +256,10 @@ export const useDismissOnEscape: DismissOnEscape = (open, dismiss) => {
   });
   useEffect(() => {
     if (!open) return undefined;
-    return addLayer({ dismiss: () => latest.current(), container: null });
-  }, [open]);
+    return addLayer({
+      dismiss: () => latest.current(),
+      container: null,
+      items: items === undefined ? null : elementOfView(items),
+    });
+  }, [open, items]);
 };

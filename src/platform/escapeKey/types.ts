@@ -3,10 +3,18 @@ import type { View } from 'react-native';
 
 /**
  * While `open`, the Escape key calls `dismiss`, for the most recently opened of the open
- * layers only (the one on top): for a menu, which moves the focus among its options
- * itself. Where there is no keyboard this does nothing.
+ * layers only (the one on top): for a menu, which keeps the focus among its options. Tab
+ * and Shift+Tab dismiss it too and go on from where `dismiss` put the focus (its button);
+ * if it left the focus in the menu, they only dismiss it. Given the menu's `items` (a
+ * view round its options, the views with the menuitem role), Down and Up move the focus
+ * to the next and the previous option, round from either end, and Home and End to the
+ * first and the last. Where there is no keyboard this does nothing.
  */
-export type DismissOnEscape = (open: boolean, dismiss: () => void) => void;
+export type DismissOnEscape = (
+  open: boolean,
+  dismiss: () => void,
+  items?: RefObject<View | null>,
+) => void;
 
 /** Where a modal layer's controls are: a view of the app's own, or a part named by its test id. */
 export type LayerContainer = { ref: RefObject<View | null> } | { testID: string };
