@@ -155,6 +155,19 @@ async function menuShown(page: Page) {
     .toBe(true);
 }
 
+/** Opens the focused drop-down with Enter and waits until its menu has come in. */
+async function openMenu(page: Page) {
+  await page.keyboard.press('Enter');
+  await menuShown(page);
+}
+
+/** The menu has gone, and its field shows the choice `name` and has the focus back. */
+async function backOnField(page: Page, dropdown: Locator, name: string | RegExp) {
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(dropdown).toHaveAccessibleName(name);
+  await expect(dropdown).toBeFocused();
+}
+
 test('a drop-down from the keyboard: the chosen option takes the focus, arrows, Home and End move it, Enter, Space, Escape and Tab close it', async ({
   page,
 }) => {
@@ -162,8 +175,7 @@ test('a drop-down from the keyboard: the chosen option takes the focus, arrows, 
   await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
   const grade = page.getByRole('button', { name: /^Grade\b.*subject 1$/ });
   await grade.focus();
-  await page.keyboard.press('Enter');
-  await menuShown(page);
+  await openMenu(page);
   expect(await focused(page)).toBe('menuitem "S"');
   const keys = ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'ArrowDown', 'ArrowUp', 'Home'];
   expect(await walk(page, keys)).toEqual(
@@ -171,27 +183,19 @@ test('a drop-down from the keyboard: the chosen option takes the focus, arrows, 
   );
   await walk(page, ['ArrowDown', 'ArrowDown', 'ArrowDown']);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(grade).toHaveAccessibleName('Grade C, subject 1');
-  await expect(grade).toBeFocused();
+  await backOnField(page, grade, 'Grade C, subject 1');
 
   // Opened again, the focus is on the choice, also once the menu has come in.
-  await page.keyboard.press('Enter');
-  await menuShown(page);
+  await openMenu(page);
   expect(await focused(page)).toBe('menuitem "C"');
   expect(await walk(page, ['ArrowDown'])).toEqual(['menuitem "D"']);
   await page.keyboard.press('Space');
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(grade).toHaveAccessibleName('Grade D, subject 1');
-  await expect(grade).toBeFocused();
+  await backOnField(page, grade, 'Grade D, subject 1');
 
-  await page.keyboard.press('Enter');
-  await menuShown(page);
+  await openMenu(page);
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(grade).toHaveAccessibleName('Grade D, subject 1');
-  await expect(grade).toBeFocused();
+  await backOnField(page, grade, 'Grade D, subject 1');
 
   // Tab and Shift+Tab close the menu and go on from its field, and the focus stays
   // there once the menu has gone.
@@ -200,8 +204,7 @@ test('a drop-down from the keyboard: the chosen option takes the focus, arrows, 
     ['Shift+Tab', page.getByRole('button', { name: 'Credits 1, subject 1' })],
   ] as const) {
     await grade.focus();
-    await page.keyboard.press('Enter');
-    await menuShown(page);
+    await openMenu(page);
     await page.keyboard.press(key);
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expect(next).toBeFocused();
@@ -254,18 +257,15 @@ test("a drop-down in a dialog: Escape closes only its menu, and Tab goes on to t
   await field(page, 'Credits').fill('3');
   const grade = shown.getByRole('button', { name: /^Grade\b/ });
   await grade.focus();
-  await page.keyboard.press('Enter');
-  await menuShown(page);
+  await openMenu(page);
   expect(await walk(page, ['ArrowDown', 'ArrowUp', 'ArrowUp'])).toEqual(
     ['A', 'S', 'N'].map((option) => `menuitem "${option}"`),
   );
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await backOnField(page, grade, 'Grade');
   await expect(shown).toBeVisible();
-  await expect(grade).toBeFocused();
 
-  await page.keyboard.press('Enter');
-  await menuShown(page);
+  await openMenu(page);
   await page.keyboard.press('End');
   await page.keyboard.press('Tab');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -273,12 +273,10 @@ test("a drop-down in a dialog: Escape closes only its menu, and Tab goes on to t
   await expect(shown).toBeVisible();
 
   await grade.focus();
-  await page.keyboard.press('Enter');
-  await menuShown(page);
+  await openMenu(page);
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
-  await expect(grade).toHaveAccessibleName(/^Grade N\b/);
-  await expect(grade).toBeFocused();
+  await backOnField(page, grade, 'Grade N');
 });
 
 test("the converter's formulas are one stop for Tab; arrows move the choice round, Space takes the focused one", async ({
