@@ -212,14 +212,19 @@ test('a drop-down from the keyboard: the chosen option takes the focus, arrows, 
   }
 });
 
-test("the course dialog's switch turns with Space and Enter, and Space does not scroll the dialog", async ({
-  page,
-}) => {
+/** A new record's first semester, with its Add Course dialog open and 3 credits typed. */
+async function newCourseDialog(page: Page): Promise<Locator> {
   await openRecord(page);
   await addSemester(page);
   await semesterCard(page, 1).getByRole('button', { name: 'Add Course' }).click();
-  const shown = courseDialog(page);
   await field(page, 'Credits').fill('3');
+  return courseDialog(page);
+}
+
+test("the course dialog's switch turns with Space and Enter, and Space does not scroll the dialog", async ({
+  page,
+}) => {
+  const shown = await newCourseDialog(page);
   await choose(page, /^Grade\b/, 'A');
   const counts = shown.getByRole('switch', { name: 'Counts toward GPA' });
   await counts.focus();
@@ -250,11 +255,7 @@ test("the course dialog's switch turns with Space and Enter, and Space does not 
 test("a drop-down in a dialog: Escape closes only its menu, and Tab goes on to the dialog's next control", async ({
   page,
 }) => {
-  await openRecord(page);
-  await addSemester(page);
-  await semesterCard(page, 1).getByRole('button', { name: 'Add Course' }).click();
-  const shown = courseDialog(page);
-  await field(page, 'Credits').fill('3');
+  const shown = await newCourseDialog(page);
   const grade = shown.getByRole('button', { name: /^Grade\b/ });
   await grade.focus();
   await openMenu(page);
