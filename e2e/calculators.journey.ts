@@ -26,7 +26,7 @@ test('Semester GPA: the drop-downs work from the keyboard', async ({ page }) => 
   await page.keyboard.press('Enter');
   // The open menu takes the focus to the current choice.
   await expect(page.getByRole('menuitem', { name: 'S', exact: true })).toBeFocused();
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menuitem', { name: 'A', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem')).toHaveCount(0);

@@ -198,17 +198,24 @@ test('a drop-down from the keyboard: the chosen option takes the focus, arrows, 
   await backOnField(page, grade, 'Grade D, subject 1');
 
   // Tab and Shift+Tab close the menu and go on from its field, and the focus stays
-  // there once the menu has gone.
+  // there once the menu has gone; also when the menu is closed while still coming in.
   for (const [key, next] of [
     ['Tab', page.getByRole('button', { name: 'Calculate GPA' })],
     ['Shift+Tab', page.getByRole('button', { name: 'Credits 1, subject 1' })],
   ] as const) {
-    await grade.focus();
-    await openMenu(page);
-    await page.keyboard.press(key);
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
-    await expect(next).toBeFocused();
-    await expect(grade).toHaveAccessibleName('Grade D, subject 1');
+    for (const settled of [true, false]) {
+      await grade.focus();
+      if (settled) {
+        await openMenu(page);
+      } else {
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('menuitem', { name: 'D', exact: true })).toBeFocused();
+      }
+      await page.keyboard.press(key);
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await expect(next).toBeFocused();
+      await expect(grade).toHaveAccessibleName('Grade D, subject 1');
+    }
   }
 });
 
