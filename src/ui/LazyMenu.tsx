@@ -26,8 +26,9 @@ const PaperMenu = lazyComponent(() => import('./paperMenu').then((m) => m.Menu),
  * anchor is drawn again inside the menu.)
  *
  * From the keyboard, the arrows, Home and End move among the options (the children with
- * the menuitem role), and Escape and Tab close the menu through `onDismiss`, which
- * should give the focus back to the anchor: Tab then goes on from there.
+ * the menuitem role), Space and Enter press one, and Escape and Tab close the menu
+ * through `onDismiss`, which should give the focus back to the anchor: Tab then goes on
+ * from there.
  */
 export function LazyMenu(props: Props) {
   const [made, setMade] = useState(props.visible);

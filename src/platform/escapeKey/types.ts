@@ -7,8 +7,9 @@ import type { View } from 'react-native';
  * and Shift+Tab dismiss it too and go on from where `dismiss` put the focus (its button);
  * if it left the focus in the menu, they only dismiss it. Given the menu's `items` (a
  * view round its options, the views with the menuitem role), Down and Up move the focus
- * to the next and the previous option, round from either end, and Home and End to the
- * first and the last. Where there is no keyboard this does nothing.
+ * to the next and the previous option, round from either end, Home and End to the first
+ * and the last, and Space presses the option with the focus, as Enter does. Where there
+ * is no keyboard this does nothing.
  */
 export type DismissOnEscape = (
   open: boolean,
