@@ -13,17 +13,20 @@ import { exportRecordCsv, printTranscript } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { endMeasure, startMeasure } from '@/lib/perf';
+import { catchFallingFocus } from '@/platform/focusHandOff';
+import type { FocusTarget } from '@/platform/focusHandOff/types';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 import type { RecordFigures } from '@/state/recordFigures';
-import type { CourseFields, RecordStatus } from '@/state/recordManager';
+import type { CourseFields, RecordManager, RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect, useWatchVersion } from '@/state/registry';
 import { saveProblems } from '@/state/saveProblems';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppFab } from '@/ui/AppFab';
+import { moreActionsLabel } from '@/ui/MoreActionsMenu';
 import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
@@ -32,7 +35,7 @@ import { ConfirmDialog, RenameDialog } from './RecordDialogs';
 import { useRecordLook } from './recordLook';
 import { RecordSummary, summaryFillsScreen } from './RecordSummary';
 import { courseName, recordSharedText, unreadableReasons } from './recordText';
-import { SemesterActions, SemesterCard } from './SemesterCard';
+import { courseRowID, SemesterActions, SemesterCard, semesterCardID } from './SemesterCard';
 import type { TrendPoint } from './trendSeries';
 
 // A record can be long (forty semesters of ten courses), so the page draws again only
@@ -260,7 +263,12 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         setSemesterTarget(semester);
         showRenameDialog();
       },
-      move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
+      move: (semesterId, toIndex) => {
+        const record = readRecord();
+        record.moveSemester(semesterId, toIndex);
+        // The card is drawn in its new place, which takes the focus from its menu's button.
+        catchFallingFocus(semesterTools(record.semesters.findIndex((s) => s.id === semesterId)));
+      },
       setPlanned: (semesterId, planned) => readRecord().setPlanned(semesterId, planned),
       remove: (semesterId) => {
         const semester = semesterOf(semesterId);
@@ -301,7 +309,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
   const fab = useMemo(
     () => (
       <View style={[styles.fab, snackShown && styles.fabAboveSnack]} pointerEvents="box-none">
-        <AppFab icon="add" label="Add Semester" onPress={addSemester} />
+        <AppFab icon="add" label={addSemesterLabel} onPress={addSemester} />
       </View>
     ),
     [addSemester, snackShown],
@@ -341,9 +349,16 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
     if (courseTarget === null || courseId === null) return;
     const record = readRecord();
     const removed = record.removeCourse(courseTarget.semesterId, courseId);
-    if (removed !== null) {
-      showUndo({ text: 'Course deleted', undo: () => record.restoreCourse(removed) });
-    }
+    if (removed === null) return;
+    // The dialogs close, and the row that opened them is gone: on to the next course.
+    catchFallingFocus(courseRows(record, removed.semesterId, removed.index));
+    showUndo({
+      text: 'Course deleted',
+      undo: () => {
+        record.restoreCourse(removed);
+        catchFallingFocus(courseRows(record, removed.semesterId, removed.index));
+      },
+    });
   };
 
   const deleteSemester = () => {
@@ -351,9 +366,22 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
     if (semesterTarget === null) return;
     const record = readRecord();
     const removed = record.removeSemester(semesterTarget.id);
-    if (removed !== null) {
-      showUndo({ text: 'Semester deleted', undo: () => record.restoreSemester(removed) });
-    }
+    if (removed === null) return;
+    // The card that opened the question is gone: on to the one in its place, else the
+    // one before, else the button that adds one.
+    catchFallingFocus([
+      ...semesterTools(removed.index),
+      ...semesterTools(removed.index - 1),
+      { name: addSemesterLabel },
+    ]);
+    showUndo({
+      text: 'Semester deleted',
+      undo: () => {
+        record.restoreSemester(removed);
+        const at = record.semesters.findIndex((s) => s.id === removed.semester.id);
+        catchFallingFocus([...semesterTools(at), { name: addSemesterLabel }]);
+      },
+    });
   };
 
   return (
@@ -365,7 +393,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         renderItem={renderSemester}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, snackShown && styles.listContentAboveSnack]}
         initialNumToRender={initialSemesters}
         maxToRenderPerBatch={2}
         windowSize={7}
@@ -480,6 +508,26 @@ function trendPoints(record: StudentRecord, figures: RecordFigures): TrendPoint[
   );
 }
 
+const addSemesterLabel = 'Add Semester';
+
+/** Where the focus goes on a semester's card: its menu's button (none when there is no card). */
+function semesterTools(index: number): FocusTarget[] {
+  return index < 0 ? [] : [{ within: semesterCardID(index), name: moreActionsLabel }];
+}
+
+/**
+ * Where the focus goes in a semester that lost or got back the course at `index`: that
+ * place's course, else the one before it, else the semester's "Add Course".
+ */
+function courseRows(record: RecordManager, semesterId: string, index: number): FocusTarget[] {
+  const within = semesterCardID(record.semesters.findIndex((s) => s.id === semesterId));
+  return [
+    { within, testID: courseRowID, nth: index },
+    ...(index > 0 ? [{ within, testID: courseRowID, nth: index - 1 }] : []),
+    { within, name: 'Add Course' },
+  ];
+}
+
 function semesterDeleteText({ name, courses }: RecordSemester): string {
   const count = courses.length;
   if (count === 0) return `“${name}” will be removed.`;
@@ -547,8 +595,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   // The cards' sides keep clear of the screen's edges; the last one can scroll clear of
-  // the floating button.
-  listContent: { gap: 12, padding: 16, paddingBottom: 96 },
+  // the floating button (its 56 and the room under and over it), also when a snack bar
+  // has lifted the button.
+  listContent: { gap: 12, padding: 16, paddingBottom: 16 + 56 + 24 },
+  listContentAboveSnack: { paddingBottom: 80 + 56 + 24 },
   empty: { textAlign: 'center', paddingVertical: 32 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   fabAboveSnack: { bottom: 80 },

@@ -7,6 +7,7 @@ import type { RecordCourse } from '@/state/recordDocument';
 import { useRead, useSelect } from '@/state/registry';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconAction } from '@/ui/IconAction';
+import { MoreActionsMenu } from '@/ui/MoreActionsMenu';
 
 import { pressedStyle, useRecordLook } from './recordLook';
 import { courseName, creditsText, gpaText, supersededLines, supersededMap } from './recordText';
@@ -24,6 +25,12 @@ export type SemesterActions = {
   setPlanned: (semesterId: string, planned: boolean) => void;
   remove: (semesterId: string) => void;
 };
+
+/** The test id of the card at `index` (from 0) in the list. */
+export const semesterCardID = (index: number) => `record-semester-${index + 1}`;
+
+/** The test id of each course's row. */
+export const courseRowID = 'record-course';
 
 type Props = {
   semesterId: string;
@@ -70,7 +77,7 @@ export const SemesterCard = memo(function SemesterCard({
   return (
     <View
       style={[styles.card, themed.card, planned ? [styles.planned, themed.plannedCard] : null]}
-      testID={`record-semester-${index + 1}`}
+      testID={semesterCardID(index)}
     >
       <View style={styles.head}>
         <Text accessibilityRole="header" style={themed.title}>
@@ -133,27 +140,38 @@ const SemesterTools = memo(function SemesterTools({
         <Text style={look.styles.textButton}>Add Course</Text>
       </Pressable>
       <View style={styles.tools}>
-        <IconAction
-          icon="arrow-upward"
-          label="Move up"
-          disabled={index === 0}
-          onPress={() => actions.move(id, index - 1)}
-        />
-        <IconAction
-          icon="arrow-downward"
-          label="Move down"
-          disabled={isLast}
-          onPress={() => actions.move(id, index + 1)}
-        />
         <IconAction icon="edit" label="Rename" onPress={() => actions.rename(id)} />
-        <IconAction
-          // A planned semester's courses carry the grades expected: it counts toward the
-          // projected CGPA only, until it is marked as taken.
-          icon={planned ? 'check-box' : 'event-note'}
-          label={planned ? 'Mark as taken' : 'Mark as planned'}
-          onPress={() => actions.setPlanned(id, !planned)}
+        {/* The rarer actions, in a menu: a button each would not fit a narrow phone. */}
+        <MoreActionsMenu
+          actions={[
+            {
+              icon: 'arrow-upward',
+              label: 'Move up',
+              disabled: index === 0,
+              onPress: () => actions.move(id, index - 1),
+            },
+            {
+              icon: 'arrow-downward',
+              label: 'Move down',
+              disabled: isLast,
+              onPress: () => actions.move(id, index + 1),
+            },
+            // A planned semester's courses carry the grades expected: it counts toward the
+            // projected CGPA only, until it is marked as taken.
+            planned
+              ? {
+                  icon: 'check-box',
+                  label: 'Mark as taken',
+                  onPress: () => actions.setPlanned(id, false),
+                }
+              : {
+                  icon: 'event-note',
+                  label: 'Mark as planned',
+                  onPress: () => actions.setPlanned(id, true),
+                },
+            { icon: 'delete-outline', label: 'Delete', onPress: () => actions.remove(id) },
+          ]}
         />
-        <IconAction icon="delete-outline" label="Delete" onPress={() => actions.remove(id)} />
       </View>
     </View>
   );
@@ -195,7 +213,7 @@ const CourseRow = memo(function CourseRow({
       accessibilityLabel={spokenName(title, details, `grade ${course.grade}`)}
       accessibilityHint="Edits the course"
       style={(state) => [styles.course, pressedStyle(look, state)]}
-      testID="record-course"
+      testID={courseRowID}
     >
       <Text style={[styles.courseTexts, themed.courseName]}>
         {`${title}\n`}
@@ -232,6 +250,9 @@ const styles = StyleSheet.create({
   grade: { minWidth: 32, textAlign: 'center' },
   foot: {
     flexDirection: 'row',
+    // Should a large text size leave no room beside "Add Course", the buttons go under it
+    // rather than past the card's edge.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 4,
