@@ -3,11 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { storeBeforeStart } from './pages';
-import { openRecord, sampleRecord, semesterCard, StoredCourse, StoredRecord } from './recordSteps';
+import { openRecord, sampleRecord, semesterCard, StoredRecord } from './recordSteps';
 
 // The record's page on small phones and wide windows: every semester action whole and
-// tappable, the floating button clear of the last row, a long record's new semester
-// brought into view, and the keyboard's focus kept when a semester goes or moves.
+// tappable, the floating button clear of the last semester, and the keyboard's focus
+// kept when a semester or course goes, comes back or moves.
 
 const semesterActions = [
   'Add Course',
@@ -197,7 +197,7 @@ for (const [width, height] of [
   [400, 800],
   [1280, 800],
 ] as const) {
-  test(`at ${width} px the floating button leaves the last row's grade in view, also with a notice showing`, async ({
+  test(`at ${width} px the list's end scrolls clear of the floating button, also with a notice showing`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
@@ -239,9 +239,7 @@ for (const [width, height] of [
 }
 
 test.describe('the keyboard focus on the record page', () => {
-  test('after a semester is deleted, put back, or moved to the end, it stays on the semesters', async ({
-    page,
-  }) => {
+  test('after a semester is deleted or put back, it stays on the semesters', async ({ page }) => {
     await storeBeforeStart(page, { record: JSON.stringify(sampleRecord) });
     await openRecord(page);
 
@@ -261,7 +259,11 @@ test.describe('the keyboard focus on the record page', () => {
     await expect(semesterCard(page, 1).getByRole('heading')).toHaveText('Semester 1');
     await expect(undo).toHaveCount(0);
     await expect.poll(() => focusedPlace(page)).toMatch(/^record-semester-1: /);
+  });
 
+  test('after "Move down" reaches the end, it stays with the semester moved', async ({ page }) => {
+    await storeBeforeStart(page, { record: JSON.stringify(sampleRecord) });
+    await openRecord(page);
     // Moved down to the end: it follows the semester there.
     await pressAction(page, semesterCard(page, 2), 'Move down');
     await expect(semesterCard(page, 3).getByRole('heading')).toHaveText('Semester 2');

@@ -263,12 +263,8 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         setSemesterTarget(semester);
         showRenameDialog();
       },
-      move: (semesterId, toIndex) => {
-        const record = readRecord();
-        record.moveSemester(semesterId, toIndex);
-        // The card is drawn in its new place, which takes the focus from its menu's button.
-        catchFallingFocus(semesterTools(record.semesters.findIndex((s) => s.id === semesterId)));
-      },
+      // The card's menu gives the focus back to its button, which moves with the card.
+      move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
       setPlanned: (semesterId, planned) => readRecord().setPlanned(semesterId, planned),
       remove: (semesterId) => {
         const semester = semesterOf(semesterId);
