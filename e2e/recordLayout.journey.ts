@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { storeBeforeStart } from './pages';
-import { openRecord, sampleRecord, semesterCard, StoredRecord } from './recordSteps';
+import { openRecord, sampleRecord, semesterCard, StoredCourse, StoredRecord } from './recordSteps';
 
 // The record's page on small phones and wide windows: every semester action whole and
 // tappable, the floating button clear of the last semester, and the keyboard's focus
@@ -237,6 +237,40 @@ for (const [width, height] of [
     await page.screenshot({ path: `/tmp/layout/record-fab-${width}-notice.png` });
   });
 }
+
+test('with 10,000 semesters "Add Semester" brings the new one into view', async ({ page }) => {
+  test.setTimeout(120_000);
+  const course = (semester: number, i: number): StoredCourse => ({
+    name: `Course ${semester}.${i}`,
+    credits: 1 + (i % 4),
+    grade: 'ABS'[i % 3] ?? 'A',
+    counts: true,
+  });
+  const long: StoredRecord = {
+    version: 1,
+    retakes: 'latest',
+    // Cards of different heights, as a real record has: the list can only estimate the
+    // ones it has not drawn.
+    semesters: Array.from({ length: 10_000 }, (_, i) => ({
+      name: `Semester ${i + 1}`,
+      courses: Array.from({ length: i % 4 }, (_, j) => course(i, j)),
+    })),
+  };
+  await storeBeforeStart(page, { record: JSON.stringify(long) });
+  await openRecord(page);
+  await page.getByRole('button', { name: 'Add Semester' }).click();
+  const added = semesterCard(page, 10_001);
+  await expect(added).toBeInViewport({ timeout: 20_000 });
+  // Whole, and clear of the floating button, once the list has settled.
+  const fab = page.getByRole('button', { name: 'Add Semester' });
+  await expect(async () => {
+    await expect(added).toBeInViewport({ ratio: 1, timeout: 100 });
+    expect(await coveredBy(fab, added)).toEqual([]);
+  }).toPass({ timeout: 5000 });
+  await page.waitForTimeout(1000);
+  await expect(added).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: '/tmp/layout/record-10000.png' });
+});
 
 test.describe('the keyboard focus on the record page', () => {
   test('after a semester is deleted or put back, it stays on the semesters', async ({ page }) => {

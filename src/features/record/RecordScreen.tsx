@@ -37,6 +37,7 @@ import { RecordSummary, summaryFillsScreen } from './RecordSummary';
 import { courseName, recordSharedText, unreadableReasons } from './recordText';
 import { courseRowID, SemesterActions, SemesterCard, semesterCardID } from './SemesterCard';
 import type { TrendPoint } from './trendSeries';
+import { useListLayout } from './useListLayout';
 
 // A record can be long (forty semesters of ten courses), so the page draws again only
 // what a change touches: the summary follows the whole record, each semester's card
@@ -232,7 +233,17 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
     return summaryFillsScreen(taken, Dimensions.get('window').height) ? 0 : 1;
   });
   const list = useRef<FlatList<string>>(null);
-  const scrollToEnd = useRef(false);
+  // Until when the list keeps to its end after a semester was added, as `Date.now()`.
+  const keepToEnd = useRef(0);
+  const guessHeight = useCallback(
+    (id: string, index: number) => semesterHeightGuess(readRecord().semesters[index]),
+    [readRecord],
+  );
+  const { getItemLayout, onItemLayout, onHeaderLayout, measured } = useListLayout(
+    semesterIds,
+    guessHeight,
+    listRoom,
+  );
 
   const courseDialog = useDialog();
   const [courseTarget, setCourseTarget] = useState<CourseTarget | null>(null);
@@ -284,23 +295,35 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         isLast={index === lastIndex}
         gradeMap={gradeMap}
         actions={actions}
+        onMeasured={onItemLayout}
       />
     ),
-    [lastIndex, gradeMap, actions],
+    [lastIndex, gradeMap, actions, onItemLayout],
   );
-  const header = useMemo(() => <RecordHeader gradeMap={gradeMap} />, [gradeMap]);
+  const header = useMemo(
+    () => (
+      <View onLayout={(event) => onHeaderLayout(event.nativeEvent.layout.height)}>
+        <RecordHeader gradeMap={gradeMap} />
+      </View>
+    ),
+    [gradeMap, onHeaderLayout],
+  );
   const empty = useMemo(
     () => <NativeText style={[styles.empty, look.styles.empty]}>No semesters yet.</NativeText>,
     [look],
   );
+  // The cards drawn at the end may turn out taller or shorter than guessed: once they
+  // are measured, the list scrolls on to its end.
+  // The list's own scroll to its end stops at the last card's foot, which leaves the room
+  // after it for the floating button out of sight: past the end, the scroll stops there.
   const showNewSemester = useCallback(() => {
-    if (!scrollToEnd.current) return;
-    scrollToEnd.current = false;
-    list.current?.scrollToEnd({ animated: true });
+    if (Date.now() > keepToEnd.current) return;
+    list.current?.scrollToOffset({ offset: Number.MAX_SAFE_INTEGER, animated: true });
   }, []);
+  useEffect(showNewSemester, [measured, showNewSemester]);
 
   const addSemester = useCallback(() => {
-    if (readRecord().addSemester() !== null) scrollToEnd.current = true;
+    if (readRecord().addSemester() !== null) keepToEnd.current = Date.now() + keepToEndTime;
   }, [readRecord]);
   const fab = useMemo(
     () => (
@@ -395,6 +418,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={showNewSemester}
+        getItemLayout={getItemLayout}
         testID="record-list"
       />
       {fab}
@@ -505,6 +529,21 @@ function trendPoints(record: StudentRecord, figures: RecordFigures): TrendPoint[
 }
 
 const addSemesterLabel = 'Add Semester';
+
+/** How long the list keeps to its end after a semester is added, while it settles, in ms. */
+const keepToEndTime = 2000;
+
+/** The list's room before its first card (its padding and the gap after the summary) and between two. */
+const listRoom = { start: 16 + 12, gap: 12 };
+
+/**
+ * A card's height before it is drawn, from its content: the heading, a row per course
+ * (or the line that says there is none), the divider and the row of actions.
+ */
+function semesterHeightGuess(semester: RecordSemester | undefined): number {
+  const courses = semester?.courses.length ?? 0;
+  return 62 + (courses === 0 ? 32 : courses * 60) + 1 + 56;
+}
 
 /** Where the focus goes on a semester's card: its menu's button (none when there is no card). */
 function semesterTools(index: number): FocusTarget[] {

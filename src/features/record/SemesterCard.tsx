@@ -39,6 +39,8 @@ type Props = {
   /** The grade scale; a course whose grade is not on it is shown as left out. */
   gradeMap: ReadonlyMap<string, number>;
   actions: SemesterActions;
+  /** Told the card's height each time it is laid out. */
+  onMeasured?: (semesterId: string, height: number) => void;
 };
 
 /**
@@ -53,6 +55,7 @@ export const SemesterCard = memo(function SemesterCard({
   isLast,
   gradeMap,
   actions,
+  onMeasured,
 }: Props) {
   const look = useRecordLook();
   const { styles: themed } = look;
@@ -78,6 +81,11 @@ export const SemesterCard = memo(function SemesterCard({
     <View
       style={[styles.card, themed.card, planned ? [styles.planned, themed.plannedCard] : null]}
       testID={semesterCardID(index)}
+      onLayout={
+        onMeasured === undefined
+          ? undefined
+          : (event) => onMeasured(semesterId, event.nativeEvent.layout.height)
+      }
     >
       <View style={styles.head}>
         <Text accessibilityRole="header" style={themed.title}>
