@@ -531,7 +531,7 @@ function trendPoints(record: StudentRecord, figures: RecordFigures): TrendPoint[
 const addSemesterLabel = 'Add Semester';
 
 /** How long the list keeps to its end after a semester is added, while it settles, in ms. */
-const keepToEndTime = 2000;
+const keepToEndTime = 5000;
 
 /** The list's room before its first card (its padding and the gap after the summary) and between two. */
 const listRoom = { start: 16 + 12, gap: 12 };
