@@ -9,6 +9,7 @@ import {
   courseDialog,
   courseRow,
   fillCourse,
+  menuAction,
   openRecord,
   semesterAction,
   semesterCard,
@@ -143,8 +144,14 @@ test('semesters are renamed and reordered; a deleted semester and a deleted cour
   await expect(rename).toHaveCount(0);
 
   // Moves past either end are there, disabled.
-  await expect(semesterCard(page, 1).getByRole('button', { name: 'Move up' })).toBeDisabled();
-  await expect(semesterCard(page, 3).getByRole('button', { name: 'Move down' })).toBeDisabled();
+  for (const [semester, move] of [
+    [1, 'Move up'],
+    [3, 'Move down'],
+  ] as const) {
+    await expect(await menuAction(page, semester, move)).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  }
   await semesterAction(page, 1, 'Move down');
   await semesterAction(page, 3, 'Move up');
   const headings = () => page.getByTestId(/^record-semester-/).getByRole('heading');

@@ -116,9 +116,24 @@ export async function addCourse(page: Page, semester: number, input: CourseInput
 export type SemesterAction =
   'Rename' | 'Move up' | 'Move down' | 'Mark as planned' | 'Mark as taken' | 'Delete';
 
-/** Presses one of a semester's action buttons. */
+/** Opens a semester's menu of further actions; gives back its item named `action`. */
+export async function menuAction(page: Page, semester: number, action: SemesterAction) {
+  await semesterCard(page, semester)
+    .getByRole('button', { name: 'More actions', exact: true })
+    .click();
+  const item = page.getByRole('menuitem', { name: action, exact: true });
+  await expect(item).toBeVisible();
+  return item;
+}
+
+/** Presses one of a semester's actions: a button on its card, or else an item of its menu. */
 export async function semesterAction(page: Page, semester: number, action: SemesterAction) {
-  await semesterCard(page, semester).getByRole('button', { name: action, exact: true }).click();
+  const card = semesterCard(page, semester);
+  await expect(card).toBeVisible();
+  const button = card.getByRole('button', { name: action, exact: true });
+  if ((await button.count()) > 0) await button.click();
+  else await (await menuAction(page, semester, action)).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
 /** The course row of a semester whose spoken name starts with `name`. */

@@ -1,4 +1,5 @@
-import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -17,9 +18,13 @@ type Props = {
   color?: string;
   /** Shown, but greyed and not pressable (a move that has nowhere to go). */
   disabled?: boolean;
+  /** For a button that opens a menu: whether it is open. */
+  expanded?: boolean;
   testID?: string;
   /** Room around the button, such as the app bar's. */
   style?: StyleProp<ViewStyle>;
+  /** The button itself, to give it the focus. */
+  ref?: Ref<View>;
 };
 
 /** A 48 px round icon button, with its label as tooltip and spoken name. */
@@ -30,8 +35,10 @@ export function IconAction({
   onPress,
   color,
   disabled,
+  expanded,
   testID,
   style,
+  ref,
 }: Props) {
   const { colors } = useAppTheme();
   const tint = disabled ? withOpacity(colors.onSurface, 0.38) : (color ?? colors.onSurfaceVariant);
@@ -40,10 +47,15 @@ export function IconAction({
       {(trigger) => (
         <Pressable
           {...trigger}
+          ref={(view) => {
+            setRef(trigger.ref, view);
+            setRef(ref, view);
+          }}
           onPress={onPress}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={spokenLabel ?? label}
+          accessibilityState={expanded === undefined ? undefined : { expanded }}
           style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
             styles.action,
             style,
@@ -58,6 +70,11 @@ export function IconAction({
       )}
     </AppTooltip>
   );
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 const styles = StyleSheet.create({

@@ -89,8 +89,21 @@ async function addCourse(n: number, course: Course) {
 type SemesterAction =
   'Rename' | 'Move up' | 'Move down' | 'Mark as planned' | 'Mark as taken' | 'Delete';
 
+/** Opens a semester's menu of further actions; gives back its item named `action`. */
+async function menuAction(n: number, action: SemesterAction) {
+  await fireEvent.press(semester(n).getByRole('button', { name: 'More actions' }));
+  await settle();
+  // The menu opened last: one left open (by a press on an action it cannot do) stays drawn.
+  const items = screen.getAllByRole('menuitem', { name: action });
+  const item = items.at(-1);
+  if (item === undefined) throw new Error(`no menu item ${action}`);
+  return item;
+}
+
+/** Presses one of a semester's actions: a button on its card, or else an item of its menu. */
 async function semesterAction(n: number, action: SemesterAction) {
-  await fireEvent.press(semester(n).getByRole('button', { name: action }));
+  const button = semester(n).queryByRole('button', { name: action });
+  await fireEvent.press(button ?? (await menuAction(n, action)));
   await settle();
 }
 
@@ -281,9 +294,9 @@ test('semesters are renamed (never to a blank name) and moved; the ends cannot m
   await addSemester();
   await addSemester();
   // A move past either end is there, disabled.
-  expect(semester(1).getByRole('button', { name: 'Move up' })).toBeDisabled();
-  expect(semester(1).getByRole('button', { name: 'Move down' })).toBeEnabled();
-  expect(semester(2).getByRole('button', { name: 'Move down' })).toBeDisabled();
+  expect(await menuAction(1, 'Move up')).toBeDisabled();
+  expect(await menuAction(1, 'Move down')).toBeEnabled();
+  expect(await menuAction(2, 'Move down')).toBeDisabled();
   await semesterAction(2, 'Rename');
   const rename = within(screen.getByTestId('rename-dialog'));
   await fireEvent.changeText(rename.getByLabelText('Semester name'), '   ');

@@ -13,17 +13,20 @@ import { exportRecordCsv, printTranscript } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { endMeasure, startMeasure } from '@/lib/perf';
+import { catchFallingFocus } from '@/platform/focusHandOff';
+import type { FocusTarget } from '@/platform/focusHandOff/types';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester, RetakePolicy, StudentRecord } from '@/state/recordDocument';
 import type { RecordFigures } from '@/state/recordFigures';
-import type { CourseFields, RecordStatus } from '@/state/recordManager';
+import type { CourseFields, RecordManager, RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect, useWatchVersion } from '@/state/registry';
 import { saveProblems } from '@/state/saveProblems';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppFab } from '@/ui/AppFab';
+import { moreActionsLabel } from '@/ui/MoreActionsMenu';
 import { useFocusEffect } from '@/ui/navigation';
 import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
@@ -33,8 +36,9 @@ import { ConfirmDialog, DeletedRow, RenameDialog } from './RecordDialogs';
 import { useRecordLook } from './recordLook';
 import { RecordSummary, summaryFillsScreen } from './RecordSummary';
 import { courseName, recordSharedText, unreadableReasons } from './recordText';
-import { SemesterActions, SemesterCard } from './SemesterCard';
+import { courseRowID, SemesterActions, SemesterCard, semesterCardID } from './SemesterCard';
 import type { TrendPoint } from './trendSeries';
+import { useListLayout } from './useListLayout';
 
 // A record can be long (forty semesters of ten courses), so the page draws again only
 // what a change touches: the summary follows the whole record, each semester's card
@@ -260,7 +264,17 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
     return summaryFillsScreen(taken, Dimensions.get('window').height) ? 0 : 1;
   });
   const list = useRef<FlatList<string>>(null);
-  const scrollToEnd = useRef(false);
+  // Until when the list keeps to its end after a semester was added, as `Date.now()`.
+  const keepToEnd = useRef(0);
+  const guessHeight = useCallback(
+    (id: string, index: number) => semesterHeightGuess(readRecord().semesters[index]),
+    [readRecord],
+  );
+  const { getItemLayout, onItemLayout, onHeaderLayout, measured } = useListLayout(
+    semesterIds,
+    guessHeight,
+    listRoom,
+  );
 
   const courseDialog = useDialog();
   const [courseTarget, setCourseTarget] = useState<CourseTarget | null>(null);
@@ -292,6 +306,7 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         setSemesterTarget(semester);
         showRenameDialog();
       },
+      // The card's menu gives the focus back to its button, which moves with the card.
       move: (semesterId, toIndex) => readRecord().moveSemester(semesterId, toIndex),
       setPlanned: (semesterId, planned) => readRecord().setPlanned(semesterId, planned),
       remove: (semesterId) => {
@@ -312,28 +327,40 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         isLast={index === lastIndex}
         gradeMap={gradeMap}
         actions={actions}
+        onMeasured={onItemLayout}
       />
     ),
-    [lastIndex, gradeMap, actions],
+    [lastIndex, gradeMap, actions, onItemLayout],
   );
-  const header = useMemo(() => <RecordHeader gradeMap={gradeMap} />, [gradeMap]);
+  const header = useMemo(
+    () => (
+      <View onLayout={(event) => onHeaderLayout(event.nativeEvent.layout.height)}>
+        <RecordHeader gradeMap={gradeMap} />
+      </View>
+    ),
+    [gradeMap, onHeaderLayout],
+  );
   const empty = useMemo(
     () => <NativeText style={[styles.empty, look.styles.empty]}>No semesters yet.</NativeText>,
     [look],
   );
+  // The cards drawn at the end may turn out taller or shorter than guessed: once they
+  // are measured, the list scrolls on to its end.
+  // The list's own scroll to its end stops at the last card's foot, which leaves the room
+  // after it for the floating button out of sight: past the end, the scroll stops there.
   const showNewSemester = useCallback(() => {
-    if (!scrollToEnd.current) return;
-    scrollToEnd.current = false;
-    list.current?.scrollToEnd({ animated: true });
+    if (Date.now() > keepToEnd.current) return;
+    list.current?.scrollToOffset({ offset: Number.MAX_SAFE_INTEGER, animated: true });
   }, []);
+  useEffect(showNewSemester, [measured, showNewSemester]);
 
   const addSemester = useCallback(() => {
-    if (readRecord().addSemester() !== null) scrollToEnd.current = true;
+    if (readRecord().addSemester() !== null) keepToEnd.current = Date.now() + keepToEndTime;
   }, [readRecord]);
   const fab = useMemo(
     () => (
       <View style={[styles.fab, snackShown && styles.fabAboveSnack]} pointerEvents="box-none">
-        <AppFab icon="add" label="Add Semester" onPress={addSemester} />
+        <AppFab icon="add" label={addSemesterLabel} onPress={addSemester} />
       </View>
     ),
     [addSemester, snackShown],
@@ -395,9 +422,16 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
     if (courseTarget === null || courseId === null) return;
     const record = readRecord();
     const removed = record.removeCourse(courseTarget.semesterId, courseId);
-    if (removed !== null) {
-      showUndo({ text: 'Course deleted', undo: () => record.restoreCourse(removed) });
-    }
+    if (removed === null) return;
+    // The dialogs close, and the row that opened them is gone: on to the next course.
+    catchFallingFocus(courseRows(record, removed.semesterId, removed.index));
+    showUndo({
+      text: 'Course deleted',
+      undo: () => {
+        record.restoreCourse(removed);
+        catchFallingFocus(courseRows(record, removed.semesterId, removed.index));
+      },
+    });
   };
 
   const deleteSemester = () => {
@@ -405,9 +439,22 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
     if (semesterTarget === null) return;
     const record = readRecord();
     const removed = record.removeSemester(semesterTarget.id);
-    if (removed !== null) {
-      showUndo({ text: 'Semester deleted', undo: () => record.restoreSemester(removed) });
-    }
+    if (removed === null) return;
+    // The card that opened the question is gone: on to the one in its place, else the
+    // one before, else the button that adds one.
+    catchFallingFocus([
+      ...semesterTools(removed.index),
+      ...semesterTools(removed.index - 1),
+      { name: addSemesterLabel },
+    ]);
+    showUndo({
+      text: 'Semester deleted',
+      undo: () => {
+        record.restoreSemester(removed);
+        const at = record.semesters.findIndex((s) => s.id === removed.semester.id);
+        catchFallingFocus([...semesterTools(at), { name: addSemesterLabel }]);
+      },
+    });
   };
 
   return (
@@ -419,12 +466,13 @@ function RecordEditor({ showUndo, snackShown }: EditorProps) {
         renderItem={renderSemester}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, snackShown && styles.listContentAboveSnack]}
         initialNumToRender={initialSemesters}
         maxToRenderPerBatch={2}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={showNewSemester}
+        getItemLayout={getItemLayout}
         testID="record-list"
       />
       {fab}
@@ -536,6 +584,41 @@ function trendPoints(record: StudentRecord, figures: RecordFigures): TrendPoint[
   );
 }
 
+const addSemesterLabel = 'Add Semester';
+
+/** How long the list keeps to its end after a semester is added, while it settles, in ms. */
+const keepToEndTime = 5000;
+
+/** The list's room before its first card (its padding and the gap after the summary) and between two. */
+const listRoom = { start: 16 + 12, gap: 12 };
+
+/**
+ * A card's height before it is drawn, from its content: the heading, a row per course
+ * (or the line that says there is none), the divider and the row of actions.
+ */
+function semesterHeightGuess(semester: RecordSemester | undefined): number {
+  const courses = semester?.courses.length ?? 0;
+  return 62 + (courses === 0 ? 32 : courses * 60) + 1 + 56;
+}
+
+/** Where the focus goes on a semester's card: its menu's button (none when there is no card). */
+function semesterTools(index: number): FocusTarget[] {
+  return index < 0 ? [] : [{ within: semesterCardID(index), name: moreActionsLabel }];
+}
+
+/**
+ * Where the focus goes in a semester that lost or got back the course at `index`: that
+ * place's course, else the one before it, else the semester's "Add Course".
+ */
+function courseRows(record: RecordManager, semesterId: string, index: number): FocusTarget[] {
+  const within = semesterCardID(record.semesters.findIndex((s) => s.id === semesterId));
+  return [
+    { within, testID: courseRowID, nth: index },
+    ...(index > 0 ? [{ within, testID: courseRowID, nth: index - 1 }] : []),
+    { within, name: 'Add Course' },
+  ];
+}
+
 function semesterDeleteText({ name, courses }: RecordSemester): string {
   const count = courses.length;
   if (count === 0) return `“${name}” will be removed.`;
@@ -603,8 +686,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   // The cards' sides keep clear of the screen's edges; the last one can scroll clear of
-  // the floating button.
-  listContent: { gap: 12, padding: 16, paddingBottom: 96 },
+  // the floating button (its 56 and the room under and over it), also when a snack bar
+  // has lifted the button.
+  listContent: { gap: 12, padding: 16, paddingBottom: 16 + 56 + 24 },
+  listContentAboveSnack: { paddingBottom: 80 + 56 + 24 },
   empty: { textAlign: 'center', paddingVertical: 32 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   fabAboveSnack: { bottom: 80 },

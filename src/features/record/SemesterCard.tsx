@@ -7,6 +7,7 @@ import type { RecordCourse } from '@/state/recordDocument';
 import { useRead, useSelect } from '@/state/registry';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconAction } from '@/ui/IconAction';
+import { MoreActionsMenu } from '@/ui/MoreActionsMenu';
 
 import { pressedStyle, useRecordLook } from './recordLook';
 import { courseName, creditsText, gpaText, supersededLines, supersededMap } from './recordText';
@@ -25,6 +26,12 @@ export type SemesterActions = {
   remove: (semesterId: string) => void;
 };
 
+/** The test id of the card at `index` (from 0) in the list. */
+export const semesterCardID = (index: number) => `record-semester-${index + 1}`;
+
+/** The test id of each course's row. */
+export const courseRowID = 'record-course';
+
 type Props = {
   semesterId: string;
   index: number;
@@ -32,6 +39,8 @@ type Props = {
   /** The grade scale; a course whose grade is not on it is shown as left out. */
   gradeMap: ReadonlyMap<string, number>;
   actions: SemesterActions;
+  /** Told the card's height each time it is laid out. */
+  onMeasured?: (semesterId: string, height: number) => void;
 };
 
 /**
@@ -46,6 +55,7 @@ export const SemesterCard = memo(function SemesterCard({
   isLast,
   gradeMap,
   actions,
+  onMeasured,
 }: Props) {
   const look = useRecordLook();
   const { styles: themed } = look;
@@ -70,7 +80,12 @@ export const SemesterCard = memo(function SemesterCard({
   return (
     <View
       style={[styles.card, themed.card, planned ? [styles.planned, themed.plannedCard] : null]}
-      testID={`record-semester-${index + 1}`}
+      testID={semesterCardID(index)}
+      onLayout={
+        onMeasured === undefined
+          ? undefined
+          : (event) => onMeasured(semesterId, event.nativeEvent.layout.height)
+      }
     >
       <View style={styles.head}>
         <Text accessibilityRole="header" style={themed.title}>
@@ -133,27 +148,38 @@ const SemesterTools = memo(function SemesterTools({
         <Text style={look.styles.textButton}>Add Course</Text>
       </Pressable>
       <View style={styles.tools}>
-        <IconAction
-          icon="arrow-upward"
-          label="Move up"
-          disabled={index === 0}
-          onPress={() => actions.move(id, index - 1)}
-        />
-        <IconAction
-          icon="arrow-downward"
-          label="Move down"
-          disabled={isLast}
-          onPress={() => actions.move(id, index + 1)}
-        />
         <IconAction icon="edit" label="Rename" onPress={() => actions.rename(id)} />
-        <IconAction
-          // A planned semester's courses carry the grades expected: it counts toward the
-          // projected CGPA only, until it is marked as taken.
-          icon={planned ? 'check-box' : 'event-note'}
-          label={planned ? 'Mark as taken' : 'Mark as planned'}
-          onPress={() => actions.setPlanned(id, !planned)}
+        {/* The rarer actions, in a menu: a button each would not fit a narrow phone. */}
+        <MoreActionsMenu
+          actions={[
+            {
+              icon: 'arrow-upward',
+              label: 'Move up',
+              disabled: index === 0,
+              onPress: () => actions.move(id, index - 1),
+            },
+            {
+              icon: 'arrow-downward',
+              label: 'Move down',
+              disabled: isLast,
+              onPress: () => actions.move(id, index + 1),
+            },
+            // A planned semester's courses carry the grades expected: it counts toward the
+            // projected CGPA only, until it is marked as taken.
+            planned
+              ? {
+                  icon: 'check-box',
+                  label: 'Mark as taken',
+                  onPress: () => actions.setPlanned(id, false),
+                }
+              : {
+                  icon: 'event-note',
+                  label: 'Mark as planned',
+                  onPress: () => actions.setPlanned(id, true),
+                },
+            { icon: 'delete-outline', label: 'Delete', onPress: () => actions.remove(id) },
+          ]}
         />
-        <IconAction icon="delete-outline" label="Delete" onPress={() => actions.remove(id)} />
       </View>
     </View>
   );
@@ -198,7 +224,7 @@ const CourseRow = memo(function CourseRow({
       accessibilityLabel={spokenName(title, details, `grade ${course.grade}`)}
       accessibilityHint="Edits the course"
       style={(state) => [styles.course, pressedStyle(look, state)]}
-      testID="record-course"
+      testID={courseRowID}
     >
       <View style={styles.courseTexts}>
         {/* A name pasted by mistake can run to thousands of letters: the row shows its
@@ -241,6 +267,9 @@ const styles = StyleSheet.create({
   grade: { minWidth: 32, textAlign: 'center' },
   foot: {
     flexDirection: 'row',
+    // Should a large text size leave no room beside "Add Course", the buttons go under it
+    // rather than past the card's edge.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 4,

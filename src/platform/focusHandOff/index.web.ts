@@ -2,7 +2,7 @@
 // Tab starts again at the top of the page. The Android counterpart is index.native.ts.
 import { afterPaint } from '@/lib/afterPaint';
 
-import type { HandFocusOn } from './types';
+import type { CatchFallingFocus, FocusTarget, HandFocusOn } from './types';
 
 export const handFocusOn: HandFocusOn = (namePrefix, otherwise) => {
   const selector = `[aria-label^="${CSS.escape(namePrefix)}"]`;
@@ -22,4 +22,41 @@ export const handFocusOn: HandFocusOn = (namePrefix, otherwise) => {
       (left[at] ?? left.at(-1) ?? fallback)?.focus();
     });
   };
+};
+
+function findTarget({ within, testID, name, nth = 0 }: FocusTarget): HTMLElement | undefined {
+  const part =
+    within === undefined
+      ? document
+      : document.querySelector(`[data-testid="${CSS.escape(within)}"]`);
+  if (part === null) return undefined;
+  const selector =
+    testID !== undefined
+      ? `[data-testid="${CSS.escape(testID)}"]`
+      : `[aria-label^="${CSS.escape(name ?? '')}"]`;
+  return Array.from(part.querySelectorAll<HTMLElement>(selector))[nth];
+}
+
+/** How long a closing layer may take to go, and the page to draw the target, in frames. */
+const catchFrames = 90;
+
+export const catchFallingFocus: CatchFallingFocus = (targets) => {
+  const active = document.activeElement;
+  if (active === null || active === document.body) return;
+  let frames = 0;
+  const watch = () => {
+    const now = document.activeElement;
+    // Placed elsewhere meanwhile, by the user or by the page.
+    if (now !== active && now !== null && now !== document.body) return;
+    if (now !== active) {
+      const target = targets.map(findTarget).find((found) => found !== undefined);
+      if (target !== undefined) {
+        target.focus();
+        return;
+      }
+    }
+    frames += 1;
+    if (frames < catchFrames) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 };
