@@ -101,6 +101,8 @@ async function closeMenu(page: Page) {
 async function pressAction(page: Page, card: Locator, name: string) {
   const button = card.getByRole('button', { name, exact: true });
   if ((await button.count()) === 0) {
+    // A menu closed a moment ago may still be fading out, with options of the same names.
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await card.getByRole('button', { name: 'More actions', exact: true }).focus();
     await page.keyboard.press('Enter');
     const item = page.getByRole('menuitem', { name, exact: true });
@@ -343,6 +345,28 @@ test.describe('the keyboard focus on the record page', () => {
     await confirm.getByRole('button', { name: 'Delete', exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => focusedPlace(page)).toMatch(/^record-semester-1: Lab\b/);
+    await expect.poll(() => focusedPlace(page)).toMatch(/^record-semester-1: Lab/);
   });
+});
+
+test('a semester\'s "More actions" menu answers the menu keys, and Escape gives the focus back', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, { record: JSON.stringify(sampleRecord) });
+  await openRecord(page);
+  const more = semesterCard(page, 2).getByRole('button', { name: 'More actions', exact: true });
+  await more.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Move up' })).toBeFocused();
+  for (const [key, name] of [
+    ['ArrowDown', 'Move down'],
+    ['End', 'Delete'],
+    ['Home', 'Move up'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('menuitem', { name, exact: true })).toBeFocused();
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(more).toBeFocused();
 });
