@@ -141,7 +141,7 @@ for (const [width, height] of [
         await openRecord(page);
         const card = semesterCard(page, 2);
         await card.scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `/tmp/layout/record-${width}-${theme}.png` });
+        await page.screenshot({ path: test.info().outputPath(`record-${width}-${theme}.png`) });
         const cardBox = await box(card);
         expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(width);
         for (const name of semesterActions) {
@@ -153,7 +153,9 @@ for (const [width, height] of [
           );
           expect(await tappable(control), `${name} can be tapped`).toBe(true);
           if (inMenu) {
-            await page.screenshot({ path: `/tmp/layout/record-${width}-${theme}-menu.png` });
+            await page.screenshot({
+              path: test.info().outputPath(`record-${width}-${theme}-menu.png`),
+            });
             await expectAccessible(page, `the open menu of a semester's actions (${theme})`);
             await closeMenu(page);
           }
@@ -221,7 +223,7 @@ for (const [width, height] of [
       }).toPass({ timeout: 5000 });
     await scrollToEnd(lastRow);
     await expect.poll(() => coveredBy(fab, last)).toEqual([]);
-    await page.screenshot({ path: `/tmp/layout/record-fab-${width}.png` });
+    await page.screenshot({ path: test.info().outputPath(`record-fab-${width}.png`) });
 
     // A notice lifts the button; the list's end still scrolls clear of it.
     await lastRow.click();
@@ -236,7 +238,7 @@ for (const [width, height] of [
     await expect.poll(async () => (await box(fab)).y + 56).toBeLessThan(height - 64);
     expect(await coveredBy(fab, last)).toEqual([]);
     await expect(page.getByText('Course deleted')).toBeVisible();
-    await page.screenshot({ path: `/tmp/layout/record-fab-${width}-notice.png` });
+    await page.screenshot({ path: test.info().outputPath(`record-fab-${width}-notice.png`) });
   });
 }
 
@@ -271,7 +273,7 @@ test('with 10,000 semesters "Add Semester" brings the new one into view', async 
   }).toPass({ timeout: 5000 });
   await page.waitForTimeout(1000);
   await expect(added).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: '/tmp/layout/record-10000.png' });
+  await page.screenshot({ path: test.info().outputPath('record-10000.png') });
 });
 
 test.describe('the keyboard focus on the record page', () => {
