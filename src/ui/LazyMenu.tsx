@@ -28,14 +28,15 @@ const PaperMenu = lazyComponent(() => import('./paperMenu').then((m) => m.Menu),
  * From the keyboard, the arrows, Home and End move among the options (the children with
  * the menuitem role), Space and Enter press one, and Escape and Tab close the menu
  * through `onDismiss`, which should give the focus back to the anchor: Tab then goes on
- * from there.
+ * from there. On Android the back button closes it through `onDismiss` too, and only it:
+ * the dialog or page it opened over stays.
  */
 export function LazyMenu(props: Props) {
   const [made, setMade] = useState(props.visible);
   const { width } = useWindowDimensions();
   const items = useRef<View>(null);
   useEffect(() => runLogged('Fetching the menu', PaperMenu.preload()), []);
-  // The open menu takes these keys first, before the dialog it may sit in.
+  // The open menu takes these keys (and the back button) first, before the dialog it may sit in.
   useDismissOnEscape(props.visible, props.onDismiss ?? ignore, items);
   // Kept from the first opening on, so the menu can close with its animation.
   if (props.visible && !made) setMade(true);

@@ -8,8 +8,9 @@ import type { View } from 'react-native';
  * if it left the focus in the menu, they only dismiss it. Given the menu's `items` (a
  * view round its options, the views with the menuitem role), Down and Up move the focus
  * to the next and the previous option, round from either end, Home and End to the first
- * and the last, and Space presses the option with the focus, as Enter does. Where there
- * is no keyboard this does nothing.
+ * and the last, and Space presses the option with the focus, as Enter does. On Android,
+ * where there is no such keyboard, the back button calls `dismiss` instead, and goes no
+ * further: the dialog, drawer or page beneath stays.
  */
 export type DismissOnEscape = (
   open: boolean,
