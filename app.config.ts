@@ -18,7 +18,14 @@ type Intent = NonNullable<Queries['intent']>[number];
 
 // Android 11+ hides other apps from canOpenURL unless the manifest says which kinds
 // of link the app means to open: mail links (feedback) and web pages (donation page).
+// canOpenURL asks whether an app takes a VIEW intent of the link (React Native's
+// IntentModule.kt: `Intent(Intent.ACTION_VIEW, Uri.parse(url))`), so that is the mail
+// query it needs; SENDTO, the intent of writing a mail, is declared beside it.
 const linkIntents: Intent[] = [
+  {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': 'mailto' } }],
+  },
   {
     action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
     data: [{ $: { 'android:scheme': 'mailto' } }],
@@ -30,16 +37,18 @@ const linkIntents: Intent[] = [
   },
 ];
 
+/** An intent by its action and scheme: one of each pair is enough. */
+const intentKey = (intent: Intent) =>
+  `${intent.action?.[0]?.$['android:name']} ${intent.data?.[0]?.$['android:scheme']}`;
+
 const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const queries: Queries = manifest.queries?.[0] ?? {};
     const intents = queries.intent ?? [];
-    const schemes = new Set(
-      intents.flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
-    );
+    const declared = new Set(intents.map(intentKey));
     for (const intent of linkIntents) {
-      if (!schemes.has(intent.data?.[0]?.$['android:scheme'])) intents.push(intent);
+      if (!declared.has(intentKey(intent))) intents.push(intent);
     }
     queries.intent = intents;
     manifest.queries = [queries, ...(manifest.queries?.slice(1) ?? [])];

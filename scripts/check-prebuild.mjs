@@ -1,6 +1,7 @@
 // Generates the Android project in a throwaway copy of the tree and checks that the
 // manifest carries what the app needs: the AdMob app id and link queries for mail and
-// web pages. The generated android/ folder never enters the working tree.
+// web pages (for mail links the VIEW query, the one canOpenURL checks, and SENDTO). The
+// generated android/ folder never enters the working tree.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -10,6 +11,20 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
 const work = mkdtempSync(path.join(os.tmpdir(), 'markora-prebuild-'));
+
+/** A <queries> intent with this action and scheme, its elements in any order. */
+function queryIntent(action, scheme) {
+  return {
+    test: (manifest) =>
+      (manifest.match(/<queries>[\s\S]*?<\/queries>/g) ?? [])
+        .flatMap((queries) => queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [])
+        .some(
+          (intent) =>
+            intent.includes(`android:name="android.intent.action.${action}"`) &&
+            intent.includes(`android:scheme="${scheme}"`),
+        ),
+  };
+}
 
 function fail(message) {
   console.error(`prebuild check failed: ${message}`);
@@ -45,8 +60,9 @@ try {
         ),
       ],
       ['a <queries> block', /<queries>[\s\S]*<\/queries>/],
-      ['a mailto query', /<queries>[\s\S]*android:scheme="mailto"[\s\S]*<\/queries>/],
-      ['an https query', /<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/],
+      ['a VIEW query for mailto links (what canOpenURL checks)', queryIntent('VIEW', 'mailto')],
+      ['a SENDTO query for mailto links', queryIntent('SENDTO', 'mailto')],
+      ['a VIEW query for https links', queryIntent('VIEW', 'https')],
       ['the INTERNET permission', /android.permission.INTERNET/],
       ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map(
         (name) => [

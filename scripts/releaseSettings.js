@@ -2,7 +2,13 @@
 // read (app.config.ts). Plain CommonJS, because the config loader cannot import the
 // app's TypeScript; the variable names are those of src/app/publisherSettings.ts, and a
 // test keeps the two lists the same.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const testAdIds = require('../src/ads/testAdIds.json');
+
+/** The project's root, which Expo reads a relative googleServicesFile from. */
+const projectRoot = path.dirname(require.resolve('../package.json'));
 
 /**
  * What a release cannot do without: with any of them unset, the app would quietly show
@@ -29,6 +35,13 @@ const analyticsVariables = [
   'MARKORA_FIREBASE_PROJECT_ID',
   'MARKORA_FIREBASE_STORAGE_BUCKET',
 ];
+
+/**
+ * The path of the publisher's google-services.json. Firebase's Android analytics takes
+ * its app id only from that file (the google-services plugin writes it into the app's
+ * resources): with the five options alone the app starts Firebase and sends nothing.
+ */
+const googleServicesVariable = 'MARKORA_GOOGLE_SERVICES_JSON';
 
 /** Google's published test ids, which a release must not carry as its own. */
 const testIdOf = {
@@ -67,6 +80,17 @@ function releaseSettingProblems(env) {
       problems.push(`${name} is not set, while other MARKORA_FIREBASE_* values are`);
     }
   }
+  const servicesFile = valueOf(env, googleServicesVariable);
+  if (servicesFile === '') {
+    if (unsetAnalytics.length === 0) {
+      problems.push(
+        `${googleServicesVariable} is not set, while the MARKORA_FIREBASE_* values are: ` +
+          'Android analytics reads its app id only from google-services.json and would send nothing',
+      );
+    }
+  } else if (!fs.existsSync(path.resolve(projectRoot, servicesFile))) {
+    problems.push(`${googleServicesVariable} names no file: ${servicesFile}`);
+  }
   return problems;
 }
 
@@ -87,6 +111,7 @@ function checkReleaseSettings(env) {
 
 module.exports = {
   analyticsVariables,
+  googleServicesVariable,
   checkReleaseSettings,
   isReleaseBuild,
   releaseSettingProblems,

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { ConfigContext } from 'expo/config';
 
 import { envNames, publisherSettingsFromEnv } from '@/app/publisherSettings';
@@ -89,11 +93,48 @@ describe('a build without the publisher settings', () => {
 });
 
 describe('a release build', () => {
+  // A google-services.json of the publisher's, outside the tree as a build machine's is.
+  let folder = '';
+  let servicesFile = '';
+  beforeAll(() => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'markora-release-'));
+    servicesFile = path.join(folder, 'google-services.json');
+    writeFileSync(servicesFile, '{}');
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
   test.each([
-    ['every value', {}],
-    ['every value and the analytics options', analyticsValues],
+    ['every value', () => ({})],
+    [
+      'every value, the analytics options and google-services.json',
+      () => ({ ...analyticsValues, MARKORA_GOOGLE_SERVICES_JSON: servicesFile }),
+    ],
+    [
+      'every value and google-services.json alone',
+      () => ({ MARKORA_GOOGLE_SERVICES_JSON: servicesFile }),
+    ],
   ])('with %s goes ahead', (what, extra) => {
-    expect(refusal({ ...release, ...publisherValues, ...extra })).toBeNull();
+    expect(refusal({ ...release, ...publisherValues, ...extra() })).toBeNull();
+  });
+
+  // Android analytics takes its app id only from google-services.json: with the options
+  // alone the app would start and send nothing.
+  test.each([
+    [
+      'the analytics options without google-services.json',
+      {},
+      'MARKORA_GOOGLE_SERVICES_JSON is not set, while the MARKORA_FIREBASE_* values are: ' +
+        'Android analytics reads its app id only from google-services.json and would send nothing',
+    ],
+    [
+      'the analytics options and a google-services.json that is not there',
+      { MARKORA_GOOGLE_SERVICES_JSON: '/nowhere/google-services.json' },
+      'MARKORA_GOOGLE_SERVICES_JSON names no file: /nowhere/google-services.json',
+    ],
+  ])('with %s stops and says why', (what, changes, problem) => {
+    const message = refusal({ ...release, ...publisherValues, ...analyticsValues, ...changes });
+    const listed = (message ?? '').split('\n').filter((line) => line.startsWith('  - '));
+    expect(listed).toEqual([`  - ${problem}`]);
   });
 
   test.each([

@@ -5,7 +5,14 @@
 // write reports success and the store keeps nothing), to check that no value is dropped.
 import type { NewStore } from '@/platform/keyValueStore/movingStore';
 
-/** What expo-sqlite rejects with when SQLite finds the disk full (SQLITE_FULL). */
+/**
+ * What expo-sqlite rejects with when SQLite finds the disk full (SQLITE_FULL). Its
+ * Android module throws `SQLiteErrorException(database.ref.convertSqlLiteErrorToString())`
+ * (SQLiteModule.kt), declared in SQLExceptions.kt as
+ * `CodedException("ERR_INTERNAL_SQLITE_ERROR", message, null)`; the message is
+ * "Error code <n>: <sqlite3_errmsg>", and expo-modules-core puts "Call to function
+ * '<module>.<method>' has been rejected." before it (CodedException.kt).
+ */
 export function diskFullError(): Error {
   return Object.assign(
     new Error(

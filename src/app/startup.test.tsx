@@ -272,7 +272,12 @@ describe('start-up with the Android analytics layer', () => {
   test.each<[string, boolean, typeof options | null, string]>([
     ["google-services.json's default app, without options", true, null, '✅ Firebase initialized'],
     ["google-services.json's default app, with options", true, options, '✅ Firebase initialized'],
-    ['the options alone', false, options, '✅ Firebase initialized'],
+    [
+      'the options alone',
+      false,
+      options,
+      'Analytics is off: the build has no google-services.json, the only place Android analytics takes its app id from',
+    ],
     ['neither', false, null, 'Analytics is off: no analytics options are configured'],
   ])('with %s, start-up logs its one line', async (what, json, analyticsOptions, line) => {
     const analytics = freshAndroidAnalytics(json);

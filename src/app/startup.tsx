@@ -46,6 +46,8 @@ const appServices: StartupServices = {
 const analyticsLines: Record<AnalyticsStart, string> = {
   started: '✅ Firebase initialized',
   unconfigured: 'Analytics is off: no analytics options are configured',
+  noServicesFile:
+    'Analytics is off: the build has no google-services.json, the only place Android analytics takes its app id from',
   unsupported: 'Analytics is off: this platform cannot report',
 };
 

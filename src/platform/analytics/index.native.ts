@@ -1,9 +1,7 @@
 // Android analytics over the native Firebase SDK; the web counterpart is index.web.ts.
 import { getAnalytics, logEvent as sendEvent } from '@react-native-firebase/analytics';
 import type { Analytics } from '@react-native-firebase/analytics';
-import { getApps, initializeApp } from '@react-native-firebase/app';
-
-import type { AnalyticsOptions } from '@/app/config';
+import { getApps } from '@react-native-firebase/app';
 
 import type { AnalyticsApi } from './types';
 
@@ -12,21 +10,17 @@ const defaultAppName = '[DEFAULT]';
 
 let analytics: Analytics | null = null;
 
-// The package refuses options without a database address, though the app uses no
-// database: the project's default database address stands in for it.
-const appOptions = (options: AnalyticsOptions) => ({
-  ...options,
-  databaseURL: `https://${options.projectId}-default-rtdb.firebaseio.com`,
-});
-
 export const init: AnalyticsApi['init'] = async (options) => {
   // A build with the publisher's google-services.json has its default app already,
-  // started natively at launch from that file: that is the app to report through. The
-  // options serve only a build without the file.
+  // started natively at launch from that file: that is the app to report through.
   const nativeDefault = getApps().find((app) => app.name === defaultAppName);
-  const app = nativeDefault ?? (options === null ? null : await initializeApp(appOptions(options)));
-  if (app === null) return 'unconfigured';
-  analytics = getAnalytics(app);
+  if (nativeDefault === undefined) {
+    // Firebase's Android analytics takes its app id only from the resources that the
+    // google-services plugin writes from that file (google_app_id). An app started
+    // from the options alone starts fine and sends nothing, so none is started.
+    return options === null ? 'unconfigured' : 'noServicesFile';
+  }
+  analytics = getAnalytics(nativeDefault);
   return 'started';
 };
 

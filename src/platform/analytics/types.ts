@@ -12,10 +12,11 @@ export type AnalyticsEventName = keyof AnalyticsEvents;
 
 /**
  * How a start of analytics ended: it reports from now on, it has nothing to start with
- * (no options, and on Android no app from google-services.json either), or this
+ * (no options, and on Android no app from google-services.json either), the Android
+ * build has the options but not the google-services.json analytics needs, or this
  * platform cannot report (a browser without the storage analytics needs).
  */
-export type AnalyticsStart = 'started' | 'unconfigured' | 'unsupported';
+export type AnalyticsStart = 'started' | 'unconfigured' | 'noServicesFile' | 'unsupported';
 
 /**
  * The analytics back-end behind the app's own face (index.native.ts over the native

@@ -4,6 +4,7 @@ import type { AsyncStorageStatic } from '@react-native-async-storage/async-stora
 import type { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { errorText, log } from '@/lib/log';
+import { isStorageFull } from '@/lib/storageFull';
 
 import { NoRoomError } from './noRoom';
 import type { KeyValueStore } from './types';
@@ -63,8 +64,7 @@ async function setAll(
   try {
     await next.multiSet(pairs.map(([key, value]): [string, string] => [key, value]));
   } catch (error) {
-    // SQLite's own words for SQLITE_FULL.
-    if (!/database or disk is full/i.test(errorText(error))) throw error;
+    if (!isStorageFull(error)) throw error;
     const bytes = new TextEncoder();
     const needed = pairs.reduce(
       (sum, [key, value]) => sum + bytes.encode(key).length + bytes.encode(value).length,

@@ -41,17 +41,14 @@ describe('Android analytics', () => {
     },
   );
 
-  test('without google-services.json, starts the default app from the options with what the package requires', async () => {
+  // Firebase's Android analytics takes its app id only from the resources that the
+  // google-services plugin writes from the file: an app started from options reports
+  // nothing, so starting one would only claim a start that sends no event.
+  test('without google-services.json, stays off even with options, and says why', async () => {
     const { layer, firebase } = freshRun();
-    expect(await layer.init(options)).toBe('started');
+    expect(await layer.init(options)).toBe('noServicesFile');
     await layer.logEvent('tap_semester_gpa', { screen: 'home' });
-    expect(firebase.firebaseCalls).toEqual([
-      {
-        name: 'initializeApp',
-        args: [{ ...options, databaseURL: 'https://markora-test-default-rtdb.firebaseio.com' }],
-      },
-      { name: 'logEvent', args: ['[DEFAULT]', 'tap_semester_gpa', { screen: 'home' }] },
-    ]);
+    expect(firebase.firebaseCalls).toEqual([]);
   });
 
   test('with neither, stays off and drops every report', async () => {
