@@ -12,6 +12,17 @@ export const nextPick: { file: { name: string; text: string } | null } = { file:
 
 const cacheUri = 'file:///data/user/0/app/cache/';
 
+/**
+ * What the packages do when things go wrong, switched on by a test: a disk too full to
+ * write to, a share sheet still open from an earlier share, a printer that fails.
+ */
+export const failures = { diskFull: false, shareOpen: false, printFails: false };
+
+/** An error as Expo's native modules hand it to JavaScript: a message and a code. */
+function codedError(code: string, message: string): Error & { code: string } {
+  return Object.assign(new Error(message), { code });
+}
+
 class Directory {
   constructor(readonly uri: string) {}
 }
@@ -29,6 +40,16 @@ export class File {
   }
 
   write(content: string) {
+    // expo-file-system's FileSystemFile.kt writes through `file.outputStream(...).write`,
+    // whose IOException is no CodedException: expo-modules-core wraps it as an
+    // UnexpectedException ("ERR_UNEXPECTED") inside the call's FunctionCallException,
+    // "Call to function 'FileSystemFile.write' has been rejected.\n→ Caused by: …".
+    if (failures.diskFull) {
+      throw codedError(
+        'ERR_UNEXPECTED',
+        "Call to function 'FileSystemFile.write' has been rejected.\n→ Caused by: java.io.IOException: write failed: ENOSPC (No space left on device)",
+      );
+    }
     fakeFiles.set(this.uri, content);
   }
 
@@ -54,6 +75,12 @@ export const Paths = {
 
 export async function shareAsync(url: string, options?: unknown) {
   fileCalls.push({ name: 'shareAsync', args: [url, options] });
+  // expo-sharing's SharingModule.kt: `if (pendingPromise != null) throw
+  // SharingInProgressException()`, a CodedException("Another share request is being
+  // processed now.") whose code is inferred from the class name.
+  if (failures.shareOpen) {
+    throw codedError('ERR_SHARING_IN_PROGRESS', 'Another share request is being processed now.');
+  }
 }
 
 export async function getDocumentAsync(options?: unknown) {
@@ -68,6 +95,11 @@ export async function getDocumentAsync(options?: unknown) {
 let printed = 0;
 export async function printToFileAsync(options: { html?: string }) {
   fileCalls.push({ name: 'printToFileAsync', args: [options] });
+  // expo-print's PrintModule.kt: `throw UnexpectedPrintException("An unknown I/O
+  // exception occurred ", e)`, its code inferred from the class name.
+  if (failures.printFails) {
+    throw codedError('ERR_UNEXPECTED_PRINT', 'An unknown I/O exception occurred ');
+  }
   printed += 1;
   const uri = `${cacheUri}Print/${printed}.pdf`;
   fakeFiles.set(uri, `%PDF ${options.html ?? ''}`);
@@ -78,4 +110,7 @@ export function resetFakeFiles() {
   fakeFiles.clear();
   fileCalls.length = 0;
   nextPick.file = null;
+  failures.diskFull = false;
+  failures.shareOpen = false;
+  failures.printFails = false;
 }
