@@ -7,8 +7,13 @@
 
 export const fakeFiles = new Map<string, string>();
 export const fileCalls: { name: string; args: unknown[] }[] = [];
-/** What the document picker answers next: a file's name and text, or null for a cancel. */
-export const nextPick: { file: { name: string; text: string } | null } = { file: null };
+/**
+ * What the document picker answers next: a file's name, text and the type its provider
+ * reports (JSON when left out), or null for a cancel.
+ */
+export const nextPick: { file: { name: string; text: string; mimeType?: string } | null } = {
+  file: null,
+};
 
 const cacheUri = 'file:///data/user/0/app/cache/';
 
@@ -83,13 +88,30 @@ export async function shareAsync(url: string, options?: unknown) {
   }
 }
 
-export async function getDocumentAsync(options?: unknown) {
+// Whether a document of `mimeType` matches one of the picker's types ("*/*", "text/*").
+function typeMatches(types: readonly string[], mimeType: string): boolean {
+  const [kind] = mimeType.split('/');
+  return types.some((type) => type === '*/*' || type === mimeType || type === `${kind}/*`);
+}
+
+export async function getDocumentAsync(options: { type?: string | string[] } = {}) {
   fileCalls.push({ name: 'getDocumentAsync', args: [options] });
+  // expo-document-picker's build/index.js defaults the type to '*/*'; its
+  // DocumentPickerModule.kt throws DocumentPickerOptionsEmptyListException on an empty
+  // list, and hands the types to ACTION_OPEN_DOCUMENT, whose picker greys out every
+  // document of another type: such a file cannot be chosen, and the user can only cancel.
+  const types = typeof options.type === 'string' ? [options.type] : (options.type ?? ['*/*']);
+  if (types.length === 0) {
+    throw Object.assign(new Error("The 'type' argument must be a non-empty array."), {
+      code: 'ERR_DOCUMENT_PICKER_OPTIONS_EMPTY_LIST',
+    });
+  }
   const picked = nextPick.file;
-  if (picked === null) return { canceled: true, assets: null };
+  const mimeType = picked?.mimeType ?? 'application/json';
+  if (picked === null || !typeMatches(types, mimeType)) return { canceled: true, assets: null };
   const uri = `${cacheUri}DocumentPicker/${picked.name}`;
   fakeFiles.set(uri, picked.text);
-  return { canceled: false, assets: [{ name: picked.name, uri, mimeType: 'application/json' }] };
+  return { canceled: false, assets: [{ name: picked.name, uri, mimeType }] };
 }
 
 let printed = 0;
