@@ -8,6 +8,7 @@ import { printTranscript } from './index';
 const mockPrinted: PrintableDocument[] = [];
 const mockKept: (() => PrintableDocument)[] = [];
 const mockReleased = jest.fn();
+const failed = jest.fn();
 
 jest.mock('@/platform/print', () => ({
   printDocument: async (document: PrintableDocument) => {
@@ -23,6 +24,7 @@ beforeEach(() => {
   mockPrinted.length = 0;
   mockKept.length = 0;
   mockReleased.mockClear();
+  failed.mockClear();
 });
 
 const scale = new Map([
@@ -53,7 +55,7 @@ const codeArrives = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('the browser prints the record as it is at each print, not as it was at the press', async () => {
   let source = sourceOf(['Maths', 'Physics']);
-  const release = printTranscript(() => source);
+  const release = printTranscript(() => source, failed);
   await codeArrives();
   expect(mockPrinted).toHaveLength(1);
   expect(mockPrinted[0]?.bodyHtml).toContain('Physics');
@@ -65,10 +67,11 @@ test('the browser prints the record as it is at each print, not as it was at the
 
   release();
   expect(mockReleased).toHaveBeenCalledTimes(1);
+  expect(failed).not.toHaveBeenCalled();
 });
 
 test("a page left before the print's code came prints nothing and keeps nothing", async () => {
-  const release = printTranscript(() => sourceOf(['Maths']));
+  const release = printTranscript(() => sourceOf(['Maths']), failed);
   release();
   await codeArrives();
   expect(mockPrinted).toEqual([]);

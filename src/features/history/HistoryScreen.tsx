@@ -96,6 +96,7 @@ const DayHeaderRow = memo(function DayHeaderRow({ day, today }: { day: Day; toda
 });
 
 type Notice = { removed: RemovedEntry; shown: number; visible: boolean };
+type ExportProblem = { message: string; shown: number; visible: boolean };
 
 /**
  * Every past calculation, newest first, under a header for each day; the list follows the
@@ -104,10 +105,14 @@ type Notice = { removed: RemovedEntry; shown: number; visible: boolean };
 export function HistoryScreen() {
   const entries = useWatch(HistoryManager).entries;
   const readHistory = useRead(HistoryManager);
+  const [exportProblem, setExportProblem] = useState<ExportProblem | null>(null);
   const exportAction: AppBarAction = {
     icon: 'table-chart',
     label: 'Export CSV',
-    onPress: () => exportHistoryCsv(readHistory().entries),
+    onPress: () =>
+      exportHistoryCsv(readHistory().entries, (message) =>
+        setExportProblem((old) => ({ message, shown: (old?.shown ?? 0) + 1, visible: true })),
+      ),
   };
   const always24HourClock = useAlways24HourClock();
   const today = useToday();
@@ -180,6 +185,19 @@ export function HistoryScreen() {
               action={{ label: 'Undo', onPress: undo }}
             >
               Entry deleted
+            </Snackbar>
+          ) : null}
+          {exportProblem !== null ? (
+            <Snackbar
+              key={`export-${exportProblem.shown}`}
+              // An undo being offered goes first; the failure shows after it.
+              visible={exportProblem.visible && notice?.visible !== true}
+              duration={Snackbar.DURATION_MEDIUM}
+              onDismiss={() =>
+                setExportProblem((old) => (old === null ? old : { ...old, visible: false }))
+              }
+            >
+              {exportProblem.message}
             </Snackbar>
           ) : null}
         </View>

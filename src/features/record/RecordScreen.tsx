@@ -91,6 +91,7 @@ function deletedRow(
 }
 type UndoNotice = { text: 'Semester deleted' | 'Course deleted'; undo: () => void };
 type ShownNotice = UndoNotice & { shown: number; visible: boolean };
+type ExportProblem = { message: string; shown: number; visible: boolean };
 
 // Drawn once the drawer has been set up around it; the drawer's opening and closing
 // leave the page as it is.
@@ -100,6 +101,16 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
   const readRecord = useRead(recordModel);
   const readScale = useRead(GradeScaleManager);
   const [undoNotice, setUndoNotice] = useState<ShownNotice | null>(null);
+  const [exportProblem, setExportProblem] = useState<ExportProblem | null>(null);
+  const showExportProblem = useCallback(
+    (message: string) =>
+      setExportProblem((old) => ({ message, shown: (old?.shown ?? 0) + 1, visible: true })),
+    [],
+  );
+  const hideExportProblem = useCallback(
+    () => setExportProblem((old) => (old === null ? old : { ...old, visible: false })),
+    [],
+  );
 
   const showUndo = useCallback((notice: UndoNotice) => {
     // A new key for each notice, so a second one shows for its full time again.
@@ -141,7 +152,7 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
         onPress: () => {
           const record = readRecord();
           const { gradeMap } = readScale();
-          exportRecordCsv(record.record, record.figures(gradeMap), gradeMap);
+          exportRecordCsv(record.record, record.figures(gradeMap), gradeMap, showExportProblem);
         },
       },
       {
@@ -153,13 +164,13 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
             const record = readRecord();
             const { gradeMap } = readScale();
             return { record: record.record, figures: record.figures(gradeMap), scale: gradeMap };
-          });
+          }, showExportProblem);
         },
       },
     ];
     return <AppBar title="My Record" onMenu={openDrawer} actions={actions} />;
-  }, [openDrawer, readRecord, readScale]);
-  const snackShown = saveFailed || undoNotice?.visible === true;
+  }, [openDrawer, readRecord, readScale, showExportProblem]);
+  const snackShown = saveFailed || undoNotice?.visible === true || exportProblem?.visible === true;
 
   return (
     <View style={styles.page}>
@@ -173,6 +184,8 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
         saveFailed={saveFailed}
         undoNotice={undoNotice}
         onUndoDismiss={hideUndo}
+        exportProblem={exportProblem}
+        onExportProblemDismiss={hideExportProblem}
         onRetry={retry}
       />
     </View>
@@ -183,6 +196,9 @@ type NoticesProps = {
   saveFailed: boolean;
   undoNotice: ShownNotice | null;
   onUndoDismiss: () => void;
+  /** An export or print that did not come about. */
+  exportProblem: ExportProblem | null;
+  onExportProblemDismiss: () => void;
   onRetry: () => void;
 };
 
@@ -195,6 +211,8 @@ const RecordNotices = memo(function RecordNotices({
   saveFailed,
   undoNotice,
   onUndoDismiss,
+  exportProblem,
+  onExportProblemDismiss,
   onRetry,
 }: NoticesProps) {
   // The app's own notice of a failed save (of another page's data) waits meanwhile, so
@@ -217,6 +235,18 @@ const RecordNotices = memo(function RecordNotices({
           wrapperStyle={styles.snackWrapper}
         >
           {undoNotice.text}
+        </Snackbar>
+      ) : null}
+      {exportProblem !== null ? (
+        <Snackbar
+          key={`export-${exportProblem.shown}`}
+          // A failed save and an undo being offered go first.
+          visible={exportProblem.visible && !saveFailed && undoNotice?.visible !== true}
+          duration={Snackbar.DURATION_MEDIUM}
+          onDismiss={onExportProblemDismiss}
+          wrapperStyle={styles.snackWrapper}
+        >
+          {exportProblem.message}
         </Snackbar>
       ) : null}
       {failureDrawn ? (

@@ -5,9 +5,13 @@ import { File } from 'expo-file-system';
 
 import type { FilePickerApi } from './types';
 
-export const pickTextFile: FilePickerApi['pickTextFile'] = async ({ mimeTypes }) => {
+// Every file can be chosen, whatever its type: Android's picker greys out a file whose
+// reported type is not asked for, and a backup received through a messenger or saved by
+// some download managers reports application/octet-stream. What the caller accepts is
+// checked in the file's content.
+export const pickTextFile: FilePickerApi['pickTextFile'] = async () => {
   const result = await DocumentPicker.getDocumentAsync({
-    type: [...mimeTypes],
+    type: '*/*',
     // The picker hands a copy in the cache, which this app may read without a permission.
     copyToCacheDirectory: true,
     multiple: false,
