@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from './AppIcon';
 import { LazyMenu } from './LazyMenu';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** The field's least height, that of the app's text fields. */
 export const fieldMinHeight = 56;
@@ -44,7 +45,6 @@ export function DropdownField<T extends string | number>({
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const anchor = useRef<View>(null);
-  const current = useRef<View>(null);
   const text = value === null ? '' : String(value);
   // A labelled field's spoken name starts with what it shows (label and choice), so a
   // voice command naming what is on screen finds it; the row it belongs to comes after.
@@ -54,19 +54,8 @@ export function DropdownField<T extends string | number>({
     ? present([`${label} ${text}`.trim(), accessibilityLabel])
     : present([accessibilityLabel, text]);
 
-  // The current choice takes the focus when the menu opens, also when the menu draws its
-  // options afresh a moment later (as it does when it reopens while still closing).
-  const opened = useRef(false);
-  useEffect(() => {
-    opened.current = open;
-    if (!open) return;
-    const frame = requestAnimationFrame(() => current.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [open]);
-  const focusWhenDrawn = useCallback((option: View | null) => {
-    current.current = option;
-    if (option !== null && opened.current) requestAnimationFrame(() => option.focus());
-  }, []);
+  // The current choice takes the focus when the menu opens.
+  const focusWhenDrawn = useFocusOnOpen(open);
 
   // Also what Escape and Tab do (see LazyMenu): the focus goes back to the field.
   const close = () => {

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useDismissOnEscape } from '@/platform/escapeKey';
 import { withOpacity } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon, AppIconName } from './AppIcon';
 import { IconAction } from './IconAction';
 import { LazyMenu } from './LazyMenu';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** The anchor's name, as a screen reader says it and the tooltip shows it. */
 export const moreActionsLabel = 'More actions';
@@ -33,27 +33,13 @@ export function MoreActionsMenu({ actions }: Props) {
   const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
-  const first = useRef<View>(null);
-
-  // As the drop-down does: the first action takes the focus when the menu opens, also
-  // when the menu draws its items afresh a moment later.
-  const opened = useRef(false);
-  useEffect(() => {
-    opened.current = open;
-    if (!open) return;
-    const frame = requestAnimationFrame(() => first.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [open]);
-  const focusWhenDrawn = useCallback((item: View | null) => {
-    first.current = item;
-    if (item !== null && opened.current) requestAnimationFrame(() => item.focus());
-  }, []);
+  // The first action it can do takes the focus when the menu opens.
+  const focusWhenDrawn = useFocusOnOpen(open);
 
   const close = () => {
     setOpen(false);
     anchor.current?.focus();
   };
-  useDismissOnEscape(open, close);
   const firstEnabled = actions.findIndex((action) => !action.disabled);
 
   return (
