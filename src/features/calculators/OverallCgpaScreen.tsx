@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/routes';
@@ -11,48 +11,20 @@ import { useStableHandler } from '@/ui/useStableHandler';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
-import { validateOverallField, calculateOverallCgpa, SemesterTexts } from './overallCgpa';
+import { calculateOverallCgpa, SemesterTexts } from './overallCgpa';
+import {
+  checkSemesters,
+  freshOverallCgpaState,
+  hasOwnText,
+  overallCgpaReducer,
+} from './overallCgpaState';
 import { RecordFill } from './RecordFill';
-import { removeSemesterLabel, SemesterCard, SemesterField, SemesterMessages } from './SemesterCard';
-
-/** A semester's card: its texts, under a number that stays with it when others go. */
-type Semester = SemesterTexts & { id: number };
-
-type OverallCgpaState = {
-  /** The texts live here, not in the cards, so a card scrolled away keeps them. */
-  semesters: readonly Semester[];
-  /** By semester, after a press; checked only then. */
-  messages: ReadonlyMap<number, SemesterMessages>;
-  /** The texts the last fill from the record put in, by semester: not the user's own. */
-  filled: ReadonlyMap<number, SemesterTexts>;
-  /** The id the next semester gets. */
-  nextId: number;
-};
+import { removeSemesterLabel, SemesterCard, SemesterField } from './SemesterCard';
 
 const addLabel = 'Add Semester';
 
-const freshState: OverallCgpaState = {
-  semesters: [{ id: 0, credits: '', gpa: '' }],
-  messages: new Map(),
-  filled: new Map(),
-  nextId: 1,
-};
-
-/**
- * Whether a card holds something the user typed, which a fill from the record would
- * lose: a text that is not blank and not the one the last fill put there.
- */
-function hasOwnText({ semesters, filled }: OverallCgpaState): boolean {
-  const own = (text: string, fromRecord: string | undefined) =>
-    text.trim() !== '' && text !== fromRecord;
-  return semesters.some(
-    ({ id, credits, gpa }) =>
-      own(credits, filled.get(id)?.credits) || own(gpa, filled.get(id)?.gpa),
-  );
-}
-
 export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>) {
-  const [state, setState] = useState(freshState);
+  const [state, dispatch] = useReducer(overallCgpaReducer, freshOverallCgpaState);
   const {
     value: cgpa,
     refusal,
@@ -68,57 +40,30 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
 
   // The callbacks the cards get stay the same for the page's life, so that a card draws
   // again only when its own texts or messages change.
-  const addSemester = useCallback(() => {
-    setState((s) => ({
-      ...s,
-      semesters: [...s.semesters, { id: s.nextId, credits: '', gpa: '' }],
-      nextId: s.nextId + 1,
-    }));
-  }, []);
+  const addSemester = useCallback(() => dispatch({ type: 'add' }), []);
 
-  // Its texts and messages go with it; the result of the last press stays, as it does
-  // when a semester is added.
+  // The result of the last press stays, as it does when a semester is added.
   const removeSemester = useCallback((id: number) => {
     // Removed from the keyboard, the focus goes on to the next card's remove button.
     handFocusOn(removeSemesterLabel, addLabel)();
-    setState((s) => {
-      const messages = new Map(s.messages);
-      messages.delete(id);
-      return { ...s, semesters: s.semesters.filter((semester) => semester.id !== id), messages };
-    });
+    dispatch({ type: 'remove', id });
   }, []);
 
-  const editSemester = useCallback((id: number, field: SemesterField, text: string) => {
-    setState((s) => ({
-      ...s,
-      semesters: s.semesters.map((semester) =>
-        semester.id === id ? { ...semester, [field]: text } : semester,
-      ),
-    }));
-  }, []);
+  const editSemester = useCallback(
+    (id: number, field: SemesterField, text: string) => dispatch({ type: 'edit', id, field, text }),
+    [],
+  );
 
   const keepCardView = useCallback((id: number, view: View | null) => {
     if (view === null) cards.current.delete(id);
     else cards.current.set(id, view);
   }, []);
 
-  // One card per semester of the record, in place of the cards there; what the last
-  // press showed (messages, the result) spoke of those and goes with them.
+  // What the last press showed (messages, the result) spoke of the cards the fill
+  // replaces, and goes with them.
   const fillFromRecord = useCallback(
     (fromRecord: readonly SemesterTexts[]) => {
-      setState((s) => {
-        const semesters = fromRecord.map(({ credits, gpa }, i) => ({
-          id: s.nextId + i,
-          credits,
-          gpa,
-        }));
-        return {
-          semesters,
-          messages: new Map(),
-          filled: new Map(semesters.map((semester) => [semester.id, semester])),
-          nextId: s.nextId + semesters.length,
-        };
-      });
+      dispatch({ type: 'fill', semesters: fromRecord });
       hide();
     },
     [hide],
@@ -151,19 +96,10 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   // key typed into a card.
   const calculateCgpa = useStableHandler(() => {
     const { semesters } = state;
-    const messages = new Map(
-      semesters.map(({ id, credits, gpa }) => [
-        id,
-        { credits: validateOverallField(credits), gpa: validateOverallField(gpa) },
-      ]),
-    );
-    setState((s) => ({ ...s, messages }));
-    const firstFailing = semesters.find(({ id }) => {
-      const m = messages.get(id);
-      return m !== undefined && (m.credits !== null || m.gpa !== null);
-    });
-    if (firstFailing !== undefined) {
-      toShow.current = firstFailing.id;
+    dispatch({ type: 'check' });
+    const { firstFailing } = checkSemesters(semesters);
+    if (firstFailing !== null) {
+      toShow.current = firstFailing;
       return;
     }
     show(calculateOverallCgpa(semesters));
