@@ -1,6 +1,7 @@
 import { decodeRecord, encodeRecord } from './recordDocument';
 
 const course = { name: 'Maths', credits: 4, grade: 'A', counts: true };
+const part = { name: 'Midterm', weight: 30, marks: [{ score: 18, max: 20 }] };
 const doc = (change: object) =>
   JSON.stringify({
     version: 1,
@@ -16,7 +17,7 @@ test.each([
   ['no version', doc({ version: undefined }), 'not-a-record'],
   ['version as a string', doc({ version: '1' }), 'not-a-record'],
   ['version 0', doc({ version: 0 }), 'not-a-record'],
-  ['a newer version', doc({ version: 2 }), 'newer-version'],
+  ['a newer version', doc({ version: 3 }), 'newer-version'],
   ['an unknown policy', doc({ retakes: 'worst' }), 'not-a-record'],
   ['semesters not a list', doc({ semesters: {} }), 'not-a-record'],
   ['a semester without a name', doc({ semesters: [{ courses: [] }] }), 'not-a-record'],
@@ -50,13 +51,29 @@ test.each([
     doc({ semesters: [{ name: 'S', planned: 'yes', courses: [] }] }),
     'not-a-record',
   ],
+  ...(
+    [
+      ['an unknown level', { level: 'expert' }],
+      ['marks without parts', { marks: {} }],
+      ['a weight over 100', { marks: { parts: [{ ...part, weight: 101 }] } }],
+      ['a mark out of 0', { marks: { parts: [{ ...part, marks: [{ score: 0, max: 0 }] }] } }],
+      ['a negative score', { marks: { parts: [{ ...part, marks: [{ score: -1, max: 5 }] }] } }],
+      ['half a dropped mark', { marks: { parts: [{ ...part, dropLowest: 0.5 }] } }],
+      ['a cut-off over 100', { marks: { parts: [], cutOffs: [{ grade: 'A', from: 101 }] } }],
+      ['an official grade that is not text', { marks: { parts: [], officialGrade: 9 } }],
+    ] as const
+  ).map(([what, change]) => [
+    what,
+    doc({ version: 2, semesters: [{ name: 'S', courses: [{ ...course, ...change }] }] }),
+    'not-a-record',
+  ]),
 ])('refuses %s, as a whole', (name, text, reason) => {
   expect(decodeRecord(text)).toEqual({ ok: false, reason });
 });
 
 test('a stored record reads back, ids and all, and writes the same text', () => {
   const text = JSON.stringify({
-    version: 1,
+    version: 2,
     retakes: 'best',
     semesters: [
       {
@@ -67,7 +84,40 @@ test('a stored record reads back, ids and all, and writes the same text', () => 
           { id: 'c2', name: '', credits: 0.5, grade: 'Z', counts: false },
         ],
       },
-      { id: 'y2', name: 'Year 2', planned: true, courses: [] },
+      {
+        id: 'y2',
+        name: 'Year 2',
+        planned: true,
+        courses: [
+          {
+            id: 'c3',
+            ...course,
+            marks: {
+              parts: [
+                {
+                  id: 'p1',
+                  ...part,
+                  marks: [
+                    { score: 18, max: 20 },
+                    { score: 21, max: 20 },
+                  ],
+                },
+                {
+                  id: 'p2',
+                  name: 'Labs',
+                  weight: 20,
+                  marks: [{ score: 5, max: 10, expected: true }],
+                  dropLowest: 1,
+                  extraCredit: true,
+                },
+              ],
+              cutOffs: [{ grade: 'A', from: 92.5 }],
+              officialGrade: 'A',
+            },
+            level: 'ap',
+          },
+        ],
+      },
     ],
   });
   const reading = decodeRecord(text);
@@ -77,9 +127,18 @@ test('a stored record reads back, ids and all, and writes the same text', () => 
     reading.record.semesters.map((s) => [s.id, s.courses.map((c) => c.id), s.planned]),
   ).toEqual([
     ['y1', ['c1', 'c2'], false],
-    ['y2', [], true],
+    ['y2', ['c3'], true],
   ]);
   expect(encodeRecord(reading.record)).toBe(text);
+});
+
+test('a record of the first version reads unchanged, and is written as the current one', () => {
+  const text = doc({ semesters: [{ id: 's1', name: 'S', courses: [{ id: 'c1', ...course }] }] });
+  const reading = decodeRecord(text);
+  if (!reading.ok) throw new Error('unreadable');
+  expect(reading.renewedIds).toBe(false);
+  expect(reading.record.semesters[0]?.courses[0]).toEqual({ id: 'c1', ...course });
+  expect(encodeRecord(reading.record)).toBe(text.replace('"version":1', '"version":2'));
 });
 
 // Each row's stored id, and the id it is read with: null where it must get a new one.

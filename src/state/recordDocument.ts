@@ -5,7 +5,7 @@
 export const recordKey = 'record';
 /** Where a stored record that cannot be read is kept when the user starts a new one. */
 export const unreadableRecordKey = 'record_unreadable';
-export const recordVersion = 1;
+export const recordVersion = 2;
 
 /** Which attempts of a retaken course the CGPA counts. */
 export type RetakePolicy = 'latest' | 'best' | 'all';
@@ -27,6 +27,41 @@ export type RecordCourse = {
    * this one.
    */
   readonly notRetake?: boolean;
+  /** Present when the course is graded by its marks; `grade` is then kept as it was. */
+  readonly marks?: CourseMarks;
+  readonly level?: CourseLevel;
+};
+
+/** A course's level, for a weighted GPA; a course without one is regular. */
+export type CourseLevel = 'honors' | 'ap' | 'ib' | 'college';
+export const courseLevels: readonly CourseLevel[] = ['honors', 'ap', 'ib', 'college'];
+
+/** A score out of a maximum; an expected one counts in the projection only. */
+export type RecordMark = {
+  readonly score: number;
+  readonly max: number;
+  readonly expected?: boolean;
+};
+
+/** An assessment of a course: its share of the course and the marks it holds. */
+export type RecordPart = {
+  readonly id: string;
+  readonly name: string;
+  /** In per cent of the course. */
+  readonly weight: number;
+  readonly marks: readonly RecordMark[];
+  /** How many of its lowest marks (by percentage) do not count. */
+  readonly dropLowest: number;
+  readonly extraCredit: boolean;
+};
+
+/** A course graded by marks instead of a picked letter. */
+export type CourseMarks = {
+  readonly parts: readonly RecordPart[];
+  /** The course's own lowest percentages by grade, in place of the scale's. */
+  readonly cutOffs?: readonly { readonly grade: string; readonly from: number }[];
+  /** The letter the university gave, which wins over the marks once set. */
+  readonly officialGrade?: string;
 };
 
 export type RecordSemester = {
@@ -88,21 +123,88 @@ function isPlain(value: unknown): value is Plain {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isNumberAtLeast = (value: unknown, least: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= least;
+
+function readMark(value: unknown): RecordMark | null {
+  if (!isPlain(value)) return null;
+  const { score, max, expected = false } = value;
+  if (!isNumberAtLeast(score, 0) || !isNumberAtLeast(max, 0) || max === 0) return null;
+  if (typeof expected !== 'boolean') return null;
+  return Object.freeze({ score, max, ...(expected ? { expected } : {}) });
+}
+
+function readPart(value: unknown, ids: IdsRead): RecordPart | null {
+  if (!isPlain(value)) return null;
+  const { name, weight, marks, dropLowest = 0, extraCredit = false } = value;
+  if (typeof name !== 'string' || !isNumberAtLeast(weight, 0) || weight > 100) return null;
+  if (!Array.isArray(marks) || typeof extraCredit !== 'boolean') return null;
+  if (!isNumberAtLeast(dropLowest, 0) || !Number.isInteger(dropLowest)) return null;
+  const read: RecordMark[] = [];
+  for (const mark of marks) {
+    const item = readMark(mark);
+    if (item === null) return null;
+    read.push(item);
+  }
+  return Object.freeze({
+    id: readId(value.id, ids),
+    name,
+    weight,
+    marks: Object.freeze(read),
+    dropLowest,
+    extraCredit,
+  });
+}
+
+function readMarks(value: unknown, ids: IdsRead): CourseMarks | null {
+  if (!isPlain(value)) return null;
+  const { parts, cutOffs, officialGrade } = value;
+  if (!Array.isArray(parts)) return null;
+  if (officialGrade !== undefined && typeof officialGrade !== 'string') return null;
+  const readParts: RecordPart[] = [];
+  for (const part of parts) {
+    const item = readPart(part, ids);
+    if (item === null) return null;
+    readParts.push(item);
+  }
+  let readCutOffs: { grade: string; from: number }[] | undefined;
+  if (cutOffs !== undefined) {
+    if (!Array.isArray(cutOffs)) return null;
+    readCutOffs = [];
+    for (const cut of cutOffs) {
+      if (!isPlain(cut) || typeof cut.grade !== 'string') return null;
+      if (!isNumberAtLeast(cut.from, 0) || cut.from > 100) return null;
+      readCutOffs.push(Object.freeze({ grade: cut.grade, from: cut.from }));
+    }
+  }
+  return Object.freeze({
+    parts: Object.freeze(readParts),
+    ...(readCutOffs === undefined ? {} : { cutOffs: Object.freeze(readCutOffs) }),
+    ...(officialGrade === undefined ? {} : { officialGrade }),
+  });
+}
+
 function readCourse(value: unknown, ids: IdsRead): RecordCourse | null {
   if (!isPlain(value)) return null;
-  const { name, credits, grade, counts, notRetake = false } = value;
+  const { name, credits, grade, counts, notRetake = false, level } = value;
   if (typeof name !== 'string' || typeof grade !== 'string' || typeof counts !== 'boolean') {
     return null;
   }
   if (typeof credits !== 'number' || !Number.isFinite(credits) || credits <= 0) return null;
   if (typeof notRetake !== 'boolean') return null;
+  if (level !== undefined && !courseLevels.includes(level as CourseLevel)) return null;
+  const id = readId(value.id, ids);
+  const marks = value.marks === undefined ? undefined : readMarks(value.marks, ids);
+  if (marks === null) return null;
   return Object.freeze({
-    id: readId(value.id, ids),
+    id,
     name,
     credits,
     grade,
     counts,
     ...(notRetake ? { notRetake } : {}),
+    ...(marks === undefined ? {} : { marks }),
+    ...(level === undefined ? {} : { level: level as CourseLevel }),
   });
 }
 
@@ -139,7 +241,9 @@ export function decodeRecord(text: string): RecordReading {
   if (typeof version === 'number' && Number.isInteger(version) && version > recordVersion) {
     return { ok: false, reason: 'newer-version' };
   }
-  if (version !== recordVersion) return { ok: false, reason: 'not-a-record' };
+  // A document of the first version has no marks or levels, and reads as it is; it is
+  // written as the current version only once something in it changes.
+  if (version !== 1 && version !== recordVersion) return { ok: false, reason: 'not-a-record' };
   if (!retakePolicies.includes(retakes as RetakePolicy) || !Array.isArray(semesters)) {
     return { ok: false, reason: 'not-a-record' };
   }
@@ -170,17 +274,43 @@ export function encodeRecord(record: StudentRecord): string {
       id,
       name,
       ...(planned ? { planned } : {}),
-      // Likewise "notRetake", so that an older version reads the record as before.
+      // Likewise "notRetake", the marks and the level, so a course without them reads
+      // as it always did.
       courses: courses.map(
-        ({ id: courseId, name: courseName, credits, grade, counts, notRetake }) => ({
+        ({ id: courseId, name: courseName, credits, grade, counts, notRetake, marks, level }) => ({
           id: courseId,
           name: courseName,
           credits,
           grade,
           counts,
           ...(notRetake === true ? { notRetake } : {}),
+          ...(marks === undefined ? {} : { marks: encodeMarks(marks) }),
+          ...(level === undefined ? {} : { level }),
         }),
       ),
     })),
   });
+}
+
+// Each part with its id first, and a mark's "expected", a part's dropped marks and its
+// extra credit only where they are on.
+function encodeMarks({ parts, cutOffs, officialGrade }: CourseMarks) {
+  return {
+    parts: parts.map(({ id, name, weight, marks, dropLowest, extraCredit }) => ({
+      id,
+      name,
+      weight,
+      marks: marks.map(({ score, max, expected }) => ({
+        score,
+        max,
+        ...(expected === true ? { expected } : {}),
+      })),
+      ...(dropLowest > 0 ? { dropLowest } : {}),
+      ...(extraCredit ? { extraCredit } : {}),
+    })),
+    ...(cutOffs === undefined
+      ? {}
+      : { cutOffs: cutOffs.map(({ grade, from }) => ({ grade, from })) }),
+    ...(officialGrade === undefined ? {} : { officialGrade }),
+  };
 }

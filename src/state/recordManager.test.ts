@@ -29,7 +29,7 @@ test('changes are saved as one versioned document and read back by the next star
   manager.moveSemester(second, 0);
   manager.setRetakes('best');
   await settle(50);
-  expect(JSON.parse(storage.data.get(key) ?? '')).toMatchObject({ version: 1, retakes: 'best' });
+  expect(JSON.parse(storage.data.get(key) ?? '')).toMatchObject({ version: 2, retakes: 'best' });
   expect(storedNames(storage)).toEqual([
     ['Spring', ['Lab']],
     ['Semester 1', ['Maths']],
@@ -143,7 +143,7 @@ test.each([
   ['not JSON', '{"version":1,"semesters":[', 'not-json'],
   [
     'a newer version',
-    '{"version":2,"retakes":"latest","semesters":[],"terms":[]}',
+    '{"version":3,"retakes":"latest","semesters":[],"terms":[]}',
     'newer-version',
   ],
   [
@@ -174,7 +174,7 @@ test.each([
     expect(manager.status).toEqual({ kind: 'ready' });
     expect(storage.data.get(asideKey)).toBe(text);
     expect(JSON.parse(storage.data.get(key) ?? '')).toEqual({
-      version: 1,
+      version: 2,
       retakes: 'latest',
       semesters: [],
     });

@@ -13,7 +13,7 @@ import { backupFileName } from './fileNames';
 import { MemoryStorage, settle } from '../../../jest/memoryStorage';
 
 const record = {
-  version: 1,
+  version: 2,
   retakes: 'best',
   semesters: [
     {
@@ -99,7 +99,7 @@ describe('a backup', () => {
         '{"S":"10.0","A":"9.0","B":"8.0","C":"7.0","D":"6.0","E":"5.0","F":"0.0","N":"0.0"}',
       credit_scale: ['1', '2', '3', '4'],
       calc_history: [],
-      record: { version: 1, retakes: 'latest', semesters: [] },
+      record: { version: 2, retakes: 'latest', semesters: [] },
       conversion: { formula: 'times-10', a: '', b: '', best: '', pass: '' },
     });
   });
@@ -148,7 +148,7 @@ describe('a backup', () => {
     expect(JSON.parse(again)).toEqual(JSON.parse(first));
   });
 
-  test('made before rows kept ids restores, and its rows keep the ids they are given', async () => {
+  test('made before rows kept ids, and before marks, restores, and its rows keep the ids they are given', async () => {
     type Rows = readonly { id?: unknown; courses: readonly { id?: unknown }[] }[];
     const ids = (semesters: Rows) => semesters.map((s) => [s.id, s.courses.map((c) => c.id)]);
     const withoutIds = (semesters: Rows) =>
@@ -156,7 +156,7 @@ describe('a backup', () => {
         ...semester,
         courses: courses.map(({ id: courseId, ...course }) => course),
       }));
-    const old = { ...record, semesters: withoutIds(record.semesters) };
+    const old = { ...record, version: 1, semesters: withoutIds(record.semesters) };
     const reading = readBackup(file({}, { record: old }));
     if (!reading.ok) throw new Error(`refused: ${reading.reason}`);
     const other = storage({});
@@ -166,7 +166,7 @@ describe('a backup', () => {
     await settle(50);
 
     const stored = JSON.parse(other.data.get(`${storagePrefix}record`) ?? '');
-    expect({ ...stored, semesters: withoutIds(stored.semesters) }).toEqual(old);
+    expect({ ...stored, semesters: withoutIds(stored.semesters) }).toEqual({ ...old, version: 2 });
     expect(ids(stored.semesters)).toEqual(ids(models.record.semesters));
     expect(new Set(ids(stored.semesters).flat(2)).size).toBe(4);
     // The next start reads the very ids the restore stored.
@@ -307,7 +307,7 @@ describe('a file that is refused, with the reason', () => {
     ],
     [
       'a record of a newer version',
-      () => file({}, { record: { ...record, version: 2 } }),
+      () => file({}, { record: { ...record, version: 3 } }),
       'My Record in the backup cannot be read.',
     ],
     [

@@ -390,7 +390,7 @@ test.each([
     expect(screen.getByText('No semesters yet.')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(`${storagePrefix}record_unreadable`)).toBe(text);
     expect(JSON.parse((await AsyncStorage.getItem(`${storagePrefix}record`)) ?? '')).toEqual({
-      version: 1,
+      version: 2,
       retakes: 'latest',
       semesters: [],
     });
