@@ -1,9 +1,17 @@
+import type { RoundingRule } from '@/lib/marks';
 import { twoDecimal } from '@/lib/numberText';
 
 import { defaultGradeMap } from './gradeDefaults';
-import { newRecordId, RetakePolicy, StudentRecord } from './recordDocument';
+import {
+  CourseLevel,
+  CourseMarks,
+  newRecordId,
+  RetakePolicy,
+  StudentRecord,
+} from './recordDocument';
 import {
   courseKey,
+  Grading,
   overallCalculatorSemesters,
   recordFigures,
   semesterFigures,
@@ -277,4 +285,129 @@ test.each([
 test('without planned semesters there is no projection', () => {
   const figures = recordFigures(record([['Maths 4 A']]), defaultGradeMap);
   expect([figures.projectedCgpa, figures.projectedCredits]).toEqual([null, null]);
+});
+
+describe('courses graded by marks', () => {
+  const grading: Grading = {
+    cutOffs: new Map([
+      ['S', 90],
+      ['A', 80],
+      ['B', 70],
+      ['C', 60],
+      ['D', 50],
+      ['E', 40],
+      ['F', 0],
+    ]),
+    rounding: 'none',
+  };
+  const part = (weight: number, marks: [number, number, boolean?][]) => ({
+    id: newRecordId(),
+    name: 'Part',
+    weight,
+    marks: marks.map(([score, max, expected]) => ({
+      score,
+      max,
+      ...(expected ? { expected } : {}),
+    })),
+    dropLowest: 0,
+    extraCredit: false,
+  });
+  // Maths 4 A, picked, beside a 4-credit course whose marks decide.
+  const withMarks = (marks: CourseMarks, level?: CourseLevel, planned = false): StudentRecord => ({
+    retakes: 'latest',
+    semesters: [
+      {
+        id: 's1',
+        name: 'Semester 1',
+        planned,
+        courses: [
+          { id: 'c1', name: 'Maths', credits: 4, grade: 'A', counts: true },
+          { id: 'c2', name: 'Physics', credits: 4, grade: 'F', counts: true, marks, level },
+        ],
+      },
+    ],
+  });
+  const figures = (r: StudentRecord, g: Grading = grading) => {
+    const f = recordFigures(r, defaultGradeMap, {
+      grading: g,
+      bonuses: { honors: 0.5, ap: 1, ib: 1, college: 1 },
+    });
+    const text = (x: number | null) => (x === null ? null : twoDecimal(x));
+    return [text(f.cgpa), text(f.projectedCgpa), f.leftOut, text(f.weightedCgpa)];
+  };
+
+  test.each<[string, CourseMarks, (string | number | null)[]]>([
+    // 85 % gives an A: (9×4 + 9×4) / 8.
+    [
+      'all graded: the cut-offs give the grade',
+      { parts: [part(100, [[85, 100]])] },
+      ['9.00', null, 0, null],
+    ],
+    [
+      'something to come: in the projection only, with its expected marks',
+      { parts: [part(50, [[70, 100]]), part(50, [[95, 100, true]])] },
+      // Now Maths alone; projected 82.5 % is an A.
+      ['9.00', '9.00', 0, null],
+    ],
+    [
+      'something to come and no expected mark: projected at the grade so far',
+      { parts: [part(50, [[75, 100]]), part(50, [])] },
+      ['9.00', '8.50', 0, null],
+    ],
+    [
+      'the official letter wins over the marks, at once',
+      { parts: [part(50, [[75, 100]]), part(50, [])], officialGrade: 'S' },
+      ['9.50', null, 0, null],
+    ],
+    [
+      "the course's own cut-offs replace the scale's",
+      {
+        parts: [part(100, [[85, 100]])],
+        cutOffs: [
+          { grade: 'S', from: 85 },
+          { grade: 'A', from: 70 },
+        ],
+      },
+      ['9.50', null, 0, null],
+    ],
+    [
+      'below every cut-off: left out, as a grade off the scale is',
+      { parts: [part(100, [[30, 100]])], cutOffs: [{ grade: 'A', from: 80 }] },
+      ['9.00', null, 1, null],
+    ],
+    [
+      'weights short of 100 % leave the rest to come',
+      { parts: [part(90, [[85, 100]])] },
+      ['9.00', '9.00', 0, null],
+    ],
+  ])('%s', (name, marks, expected) => {
+    expect(figures(withMarks(marks))).toEqual(expected);
+  });
+
+  test.each<[RoundingRule, number, string]>([
+    ['none', 79.5, '8.50'],
+    ['nearest', 79.5, '9.00'],
+    ['nearest', 79.49, '8.50'],
+    ['up', 79.01, '9.00'],
+  ])('rounded %s, %s %% is %s with Maths at A', (rounding, score, cgpa) => {
+    expect(
+      figures(withMarks({ parts: [part(100, [[score, 100]])] }), { ...grading, rounding })[0],
+    ).toBe(cgpa);
+  });
+
+  test('a weighted CGPA adds the level’s bonus to passing grades only', () => {
+    // Physics at A (85 %) as AP: (9×4 + 10×4) / 8; at F as Honors it stays 0.
+    expect(figures(withMarks({ parts: [part(100, [[85, 100]])] }, 'ap'))).toEqual([
+      '9.00',
+      null,
+      0,
+      '9.50',
+    ]);
+    expect(figures(withMarks({ parts: [part(100, [[10, 100]])] }, 'honors'))).toEqual([
+      '4.50',
+      null,
+      0,
+      '4.50',
+    ]);
+  });
 });

@@ -9,9 +9,16 @@ import {
   subtractDecimals,
   zeroDecimal,
 } from '@/lib/exactDecimal';
+import { courseProgress, CutOff, gradeFor, RoundingRule } from '@/lib/marks';
 import { roundTrip } from '@/lib/numberText';
 
-import type { RecordSemester, RetakePolicy, StudentRecord } from './recordDocument';
+import type {
+  CourseLevel,
+  RecordCourse,
+  RecordSemester,
+  RetakePolicy,
+  StudentRecord,
+} from './recordDocument';
 
 // The record's arithmetic: each semester's SGPA from its own courses, and the CGPA over
 // all of them with retaken courses counted by the record's policy. A course is in a
@@ -55,6 +62,11 @@ export type RecordFigures = {
    * counts. A null mean where nothing of the semester counts.
    */
   countedSemesters: readonly { credits: number; gpa: number | null }[];
+  /**
+   * The CGPA with each level's bonus added to its courses' passing grades; null when no
+   * course has a level (or no bonuses were given).
+   */
+  weightedCgpa: number | null;
 };
 
 /**
@@ -64,6 +76,68 @@ export type RecordFigures = {
 export type SupersededCourse = {
   /** The semester whose attempt counts instead, by its place in the record. */
   bySemester: number;
+};
+
+/** How marks become grades: the scale's lowest percentage by grade, and the rounding rule. */
+export type Grading = {
+  readonly cutOffs: ReadonlyMap<string, number>;
+  readonly rounding: RoundingRule;
+};
+
+export const noGrading: Grading = Object.freeze({ cutOffs: new Map(), rounding: 'none' });
+
+/** The points a level adds to a passing grade, for the weighted GPA. */
+export type LevelBonuses = Readonly<Record<CourseLevel, number>>;
+
+export type FigureOptions = { grading?: Grading; bonuses?: LevelBonuses };
+
+/**
+ * The grade a course counts with: now, in the CGPA, and in the projection. A course
+ * graded by marks with something still to come counts in the projection only, at the
+ * grade its marks so far and its expected ones give; once nothing is to come its marks
+ * give its grade; a letter from the university wins over the marks at once. Null where
+ * the marks give no grade (below every cut-off, or no cut-offs).
+ */
+export type CourseGrade = { now: string | null; projected: string | null; inProgress: boolean };
+
+export function courseGrade(
+  course: RecordCourse,
+  scale: ReadonlyMap<string, number>,
+  grading: Grading = noGrading,
+): CourseGrade {
+  const { marks } = course;
+  if (marks === undefined) return { now: course.grade, projected: course.grade, inProgress: false };
+  if (marks.officialGrade !== undefined) {
+    return { now: marks.officialGrade, projected: marks.officialGrade, inProgress: false };
+  }
+  const own = marks.cutOffs?.map(({ grade, from }) => [grade, from] as const);
+  const cutOffs: CutOff[] = [];
+  for (const [grade, from] of own ?? grading.cutOffs) {
+    const point = scale.get(grade);
+    if (point !== undefined) cutOffs.push({ grade, point, from });
+  }
+  const gradeOf = (percent: ReturnType<typeof courseProgress>['percent']) =>
+    percent === null ? null : (gradeFor(percent, cutOffs, grading.rounding)?.grade ?? null);
+  const soFar = courseProgress(marks.parts, 'soFar');
+  if (soFar.toCome.num === 0n && soFar.percent !== null) {
+    const grade = gradeOf(soFar.percent);
+    return { now: grade, projected: grade, inProgress: false };
+  }
+  return {
+    now: null,
+    projected: gradeOf(courseProgress(marks.parts, 'projected').percent),
+    inProgress: true,
+  };
+}
+
+/** Which grade a figure takes of each course: the one it has now, or the projected one. */
+type View = 'now' | 'projected';
+
+type Counting = {
+  scale: ReadonlyMap<string, number>;
+  grading: Grading;
+  view: View;
+  bonuses?: LevelBonuses;
 };
 
 /** A counted course on the scale, as the figures see it. */
@@ -139,24 +213,32 @@ function meanOf(sum: Sum): { credits: number; gpa: number | null } {
 /** The counted courses of a semester that are on the scale, with their points. */
 function countedAttempts(
   semester: RecordSemester,
-  scale: ReadonlyMap<string, number>,
+  { scale, grading, view, bonuses }: Counting,
 ): { attempts: Attempt[]; leftOut: number } {
   const attempts: Attempt[] = [];
   let leftOut = 0;
   for (const course of semester.courses) {
     if (!course.counts) continue;
-    const points = scale.get(course.grade);
+    const grade = courseGrade(course, scale, grading);
+    // Still to come, it is in no figure of now: neither counted nor left out.
+    if (view === 'now' && grade.inProgress) continue;
+    const label = view === 'now' ? grade.now : grade.projected;
+    const points = label === null ? undefined : scale.get(label);
     if (points === undefined) {
       leftOut += 1;
       continue;
     }
     const credits = decimalOf(course.credits);
+    const bonus =
+      bonuses !== undefined && course.level !== undefined && points > 0 ? bonuses[course.level] : 0;
+    const counted =
+      bonus === 0 ? decimalOf(points) : addDecimals(decimalOf(points), decimalOf(bonus));
     attempts.push({
       courseId: course.id,
       key: courseKey(course.name),
       apart: course.notRetake === true,
       credits,
-      weighted: multiplyDecimals(credits, decimalOf(points)),
+      weighted: multiplyDecimals(credits, counted),
     });
   }
   return { attempts, leftOut };
@@ -176,9 +258,13 @@ function ownFigures({ attempts, leftOut }: ReturnType<typeof countedAttempts>): 
 export function semesterFigures(
   semester: RecordSemester,
   scale: ReadonlyMap<string, number>,
+  grading: Grading = noGrading,
 ): SemesterFigures {
-  return ownFigures(countedAttempts(semester, scale));
+  return ownFigures(countedAttempts(semester, { scale, grading, view: viewOf(semester) }));
 }
+
+// A planned semester's courses are all to come: its figures are projected ones.
+const viewOf = (semester: RecordSemester): View => (semester.planned ? 'projected' : 'now');
 
 /** One course's attempts in one semester: same-named courses of a semester are one attempt. */
 type Sitting = Sum & { semester: number; courseIds: string[] };
@@ -297,11 +383,12 @@ function countedSums({ courses, unnamed }: Run, semesterCount: number): Sum[] {
 export function recordFigures(
   record: StudentRecord,
   scale: ReadonlyMap<string, number>,
+  { grading = noGrading, bonuses }: FigureOptions = {},
 ): RecordFigures {
   const counted = record.semesters.map((semester, index) => ({
     index,
     planned: semester.planned,
-    ...countedAttempts(semester, scale),
+    ...countedAttempts(semester, { scale, grading, view: viewOf(semester) }),
   }));
   const semesters = counted.map(ownFigures);
   const taken = counted.filter((c) => !c.planned);
@@ -311,7 +398,39 @@ export function recordFigures(
     const index = taken[i]?.index;
     if (index !== undefined) runningCgpa[index] = figures.cgpa;
   });
-  const projection = taken.length === counted.length ? null : run(counted, record.retakes);
+  // The projection takes every semester at its projected grades: the planned ones, and
+  // the courses of taken ones whose marks are still coming in.
+  const inProgress = record.semesters.some(
+    (semester) =>
+      !semester.planned &&
+      semester.courses.some(
+        (course) => course.counts && courseGrade(course, scale, grading).inProgress,
+      ),
+  );
+  const projection =
+    taken.length === counted.length && !inProgress
+      ? null
+      : run(
+          record.semesters.map((semester, index) => ({
+            index,
+            ...countedAttempts(semester, { scale, grading, view: 'projected' }),
+          })),
+          record.retakes,
+        );
+  const hasLevels = record.semesters.some((semester) =>
+    semester.courses.some((course) => course.level !== undefined),
+  );
+  const weightedRun =
+    bonuses === undefined || !hasLevels
+      ? null
+      : run(
+          record.semesters.flatMap((semester, index) =>
+            semester.planned
+              ? []
+              : [{ index, ...countedAttempts(semester, { scale, grading, view: 'now', bonuses }) }],
+          ),
+          record.retakes,
+        );
 
   const superseded = new Map<string, SupersededCourse>();
   droppedIn(takenRun, () => true, superseded);
@@ -333,6 +452,7 @@ export function recordFigures(
     projectedCredits: projection?.last.credits ?? null,
     superseded,
     countedSemesters,
+    weightedCgpa: weightedRun?.last.cgpa ?? null,
   };
 }
 

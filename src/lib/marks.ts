@@ -1,4 +1,4 @@
-import { add, compare, divide, Fraction, fraction, multiply, subtract } from '@/lib/fraction';
+import { add, compare, divide, Fraction, fraction, multiply, subtract } from './fraction';
 
 // The arithmetic of marks during a semester: parts with weights, marks out of a maximum,
 // cut-offs and the rounding rule. Every figure is worked out on the exact decimals typed,

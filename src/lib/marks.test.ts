@@ -1,5 +1,4 @@
-import { fraction } from '@/lib/fraction';
-
+import { fraction } from './fraction';
 import {
   AssessmentPart,
   courseProgress,
@@ -13,7 +12,7 @@ import {
   weightedPoint,
   weightsMessage,
   whatIsNeeded,
-} from './marksMath';
+} from './marks';
 
 const part = (
   weight: number,
