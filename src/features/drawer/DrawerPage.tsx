@@ -1,4 +1,4 @@
-import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ComponentProps, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -11,6 +11,11 @@ import { lazyComponent } from '@/ui/lazyComponent';
 export const LazyDrawerContent = lazyComponent(() =>
   import('./DrawerContent').then((m) => m.DrawerContent),
 );
+
+// Names the drawer's pan, by which tests find it. Made once: the drawer builds its pan
+// anew whenever this function changes.
+const namePan: ComponentProps<typeof Drawer>['configureGestureHandler'] = (gesture) =>
+  gesture.withTestId('drawer-swipe');
 
 type Props = {
   /** The page, given the function that opens the drawer (the app bar's menu button). */
@@ -62,7 +67,7 @@ export function DrawerPage({ children }: Props) {
       // drawer still follows a swipe across it, which starts on the drawer or the shade
       // rather than at the edge. (The web drawer has no swipes at all.)
       swipeEnabled={open}
-      configureGestureHandler={(gesture) => gesture.withTestId('drawer-swipe')}
+      configureGestureHandler={namePan}
       // A swipe shows the content as soon as it starts, not once it has ended.
       onGestureStart={() => setContentShown(true)}
       onTransitionEnd={(closing) => {
