@@ -103,6 +103,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-localization',
+      // The splash is drawn before any JavaScript runs, so it follows the system's light or
+      // dark mode, in the light and dark themes' page colours; the app keeps it up until
+      // it has drawn itself in the stored theme (src/platform/rootHost).
       [
         'expo-splash-screen',
         {
