@@ -7,7 +7,7 @@ import testAdIds from './src/ads/testAdIds.json';
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
 // README), so a release build needs no code change. They travel in `extra` and
-// src/app/publisherSettings.ts reads them, with safe defaults for anything unset. A
+// src/shell/publisherSettings.ts reads them, with safe defaults for anything unset. A
 // release build (MARKORA_RELEASE=1, or EAS's production profile) must not fall back to
 // those defaults: reading the config fails then, naming what is missing. The Expo config
 // loader cannot import app TypeScript: the test ad ids and the version come from JSON
@@ -103,6 +103,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-localization',
+      // The splash is drawn before any JavaScript runs, so it follows the system's light or
+      // dark mode, in the light and dark themes' page colours; the app keeps it up until
+      // it has drawn itself in the stored theme (src/platform/rootHost).
       [
         'expo-splash-screen',
         {
