@@ -14,3 +14,17 @@ export const defaultGradeMap: ReadonlyMap<string, number> = new Map([
 export const defaultGradeList: readonly string[] = Object.freeze([...defaultGradeMap.keys()]);
 
 export const defaultCreditOptions: readonly number[] = Object.freeze([1, 2, 3, 4]);
+
+/**
+ * The lowest percentage each grade of the default scale is given from by marks; N (not
+ * graded) is never given by marks.
+ */
+export const defaultCutOffs: ReadonlyMap<string, number> = new Map([
+  ['S', 90],
+  ['A', 80],
+  ['B', 70],
+  ['C', 60],
+  ['D', 50],
+  ['E', 40],
+  ['F', 0],
+]);

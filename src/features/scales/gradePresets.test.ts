@@ -1,3 +1,5 @@
+import { cutOffsMessage } from '@/lib/marks';
+
 import { gradePresets } from './gradePresets';
 
 // Written out by hand, not taken from the module, so that a slip in the plus-and-minus
@@ -38,3 +40,19 @@ test('the minus grades use the minus sign, not a hyphen, and no preset repeats a
     expect(new Set(preset.grades.map(([label]) => label)).size).toBe(preset.grades.length);
   }
 });
+
+test.each(gradePresets.map((preset) => [preset.name, preset] as const))(
+  '%s: cut-offs fall as the points fall, each for a grade of the preset',
+  (name, preset) => {
+    const points = new Map(preset.grades);
+    const cutOffs = preset.cutOffs.map(([grade, from]) => ({
+      grade,
+      point: points.get(grade) ?? NaN,
+      from,
+    }));
+    expect(cutOffs.filter(({ point }) => Number.isNaN(point))).toEqual([]);
+    expect(cutOffsMessage(cutOffs)).toBeNull();
+    // The lowest grade takes every mark from 0 up, so marks always give a grade.
+    expect(Math.min(...cutOffs.map(({ from }) => from))).toBe(0);
+  },
+);

@@ -1,4 +1,4 @@
-import { defaultGradeMap } from '@/state/gradeDefaults';
+import { defaultCutOffs, defaultGradeMap } from '@/state/gradeDefaults';
 
 /** A ready-made grade scale the user can load in place of their own. */
 export type GradePreset = {
@@ -6,7 +6,29 @@ export type GradePreset = {
   readonly name: string;
   /** Label and points, in the order the scale takes. */
   readonly grades: readonly (readonly [string, number])[];
+  /**
+   * The lowest percentage of each grade marks give, as the system usually sets them; a
+   * grade left out (a "not graded" mark) is never given by marks.
+   */
+  readonly cutOffs: readonly (readonly [string, number])[];
 };
+
+// The American plus-and-minus cut-offs, from A down: each letter spans ten points, its
+// plus the top three, its minus the bottom three. The scale has no D−, so its 60 to 63
+// is not given: a school that counts it as a D sets D from 60.
+const plusMinusCutOffs: readonly (readonly [string, number])[] = [
+  ['A', 93],
+  ['A−', 90],
+  ['B+', 87],
+  ['B', 83],
+  ['B−', 80],
+  ['C+', 77],
+  ['C', 73],
+  ['C−', 70],
+  ['D+', 67],
+  ['D', 63],
+  ['F', 0],
+];
 
 // The plus-and-minus letter grades from A down, which the 4.33 scale tops with A+. The
 // minus is the minus sign, not a hyphen: labels are compared exactly, so "A-" typed on a
@@ -28,7 +50,11 @@ const plusMinusBelowA: readonly (readonly [string, number])[] = [
 /** The scales offered by "Load preset", in the order the list shows them. */
 export const gradePresets: readonly GradePreset[] = [
   // The scale a new installation starts with.
-  { name: '10-point: S, A, B, C, D, E, F, N', grades: [...defaultGradeMap] },
+  {
+    name: '10-point: S, A, B, C, D, E, F, N',
+    grades: [...defaultGradeMap],
+    cutOffs: [...defaultCutOffs],
+  },
   {
     name: '10-point: O, A+, A, B+, B, C, P, F',
     grades: [
@@ -41,6 +67,16 @@ export const gradePresets: readonly GradePreset[] = [
       ['P', 4.0],
       ['F', 0.0],
     ],
+    cutOffs: [
+      ['O', 90],
+      ['A+', 80],
+      ['A', 70],
+      ['B+', 60],
+      ['B', 50],
+      ['C', 45],
+      ['P', 40],
+      ['F', 0],
+    ],
   },
   {
     name: '4.0: A, B, C, D, F',
@@ -51,9 +87,20 @@ export const gradePresets: readonly GradePreset[] = [
       ['D', 1.0],
       ['F', 0.0],
     ],
+    cutOffs: [
+      ['A', 90],
+      ['B', 80],
+      ['C', 70],
+      ['D', 60],
+      ['F', 0],
+    ],
   },
-  { name: '4.0 with + and −', grades: plusMinusBelowA },
-  { name: '4.33 with + and −', grades: [['A+', 4.33], ...plusMinusBelowA] },
+  { name: '4.0 with + and −', grades: plusMinusBelowA, cutOffs: plusMinusCutOffs },
+  {
+    name: '4.33 with + and −',
+    grades: [['A+', 4.33], ...plusMinusBelowA],
+    cutOffs: [['A+', 97], ...plusMinusCutOffs],
+  },
   {
     name: '5-point: A, B, C, D, E, F',
     grades: [
@@ -64,6 +111,14 @@ export const gradePresets: readonly GradePreset[] = [
       ['E', 1.0],
       ['F', 0.0],
     ],
+    cutOffs: [
+      ['A', 70],
+      ['B', 60],
+      ['C', 50],
+      ['D', 45],
+      ['E', 40],
+      ['F', 0],
+    ],
   },
   {
     name: '7-point: HD, D, C, P, F',
@@ -73,6 +128,13 @@ export const gradePresets: readonly GradePreset[] = [
       ['C', 5.0],
       ['P', 4.0],
       ['F', 0.0],
+    ],
+    cutOffs: [
+      ['HD', 85],
+      ['D', 75],
+      ['C', 65],
+      ['P', 50],
+      ['F', 0],
     ],
   },
 ];
