@@ -14,8 +14,8 @@ export type GradePreset = {
 };
 
 // The American plus-and-minus cut-offs, from A down: each letter spans ten points, its
-// plus the top three, its minus the bottom three. The scale has no D−, so its 60 to 63
-// is not given: a school that counts it as a D sets D from 60.
+// plus the top three, its minus the bottom three. The scale has no D−, so 60 to 63 falls
+// to F: a school that counts it as a D sets D from 60.
 const plusMinusCutOffs: readonly (readonly [string, number])[] = [
   ['A', 93],
   ['A−', 90],
