@@ -40,6 +40,11 @@ const RecordScreen = lazyComponent(() =>
     ([m]) => m.RecordScreen,
   ),
 );
+const CoursePage = lazyComponent(() =>
+  Promise.all([import('@/features/marks/CoursePage'), recordModel.fetch()]).then(
+    ([m]) => m.CoursePage,
+  ),
+);
 const PlannerScreen = lazyComponent(() =>
   Promise.all([import('@/features/planner/PlannerScreen'), recordModel.fetch()]).then(
     ([m]) => m.PlannerScreen,
@@ -105,6 +110,7 @@ export function AppNavigator() {
       <Stack.Screen name="Settings" component={SettingsScreen} options={ordinaryPage} />
       <Stack.Screen name="About" component={AboutScreen} options={ordinaryPage} />
       <Stack.Screen name="Record" component={RecordScreen} options={ordinaryPage} />
+      <Stack.Screen name="Course" component={CoursePage} options={ordinaryPage} />
       <Stack.Screen name="Planner" component={PlannerScreen} options={ordinaryPage} />
       <Stack.Screen name="Convert" component={ConvertScreen} options={ordinaryPage} />
     </Stack.Navigator>

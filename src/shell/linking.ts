@@ -19,6 +19,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       About: 'about',
       Record: 'record',
+      Course: 'record/course/:semester/:course',
       Planner: 'planner',
       Convert: 'convert',
     },

@@ -10,6 +10,8 @@ export type RootStackParamList = {
   Settings: undefined;
   About: undefined;
   Record: undefined;
+  /** One course of the record, graded by its marks. */
+  Course: { semester: string; course: string };
   Planner: undefined;
   Convert: undefined;
 };

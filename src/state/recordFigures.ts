@@ -9,9 +9,10 @@ import {
   subtractDecimals,
   zeroDecimal,
 } from '@/lib/exactDecimal';
-import { courseProgress, CutOff, gradeFor, RoundingRule } from '@/lib/marks';
+import { courseProgress, gradeFor, RoundingRule } from '@/lib/marks';
 import { roundTrip } from '@/lib/numberText';
 
+import { cutOffsOf } from './grading';
 import type {
   CourseLevel,
   RecordCourse,
@@ -110,12 +111,7 @@ export function courseGrade(
   if (marks.officialGrade !== undefined) {
     return { now: marks.officialGrade, projected: marks.officialGrade, inProgress: false };
   }
-  const own = marks.cutOffs?.map(({ grade, from }) => [grade, from] as const);
-  const cutOffs: CutOff[] = [];
-  for (const [grade, from] of own ?? grading.cutOffs) {
-    const point = scale.get(grade);
-    if (point !== undefined) cutOffs.push({ grade, point, from });
-  }
+  const cutOffs = cutOffsOf(grading, scale, marks.cutOffs);
   const gradeOf = (percent: ReturnType<typeof courseProgress>['percent']) =>
     percent === null ? null : (gradeFor(percent, cutOffs, grading.rounding)?.grade ?? null);
   const soFar = courseProgress(marks.parts, 'soFar');

@@ -1,6 +1,7 @@
 import { errorText, log } from '@/lib/log';
 
 import { ChangeNotifier } from './changeNotifier';
+import { gradingFor } from './grading';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
 import {
@@ -105,7 +106,7 @@ export class RecordManager extends ChangeNotifier {
   figures(scale: ReadonlyMap<string, number>, record: StudentRecord = this.current): RecordFigures {
     const last = this.lastFigures;
     if (last !== null && last.record === record && last.scale === scale) return last.figures;
-    const figures = recordFigures(record, scale);
+    const figures = recordFigures(record, scale, { grading: gradingFor(scale) });
     this.lastFigures = { record, scale, figures };
     return figures;
   }
@@ -129,7 +130,7 @@ export class RecordManager extends ChangeNotifier {
 
   /** A semester's own SGPA and credits on a grade scale. */
   semesterFigures(semester: RecordSemester, scale: ReadonlyMap<string, number>): SemesterFigures {
-    return semesterFigures(semester, scale);
+    return semesterFigures(semester, scale, gradingFor(scale));
   }
 
   /** The record as the overall calculator's semester texts. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { shortNumber } from '@/lib/numberText';
+import type { CourseLevel } from '@/state/recordDocument';
 import type { CourseFields } from '@/state/recordManager';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppButton } from '@/ui/AppButton';
@@ -35,6 +36,19 @@ type Props = {
   onDelete?: () => void;
   onDismiss: () => void;
 };
+
+// A level adds its bonus to the grade's points in the weighted GPA; Regular adds none.
+const levels = {
+  Regular: undefined,
+  Honors: 'honors',
+  AP: 'ap',
+  IB: 'ib',
+  College: 'college',
+} as const satisfies Record<string, CourseLevel | undefined>;
+type LevelName = keyof typeof levels;
+const levelNames = Object.keys(levels) as LevelName[];
+const levelName = (level: CourseLevel | undefined): LevelName =>
+  levelNames.find((name) => levels[name] === level) ?? 'Regular';
 
 type Messages = { credits: string | null; grade: string | null };
 const noMessages: Messages = { credits: null, grade: null };
@@ -109,6 +123,8 @@ const CourseForm = memo(function CourseForm({
   const [grade, setGrade] = useState<string | null>(course?.grade ?? null);
   const [counts, setCounts] = useState(course?.counts ?? true);
   const [notRetake, setNotRetake] = useState(course?.notRetake === true);
+  const [byMarks, setByMarks] = useState(course?.marks !== undefined);
+  const [level, setLevel] = useState<LevelName>(levelName(course?.level));
   // Offered only where it means something: when an earlier course has the same name (or
   // the course was set apart already, so that it can be undone).
   const retakeName = isRetakeName(name);
@@ -124,20 +140,25 @@ const CourseForm = memo(function CourseForm({
   const save = () => {
     if (deleted === 'semester') return;
     const credits = readCredits(creditText);
-    const gradeMessage = grade === null ? 'Choose a grade' : null;
+    // Graded by its marks, a course needs no picked letter: the marks (or the
+    // university's letter, set on its page) give it.
+    const picked = grade ?? (byMarks ? (grades[0] ?? '') : null);
+    const gradeMessage = picked === null ? 'Choose a grade' : null;
     // Unchanged messages are kept as they are, so a good press draws nothing anew.
     setMessages((m) =>
       m.credits === credits.message && m.grade === gradeMessage
         ? m
         : { credits: credits.message, grade: gradeMessage },
     );
-    if (credits.value === null || grade === null) return;
+    if (credits.value === null || picked === null) return;
     onSave({
       name: name.trim(),
       credits: credits.value,
-      grade,
+      grade: picked,
       counts,
       notRetake: retakeName && notRetake,
+      marks: byMarks ? (course?.marks ?? { parts: [] }) : undefined,
+      level: levels[level],
     });
   };
 
@@ -208,27 +229,47 @@ const CourseForm = memo(function CourseForm({
               })}
             </View>
           </View>
-          <View>
-            <DropdownField
-              label="Grade"
-              value={grade}
-              options={grades}
-              onChange={(chosen) => {
-                setGrade(chosen);
-                setMessages((m) => ({ ...m, grade: null }));
-              }}
-              testID="course-grade"
-            />
-            {messages.grade !== null ? (
-              <HelperText type="error" visible>
-                {messages.grade}
-              </HelperText>
-            ) : offScale ? (
-              <HelperText type="info" visible style={{ color: colors.onSurfaceVariant }}>
-                not on the scale
-              </HelperText>
-            ) : null}
-          </View>
+          <SwitchField
+            label="Graded by marks"
+            description={
+              byMarks && (course?.marks?.parts.length ?? 0) > 0
+                ? 'Off removes its parts and marks'
+                : 'Parts and marks, and what is needed on the rest'
+            }
+            value={byMarks}
+            onChange={setByMarks}
+            testID="course-by-marks"
+          />
+          {byMarks ? null : (
+            <View>
+              <DropdownField
+                label="Grade"
+                value={grade}
+                options={grades}
+                onChange={(chosen) => {
+                  setGrade(chosen);
+                  setMessages((m) => ({ ...m, grade: null }));
+                }}
+                testID="course-grade"
+              />
+              {messages.grade !== null ? (
+                <HelperText type="error" visible>
+                  {messages.grade}
+                </HelperText>
+              ) : offScale ? (
+                <HelperText type="info" visible style={{ color: colors.onSurfaceVariant }}>
+                  not on the scale
+                </HelperText>
+              ) : null}
+            </View>
+          )}
+          <DropdownField
+            label="Level"
+            value={level}
+            options={levelNames}
+            onChange={setLevel}
+            testID="course-level"
+          />
           <SwitchField
             label="Counts toward GPA"
             description="Off for pass/fail, audit or withdrawn courses"

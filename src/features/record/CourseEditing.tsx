@@ -17,6 +17,8 @@ type Props = {
   grades: readonly string[];
   creditOptions: readonly number[];
   showUndo: (notice: UndoNotice) => void;
+  /** A course just set to be graded by marks: its page opens, where the marks go. */
+  onMarks: (semesterId: string, courseId: string) => void;
 };
 
 /**
@@ -24,7 +26,7 @@ type Props = {
  * semester and its place follow the record while the dialog is open (another window may
  * change them), and the dialog keeps what was typed.
  */
-export function CourseEditing({ dialog, target, grades, creditOptions, showUndo }: Props) {
+export function CourseEditing({ dialog, target, grades, creditOptions, showUndo, onMarks }: Props) {
   const readRecord = useRead(recordModel);
   const courseDelete = useDialog();
   const { hide: hideCourseDialog } = dialog;
@@ -47,7 +49,12 @@ export function CourseEditing({ dialog, target, grades, creditOptions, showUndo 
       const gone = deletedRow(record.semesters, target);
       // Without its semester the course has nowhere to go; the dialog stays, saying so.
       if (gone === 'semester') return;
-      if (courseId === null) record.addCourse(semesterId, fields);
+      const hadMarks =
+        courseId !== null &&
+        record.semesters.find((s) => s.id === semesterId)?.courses.find((c) => c.id === courseId)
+          ?.marks !== undefined;
+      let savedId = courseId;
+      if (courseId === null) savedId = record.addCourse(semesterId, fields);
       else if (gone === 'course') {
         // Back where it stood, under its own id, so that an undo of the deletion in the
         // other window does not add it a second time.
@@ -58,8 +65,9 @@ export function CourseEditing({ dialog, target, grades, creditOptions, showUndo 
         });
       } else record.updateCourse(semesterId, courseId, fields);
       hideCourseDialog();
+      if (fields.marks !== undefined && !hadMarks && savedId !== null) onMarks(semesterId, savedId);
     },
-    [target, readRecord, hideCourseDialog],
+    [target, readRecord, hideCourseDialog, onMarks],
   );
 
   const isRetakeName = useCallback(

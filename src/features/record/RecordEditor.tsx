@@ -1,9 +1,12 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '@/shell/routes';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester } from '@/state/recordDocument';
 import { useRead } from '@/state/registry';
+import { useNavigation } from '@/ui/navigation';
 import { pageColumn } from '@/ui/pageColumn';
 import { useDialog } from '@/ui/useDialog';
 
@@ -28,6 +31,7 @@ type Props = {
 export function RecordEditor({ showUndo, snackShown }: Props) {
   const { gradeMap, grades, creditOptions } = useRecordScale();
   const readRecord = useRead(recordModel);
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const courseDialog = useDialog();
   const [courseTarget, setCourseTarget] = useState<CourseTarget | null>(null);
   const renameDialog = useDialog();
@@ -51,6 +55,8 @@ export function RecordEditor({ showUndo, snackShown }: Props) {
         setCourseTarget({ semesterId, courseId, place });
         showCourseDialog();
       },
+      openMarks: (semesterId, courseId) =>
+        navigation.navigate('Course', { semester: semesterId, course: courseId }),
       rename: (semesterId) => {
         const semester = semesterOf(semesterId);
         if (semester === undefined) return;
@@ -67,7 +73,7 @@ export function RecordEditor({ showUndo, snackShown }: Props) {
         showSemesterDelete();
       },
     };
-  }, [readRecord, showCourseDialog, showRenameDialog, showSemesterDelete]);
+  }, [readRecord, showCourseDialog, showRenameDialog, showSemesterDelete, navigation]);
 
   return (
     <View style={[styles.body, pageColumn]}>
@@ -78,6 +84,7 @@ export function RecordEditor({ showUndo, snackShown }: Props) {
         grades={grades}
         creditOptions={creditOptions}
         showUndo={showUndo}
+        onMarks={actions.openMarks}
       />
       <SemesterEditing
         renameDialog={renameDialog}

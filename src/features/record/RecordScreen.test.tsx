@@ -188,8 +188,9 @@ test('a course that does not count shows "not counted" and stays out of the figu
   await fireEvent.press(semester(1).getByRole('button', { name: /^Sport/ }));
   await settle();
   expect(dialog().getByText('Edit Course')).toBeOnTheScreen();
-  expect(dialog().getByRole('switch').props.accessibilityState).toMatchObject({ checked: false });
-  await fireEvent.press(dialog().getByRole('switch'));
+  const counts = () => dialog().getByRole('switch', { name: 'Counts toward GPA' });
+  expect(counts().props.accessibilityState).toMatchObject({ checked: false });
+  await fireEvent.press(counts());
   await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
   expect(semester(1).getByText('2 credits')).toBeOnTheScreen();

@@ -1,9 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { progressLine } from '@/features/marks';
 import { spokenName } from '@/platform/spokenName';
+import { cutOffsOf, gradingFor } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordCourse } from '@/state/recordDocument';
+import { courseGrade } from '@/state/recordFigures';
 import { useRead, useSelect } from '@/state/registry';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconAction } from '@/ui/IconAction';
@@ -20,6 +23,8 @@ import { courseName, creditsText, gpaText, supersededLines, supersededMap } from
 export type SemesterActions = {
   addCourse: (semesterId: string) => void;
   openCourse: (semesterId: string, courseId: string) => void;
+  /** A course graded by marks: its own page. */
+  openMarks: (semesterId: string, courseId: string) => void;
   rename: (semesterId: string) => void;
   move: (semesterId: string, toIndex: number) => void;
   setPlanned: (semesterId: string, planned: boolean) => void;
@@ -102,9 +107,10 @@ export const SemesterCard = memo(function SemesterCard({
             semesterId={id}
             course={course}
             index={i}
-            onScale={gradeMap.has(course.grade)}
+            gradeMap={gradeMap}
             supersededBy={superseded.get(course.id) ?? null}
             onOpen={actions.openCourse}
+            onOpenMarks={actions.openMarks}
           />
         ))
       )}
@@ -189,10 +195,11 @@ type RowProps = {
   semesterId: string;
   course: RecordCourse;
   index: number;
-  onScale: boolean;
+  gradeMap: ReadonlyMap<string, number>;
   /** The semester whose attempt of this course the CGPA counts instead, if any. */
   supersededBy: string | null;
   onOpen: (semesterId: string, courseId: string) => void;
+  onOpenMarks: (semesterId: string, courseId: string) => void;
 };
 
 /** The most lines a course's name takes on its row; the rest is cut with an ellipsis. */
@@ -203,26 +210,48 @@ const CourseRow = memo(function CourseRow({
   semesterId,
   course,
   index,
-  onScale,
+  gradeMap,
   supersededBy,
   onOpen,
+  onOpenMarks,
 }: RowProps) {
   const look = useRecordLook();
   const { styles: themed } = look;
   const title = courseName(course.name, index);
+  const { marks } = course;
+  // Graded by marks, the row shows the grade they give (or the university's letter), and
+  // how far the marks have come.
+  const counted = useMemo(() => {
+    const grading = gradingFor(gradeMap);
+    const grade = courseGrade(course, gradeMap, grading);
+    return {
+      grade: grade.now ?? grade.projected,
+      progress:
+        marks === undefined || marks.officialGrade !== undefined
+          ? null
+          : progressLine(
+              marks.parts,
+              cutOffsOf(grading, gradeMap, marks.cutOffs),
+              grading.rounding,
+            ),
+    };
+  }, [course, marks, gradeMap]);
+  const grade = counted.grade ?? '—';
+  const onScale = counted.grade !== null && gradeMap.has(counted.grade);
   const details = [
+    counted.progress,
     course.counts ? creditsText(course.credits) : 'not counted',
-    onScale ? null : 'not on the scale',
+    onScale || counted.grade === null ? null : 'not on the scale',
     supersededBy === null ? null : `superseded by ${supersededBy}`,
   ]
     .filter((part) => part !== null)
     .join(' · ');
-  return (
+  const row = (
     <Pressable
-      onPress={() => onOpen(semesterId, course.id)}
+      onPress={() => (marks === undefined ? onOpen : onOpenMarks)(semesterId, course.id)}
       accessibilityRole="button"
-      accessibilityLabel={spokenName(title, details, `grade ${course.grade}`)}
-      accessibilityHint="Edits the course"
+      accessibilityLabel={spokenName(title, details, `grade ${grade}`)}
+      accessibilityHint={marks === undefined ? 'Edits the course' : 'Opens its marks'}
       style={(state) => [styles.course, pressedStyle(look, state)]}
       testID={courseRowID}
     >
@@ -240,13 +269,27 @@ const CourseRow = memo(function CourseRow({
           onScale && supersededBy === null ? themed.grade : themed.gradeLeftOut,
         ]}
       >
-        {course.grade}
+        {grade}
       </Text>
     </Pressable>
+  );
+  if (marks === undefined) return row;
+  return (
+    <View style={styles.markedRow}>
+      <View style={styles.grow}>{row}</View>
+      <IconAction
+        icon="edit"
+        label="Edit course"
+        spokenLabel={`Edit ${title}`}
+        onPress={() => onOpen(semesterId, course.id)}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  markedRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   // Drawn flat on the card colour, without the raised card's shadow: a long record draws
   // many of them, and a shadow on each costs more than it shows.
   card: { borderRadius: 12, overflow: 'hidden' },

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text } from 'react-native-paper';
 
+import { GradePreset, gradePresets } from '@/state/gradePresets';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 
-import { GradePreset, gradePresets } from './gradePresets';
 import { coursesLacking, lackingWarning, replaceQuestion } from './presetQuestion';
 import { gradeSummary } from './scaleSummary';
 

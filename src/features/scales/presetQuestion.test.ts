@@ -1,6 +1,6 @@
+import { gradePresets } from '@/state/gradePresets';
 import type { RecordSemester } from '@/state/recordDocument';
 
-import { gradePresets } from './gradePresets';
 import { coursesLacking, lackingWarning, replaceQuestion } from './presetQuestion';
 
 const [tenPoint, oTenPoint, fourPoint] = gradePresets;

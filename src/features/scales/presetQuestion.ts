@@ -1,6 +1,5 @@
+import type { GradePreset } from '@/state/gradePresets';
 import type { RecordSemester } from '@/state/recordDocument';
-
-import type { GradePreset } from './gradePresets';
 
 /** What loading a preset asks first: it names what goes, e.g. "Replace your 8 grades with …?" */
 export function replaceQuestion(gradeCount: number, preset: GradePreset): string {

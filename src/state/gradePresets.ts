@@ -1,4 +1,4 @@
-import { defaultCutOffs, defaultGradeMap } from '@/state/gradeDefaults';
+import { defaultCutOffs, defaultGradeMap } from './gradeDefaults';
 
 /** A ready-made grade scale the user can load in place of their own. */
 export type GradePreset = {
