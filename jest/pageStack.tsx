@@ -6,6 +6,7 @@ import { AboutScreen } from '@/features/about/AboutScreen';
 import { ConvertScreen } from '@/features/convert/ConvertScreen';
 import { DrawerPage } from '@/features/drawer/DrawerPage';
 import { HistoryScreen } from '@/features/history/HistoryScreen';
+import { CoursePage } from '@/features/marks/CoursePage';
 import { PlannerScreen } from '@/features/planner/PlannerScreen';
 import { RecordScreen } from '@/features/record/RecordScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
@@ -52,6 +53,7 @@ export async function renderPages(
         <Stack.Screen name="Settings" component={SettingsScreen} />
         <Stack.Screen name="About" component={AboutScreen} />
         <Stack.Screen name="Record" component={RecordScreen} />
+        <Stack.Screen name="Course" component={CoursePage} />
         <Stack.Screen name="Planner" component={PlannerScreen} />
         <Stack.Screen name="Convert" component={ConvertScreen} />
       </Stack.Navigator>

@@ -176,6 +176,7 @@ function MarksEditor({ semesterId, course }: EditorProps) {
         mode="outlined"
         icon="add"
         style={styles.start}
+        accessibilityLabel="Add part"
         onPress={() =>
           change({ ...draft, parts: [...draft.parts, newPart(`Part ${draft.parts.length + 1}`)] })
         }
