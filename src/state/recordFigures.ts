@@ -99,7 +99,13 @@ export type FigureOptions = { grading?: Grading; bonuses?: LevelBonuses };
  * give its grade; a letter from the university wins over the marks at once. Null where
  * the marks give no grade (below every cut-off, or no cut-offs).
  */
-export type CourseGrade = { now: string | null; projected: string | null; inProgress: boolean };
+export type CourseGrade = {
+  now: string | null;
+  projected: string | null;
+  inProgress: boolean;
+  /** The grade the marks written so far give (the expected ones left out). */
+  soFar: string | null;
+};
 
 export function courseGrade(
   course: RecordCourse,
@@ -107,9 +113,12 @@ export function courseGrade(
   grading: Grading = noGrading,
 ): CourseGrade {
   const { marks } = course;
-  if (marks === undefined) return { now: course.grade, projected: course.grade, inProgress: false };
+  if (marks === undefined) {
+    return { now: course.grade, projected: course.grade, inProgress: false, soFar: course.grade };
+  }
   if (marks.officialGrade !== undefined) {
-    return { now: marks.officialGrade, projected: marks.officialGrade, inProgress: false };
+    const official = marks.officialGrade;
+    return { now: official, projected: official, inProgress: false, soFar: official };
   }
   const cutOffs = cutOffsOf(grading, scale, marks.cutOffs);
   const gradeOf = (percent: ReturnType<typeof courseProgress>['percent']) =>
@@ -117,12 +126,13 @@ export function courseGrade(
   const soFar = courseProgress(marks.parts, 'soFar');
   if (soFar.toCome.num === 0n && soFar.percent !== null) {
     const grade = gradeOf(soFar.percent);
-    return { now: grade, projected: grade, inProgress: false };
+    return { now: grade, projected: grade, inProgress: false, soFar: grade };
   }
   return {
     now: null,
     projected: gradeOf(courseProgress(marks.parts, 'projected').percent),
     inProgress: true,
+    soFar: gradeOf(soFar.percent),
   };
 }
 

@@ -225,7 +225,8 @@ const CourseRow = memo(function CourseRow({
     const grading = gradingFor(gradeMap);
     const grade = courseGrade(course, gradeMap, grading);
     return {
-      grade: grade.now ?? grade.projected,
+      // While marks come in, the grade they give so far, as the line beside it says.
+      grade: grade.now ?? grade.soFar,
       progress:
         marks === undefined || marks.officialGrade !== undefined
           ? null
