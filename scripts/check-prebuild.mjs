@@ -118,6 +118,20 @@ try {
       if (linked.has(name)) console.log(`ok: the Android build links ${name}`);
       else fail(`the Android build does not link ${name}`);
     }
+
+    // The keyboard library is a React Native module, linked by React Native's own
+    // autolinking: without it the app's views would find no keyboard at all.
+    const nativeLinking = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const nativeLinked =
+      nativeLinking.status === 0 ? JSON.parse(nativeLinking.stdout).dependencies : {};
+    for (const name of ['react-native-keyboard-controller']) {
+      if (name in nativeLinked) console.log(`ok: the Android build links ${name}`);
+      else fail(`the Android build does not link ${name}`);
+    }
   }
 } finally {
   if (process.env.KEEP_PREBUILD) console.log(`kept ${work}`);
