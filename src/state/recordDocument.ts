@@ -5,7 +5,7 @@
 export const recordKey = 'record';
 /** Where a stored record that cannot be read is kept when the user starts a new one. */
 export const unreadableRecordKey = 'record_unreadable';
-export const recordVersion = 1;
+const recordVersion = 1;
 
 /** Which attempts of a retaken course the CGPA counts. */
 export type RetakePolicy = 'latest' | 'best' | 'all';

@@ -31,7 +31,6 @@ import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeMa
 // bring back. Every value read back goes through the decoder its model reads it with
 // at start, so what restores is what the app can read.
 
-/** The keys a backup holds, in the order it lists them. */
 // The record's and the conversion's readers come with their models' code, fetched before
 // a backup is made or read (`recordModel.fetch()`); their keys are written out here, and
 // the types hold them to the models' own.
@@ -39,15 +38,14 @@ const recordKey: typeof RecordKey = 'record';
 const conversionKey: typeof ConversionKey = 'conversion';
 const unreadableRecordKey: typeof UnreadableRecordKey = 'record_unreadable';
 
-export const storedDataKeys = [
-  themeKey,
-  gradeScaleKey,
-  creditScaleKey,
-  historyKey,
-  recordKey,
-  conversionKey,
-] as const;
-export type StoredDataKey = (typeof storedDataKeys)[number];
+/** The keys a backup holds. */
+export type StoredDataKey =
+  | typeof themeKey
+  | typeof gradeScaleKey
+  | typeof creditScaleKey
+  | typeof historyKey
+  | typeof recordKey
+  | typeof conversionKey;
 
 export type StoredData = Record<StoredDataKey, unknown>;
 

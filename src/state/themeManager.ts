@@ -25,7 +25,7 @@ export function decodeThemeMode(stored: unknown): AppThemeMode | null {
   return order.find((m) => m === stored) ?? null;
 }
 
-export function nextThemeMode(mode: AppThemeMode): AppThemeMode {
+function nextThemeMode(mode: AppThemeMode): AppThemeMode {
   return order[(order.indexOf(mode) + 1) % order.length] ?? AppThemeMode.light;
 }
 

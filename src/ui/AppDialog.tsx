@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useModalLayer } from '@/platform/escapeKey';
 
 /** The widest a dialog grows, however wide the window: past it, lines get too long to read. */
-export const dialogMaxWidth = 560;
+const dialogMaxWidth = 560;
 
 // Paper keeps its dialog this far from the window's top and bottom on Android (room for
 // its shadow); the height bound below keeps the same room on every platform.

@@ -4,8 +4,8 @@ import { readStoredData, RestoredData, StoredData, StoredDataKey } from '@/state
 // it has, when it was made, and every stored value as the store holds it.
 //   {"app":"markora","version":1,"created":"2026-12-20T14:30:00.000Z","data":{…}}
 
-export const backupApp = 'markora';
-export const backupVersion = 1;
+const backupApp = 'markora';
+const backupVersion = 1;
 
 export type BackupRefusal =
   | { reason: 'not-json' }
