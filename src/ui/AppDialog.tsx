@@ -15,7 +15,7 @@ import { useModalLayer } from '@/platform/escapeKey';
 import { DialogKeyboardRoom, useKeyboardHeight } from '@/platform/keyboard';
 
 /** The widest a dialog grows, however wide the window: past it, lines get too long to read. */
-export const dialogMaxWidth = 560;
+const dialogMaxWidth = 560;
 
 // Paper keeps its dialog this far from the window's top and bottom on Android (room for
 // its shadow); the height bound below keeps the same room on every platform.
