@@ -105,7 +105,7 @@ test('no two declared keys are the same', () => {
 });
 
 // The web address of the record page happens to be the record's key too.
-const sameTextElsewhere: Record<string, string[]> = { record: ['src/app/linking.ts'] };
+const sameTextElsewhere: Record<string, string[]> = { record: ['src/shell/linking.ts'] };
 
 test.each([...storedNames.map((name) => storedKeys[name].key), unreadableRecordKey, storagePrefix])(
   'the key %p is written out in the schema alone',
