@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderAppStack, renderCalculator } from '../../jest/appStack';
+import { renderPages } from '../../jest/pageStack';
+import { storeRecord, storeValues } from '../../jest/testUtils';
+import { cutTexts } from '../../jest/textFit';
+
+// Android's largest font size on a phone of the usual width.
+const fontScale = 2;
+const windowWidth = 411;
+
+beforeEach(() => {
+  const size = { width: windowWidth, height: 914, scale: 2.625, fontScale };
+  Dimensions.set({ window: size, screen: size });
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** Lets a page, a dialog or a menu finish coming. */
+async function settle() {
+  await act(async () => jest.advanceTimersByTimeAsync(400));
+}
+
+/**
+ * The texts the largest font cuts on the screen as drawn. A field's label takes its width
+ * from the field's measured size, which only a layout gives: each field is told it has
+ * the window's whole width, the most it could have, so that only a real cut shows.
+ */
+async function cutOnScreen() {
+  for (const field of screen.container.queryAll((node) => node.type === 'TextInput')) {
+    await fireEvent(field, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: windowWidth, height: 56 } },
+    });
+  }
+  return cutTexts(screen.toJSON(), { fontScale, windowWidth });
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe.each(['SemesterGpa', 'QuickCgpa', 'OverallCgpa'] as const)('the %s page', (name) => {
+  test('shows every text whole at the largest font', async () => {
+    jest.useRealTimers();
+    await renderCalculator(name);
+    expect(await cutOnScreen()).toEqual([]);
+  });
+});
+
+test('the Semester GPA result and the grade menu show every text whole at the largest font', async () => {
+  jest.useRealTimers();
+  await renderCalculator('SemesterGpa');
+  await press('Calculate GPA');
+  expect(await cutOnScreen()).toEqual([]);
+  await press(/^Grade\b/);
+  expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(0);
+  expect(await cutOnScreen()).toEqual([]);
+});
+
+test('the home page shows every text whole at the largest font', async () => {
+  await renderAppStack();
+  await settle();
+  expect(await cutOnScreen()).toEqual([]);
+});
+
+test.each(['History', 'Settings', 'About', 'Record', 'Planner', 'Convert'] as const)(
+  'the %s page shows every text whole at the largest font',
+  async (page) => {
+    await storeValues({
+      calc_history: [
+        JSON.stringify({ type: 'Quick CGPA', details: 'CGPA = 8.25', time: '2024-03-05T09:05' }),
+      ],
+    });
+    await storeRecord([
+      { credits: 4, grade: 'A' },
+      { credits: 1.5, grade: 'S' },
+    ]);
+    await renderPages(['Home', page]);
+    await settle();
+    expect(await cutOnScreen()).toEqual([]);
+  },
+);
+
+const openers: [string, () => Promise<void>][] = [
+  [
+    'the drawer',
+    async () => {
+      await renderPages(['Home']);
+      await press('Open navigation menu');
+    },
+  ],
+  [
+    'the grade scale editor',
+    async () => {
+      await renderPages(['Home']);
+      await press('Open navigation menu');
+      await press(/^Grade Scale/);
+    },
+  ],
+  [
+    'the credit scale editor',
+    async () => {
+      await renderPages(['Home']);
+      await press('Open navigation menu');
+      await press(/^Credit Scale/);
+    },
+  ],
+  [
+    'the course dialog with its credit chips',
+    async () => {
+      await renderPages(['Home', 'Record']);
+      await settle();
+      await press('Add Semester');
+      await settle();
+      const semester = within(screen.getByTestId('record-semester-1'));
+      await fireEvent.press(semester.getByRole('button', { name: 'Add Course' }));
+      await settle();
+      // One chip chosen, so that its check mark shows beside the number.
+      await press('3 credits');
+    },
+  ],
+  [
+    "a semester's actions menu",
+    async () => {
+      await storeRecord([{ credits: 4, grade: 'A' }]);
+      await renderPages(['Home', 'Record']);
+      await settle();
+      await press('More actions');
+    },
+  ],
+  [
+    'the "History cleared" message',
+    async () => {
+      await renderPages(['Home', 'Settings']);
+      await press(/^Clear History/);
+      expect(screen.getByText('History cleared')).toBeOnTheScreen();
+    },
+  ],
+  [
+    'the privacy policy',
+    async () => {
+      await renderPages(['Home', 'About']);
+      await settle();
+      await fireEvent.press(screen.getByText('Privacy Policy'));
+    },
+  ],
+  [
+    'a tooltip',
+    async () => {
+      await renderPages(['Home', 'Record']);
+      await settle();
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.longPress(screen.getByRole('button', { name: 'Print transcript' }), {
+        duration: 600,
+      });
+      expect(screen.getByTestId('tooltip')).toHaveTextContent('Print transcript');
+    },
+  ],
+];
+
+test.each(openers)('%s shows every text whole at the largest font', async (_, open) => {
+  await open();
+  await settle();
+  expect(await cutOnScreen()).toEqual([]);
+});
