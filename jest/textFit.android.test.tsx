@@ -53,7 +53,7 @@ test.each<[string, () => ReactElement, string[]]>([
         </Text>
       </View>
     ),
-    ['"Print transcript": its one line at least 224 wide in 100 wide inside chip'],
+    ['"Print transcript": its one line at least 203 wide in 100 wide inside chip'],
   ],
   [
     'a word wider than its room, margins taken off',
@@ -64,7 +64,7 @@ test.each<[string, () => ReactElement, string[]]>([
         </View>
       </View>
     ),
-    ['"History": a word at least 98 wide in 94 wide inside tile'],
+    ['"History": a word at least 95 wide in 94 wide inside tile'],
   ],
   [
     'more lines than it may take',

@@ -13,10 +13,17 @@ type Scale = {
 
 type Box = { label: string; inner: number };
 
-// The narrowest a character of the app's font is on average, as a share of the font size:
-// Poppins' narrow letters (i, l, t) come to about half an em, most others more. Taking the
-// narrowest keeps the width check a lower bound: a line it calls too wide is too wide.
-const narrowestAdvance = 0.5;
+// How wide the app's font draws each printable ASCII character, in hundredths of its
+// size, rounded down: Poppins Regular's advances (the bolder weights are wider). Any
+// other character counts as the narrowest, so a width taken from these is never more
+// than the drawn one, and a line they call too wide is too wide.
+const advances = new Map([
+  [' ', 0.26] as const,
+  ...'!29 "29 #84 $62 %75 &73 \'15 (45 )45 *48 +68 ,19 -55 .21 /47 062 132 257 358 462 562 663 754 863 963 :21 ;26 <55 =72 >53 ?52 @101 A67 B61 C77 D70 E51 F50 G77 H69 I24 J53 K59 L43 M86 N70 O78 P57 Q78 R60 S58 T54 U67 V67 W97 X62 Y58 Z54 [42 \\65 ]42 ^62 _73 `25 a67 b67 c60 d67 e62 f32 g67 h64 i24 j24 k51 l24 m103 n64 o64 p67 q67 r37 s52 t36 u64 v56 w82 x47 y56 z45 {46 |29 }46 ~51'
+    .split(' ')
+    .map((entry) => [entry[0], Number(entry.slice(1)) / 100] as const),
+]);
+const narrowest = Math.min(...advances.values());
 // Where a line may break inside a text without harm: at spaces, and inside a mail
 // address or a link, after the marks that part it. A word broken in two is a fault.
 const breaks = /\s+|(?<=[@/])/;
@@ -103,18 +110,21 @@ export function cutTexts(tree: Tree, { fontScale, windowWidth }: Scale): string[
     const scale = textScale(node, fontScale);
     const fontSize = number(style.fontSize) || 14;
     const line = (number(style.lineHeight) || fontSize * naturalLineHeight) * scale;
-    const advance = (characters: number) =>
-      characters * (fontSize * narrowestAdvance + number(style.letterSpacing)) * scale;
+    const widthOf = (part: string) =>
+      [...part].reduce(
+        (sum, c) => sum + (advances.get(c) ?? narrowest) * fontSize + number(style.letterSpacing),
+        0,
+      ) * scale;
     const shrinks = node.props.adjustsFontSizeToFit === true;
     const most = typeof node.props.numberOfLines === 'number' ? node.props.numberOfLines : 0;
     const oneLine = field || (most === 1 && !shrinks);
     // However the words fall, they take at least this many lines of the room.
-    const least =
-      oneLine || shrinks ? 1 : Math.max(1, Math.ceil(advance(text.length) / wide.inner));
-    const longest = oneLine ? text.length : Math.max(...text.split(breaks).map((w) => w.length));
-    if (!field && advance(longest) > wide.inner + 0.5) {
+    const least = oneLine || shrinks ? 1 : Math.max(1, Math.ceil(widthOf(text) / wide.inner));
+    const longest = Math.max(...(oneLine ? [text] : text.split(breaks)).map(widthOf));
+    // A text that shrinks itself to fit gets narrower instead.
+    if (!field && !shrinks && longest > wide.inner + 0.5) {
       const what = oneLine ? 'its one line' : 'a word';
-      faults.push(`${quoted}: ${what} at least ${advance(longest)} wide in ${wide.label}`);
+      faults.push(`${quoted}: ${what} at least ${Math.round(longest)} wide in ${wide.label}`);
     }
     if (most > 1 && !shrinks && least > most) {
       faults.push(`${quoted}: ${least} lines at least, ${most} allowed in ${wide.label}`);
