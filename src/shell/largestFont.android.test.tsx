@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+
+import { storagePrefix } from '@/state/preferences';
 
 import { renderAppStack, renderCalculator } from '../../jest/appStack';
 import { renderPages } from '../../jest/pageStack';
@@ -119,6 +122,30 @@ const openers: [string, () => Promise<void>][] = [
       await settle();
       // One chip chosen, so that its check mark shows beside the number.
       await press('3 credits');
+    },
+  ],
+  [
+    "the record's trend over three semesters",
+    async () => {
+      const semester = (name: string, grade: string) => ({
+        name,
+        courses: [{ name: 'Maths', credits: 4, grade, counts: true }],
+      });
+      await AsyncStorage.setItem(
+        `${storagePrefix}record`,
+        JSON.stringify({
+          version: 1,
+          retakes: 'latest',
+          semesters: [
+            semester('Semester 1', 'S'),
+            semester('Semester 2', 'A'),
+            semester('Semester 3', 'S'),
+          ],
+        }),
+      );
+      await renderPages(['Home', 'Record']);
+      await settle();
+      expect(screen.getAllByText('10.00').length).toBeGreaterThan(0);
     },
   ],
   [
