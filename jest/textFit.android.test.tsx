@@ -77,6 +77,19 @@ test.each<[string, () => ReactElement, string[]]>([
     ),
     ['"Calculate Required Average": 3 lines at least, 2 allowed in 140 wide inside cell'],
   ],
+  [
+    'a row of buttons wider than its room',
+    () => (
+      <View style={{ width: 300, flexDirection: 'row', gap: 8 }} testID="actions">
+        {['Delete', 'Cancel', 'Save'].map((name) => (
+          <View key={name} style={{ marginHorizontal: 12 }}>
+            <Text style={label}>{name}</Text>
+          </View>
+        ))}
+      </View>
+    ),
+    ['"Delete | Cancel | Save": a row at least 344 wide in 300 wide inside actions'],
+  ],
 ])('finds %s', async (_, ui, faults) => {
   expect(await cutIn(ui())).toEqual(faults);
 });
@@ -137,6 +150,18 @@ test.each<[string, () => ReactElement]>([
         <Text style={label} numberOfLines={1} adjustsFontSizeToFit>
           Good morning
         </Text>
+      </View>
+    ),
+  ],
+  [
+    'a row of buttons that wraps',
+    () => (
+      <View style={{ width: 300, flexDirection: 'row', flexWrap: 'wrap' }}>
+        {['Delete', 'Cancel', 'Save'].map((name) => (
+          <View key={name} style={{ marginHorizontal: 12 }}>
+            <Text style={label}>{name}</Text>
+          </View>
+        ))}
       </View>
     ),
   ],

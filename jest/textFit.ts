@@ -87,6 +87,29 @@ function textScale(node: Node, fontScale: number): number {
   return typeof most === 'number' && most >= 1 ? Math.min(fontScale, most) : fontScale;
 }
 
+/** How wide a part of a text's lines is drawn, at the least. */
+function textWidth(node: Node, part: string, fontScale: number): number {
+  const style = styleOf(node);
+  const fontSize = number(style.fontSize) || 14;
+  const spacing = number(style.letterSpacing);
+  const width = [...part].reduce(
+    (sum, c) => sum + (advances.get(c) ?? narrowest) * fontSize + spacing,
+    0,
+  );
+  return width * textScale(node, fontScale);
+}
+
+const isRow = (style: TextStyle) =>
+  (style.flexDirection === 'row' || style.flexDirection === 'row-reverse') &&
+  style.flexWrap !== 'wrap';
+
+/** The room a box's margins (or, placed absolutely, nothing) take beside it in a row. */
+const sideMargins = (style: TextStyle) =>
+  style.position === 'absolute'
+    ? 0
+    : number(style.marginLeft ?? style.marginHorizontal ?? style.margin) +
+      number(style.marginRight ?? style.marginHorizontal ?? style.margin);
+
 /**
  * The texts of a rendered tree that the system's font scale would cut, each named with
  * the box that cuts it. A text is cut when it needs more lines than a box of fixed height
@@ -99,6 +122,47 @@ function textScale(node: Node, fontScale: number): number {
  */
 export function cutTexts(tree: Tree, { fontScale, windowWidth }: Scale): string[] {
   const faults: string[] = [];
+  const narrowestOf = new Map<Node, number>();
+
+  /**
+   * The narrowest a box can be drawn without cutting what it holds: its widest word, or
+   * a row's parts side by side. A line that may end in "…" and a field (which scrolls)
+   * can be as narrow as their room; a box placed absolutely takes no room in its row.
+   */
+  const narrowestWidth = (node: Node | string): number => {
+    if (typeof node === 'string') return 0;
+    const known = narrowestOf.get(node);
+    if (known !== undefined) return known;
+    const style = styleOf(node);
+    let width: number;
+    if (style.position === 'absolute' || node.type === 'TextInput' || node.props.horizontal) {
+      width = 0;
+    } else if (typeof style.width === 'number') {
+      width = style.width;
+    } else if (node.type === 'Text') {
+      const text = textOf(node);
+      const cutShort = node.props.numberOfLines === 1 || node.props.adjustsFontSizeToFit;
+      const words = text.split(breaks).map((word) => textWidth(node, word, fontScale));
+      width = cutShort ? 0 : Math.max(...words);
+    } else {
+      width = partsWidth(node) + edges(style, 'width');
+    }
+    width = Math.max(width, number(style.minWidth));
+    narrowestOf.set(node, width);
+    return width;
+  };
+
+  /** The narrowest a box's parts can be drawn: side by side in a row, else the widest. */
+  const partsWidth = (node: Node): number => {
+    const style = styleOf(node);
+    const inFlow = (node.children ?? []).filter(
+      (child): child is Node => typeof child !== 'string' && styleOf(child).position !== 'absolute',
+    );
+    const parts = inFlow.map((child) => narrowestWidth(child) + sideMargins(styleOf(child)));
+    if (!isRow(style)) return Math.max(0, ...parts);
+    const gap = number(style.columnGap ?? style.gap);
+    return parts.reduce((sum, part) => sum + part, 0) + gap * Math.max(0, parts.length - 1);
+  };
 
   const checkText = (node: Node, high: Box[], wide: Box) => {
     const style = styleOf(node);
@@ -110,11 +174,7 @@ export function cutTexts(tree: Tree, { fontScale, windowWidth }: Scale): string[
     const scale = textScale(node, fontScale);
     const fontSize = number(style.fontSize) || 14;
     const line = (number(style.lineHeight) || fontSize * naturalLineHeight) * scale;
-    const widthOf = (part: string) =>
-      [...part].reduce(
-        (sum, c) => sum + (advances.get(c) ?? narrowest) * fontSize + number(style.letterSpacing),
-        0,
-      ) * scale;
+    const widthOf = (part: string) => textWidth(node, part, fontScale);
     const shrinks = node.props.adjustsFontSizeToFit === true;
     const most = typeof node.props.numberOfLines === 'number' ? node.props.numberOfLines : 0;
     const oneLine = field || (most === 1 && !shrinks);
@@ -156,6 +216,16 @@ export function cutTexts(tree: Tree, { fontScale, windowWidth }: Scale): string[
       // Nested texts are parts of this one's lines, drawn in its box.
       checkText(node, innerHigh, innerWide);
       return;
+    }
+    if (isRow(style)) {
+      // The parts of a row that does not wrap are drawn side by side, in its room.
+      const needed = partsWidth(node);
+      if (needed > width + 0.5) {
+        const parts = (node.children ?? []).map(textOf).filter((part) => part.trim() !== '');
+        faults.push(
+          `${JSON.stringify(parts.join(' | '))}: a row at least ${Math.round(needed)} wide in ${innerWide.label}`,
+        );
+      }
     }
     // A scroll view's content grows as tall as it needs; its width still holds the lines.
     const childHigh = /ScrollView$/.test(node.type) ? [] : innerHigh;

@@ -149,6 +149,41 @@ const openers: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'the grade presets and the question before one replaces the scale',
+    async () => {
+      await renderPages(['Home']);
+      await press('Open navigation menu');
+      await press(/^Grade Scale/);
+      await settle();
+      await press('Load preset');
+      await settle();
+      expect(await cutOnScreen()).toEqual([]);
+      await press('4.0: A, B, C, D, F');
+      await settle();
+      expect(screen.getByText(/^Replace your/)).toBeOnTheScreen();
+    },
+  ],
+  [
+    "a semester's rename dialog, with its message",
+    async () => {
+      await storeRecord([{ credits: 4, grade: 'A' }]);
+      await renderPages(['Home', 'Record']);
+      await settle();
+      // On a wide card "Rename" is a button of its own, else an item of the card's menu.
+      const button = screen.queryByRole('button', { name: 'Rename' });
+      if (button === null) {
+        await press('More actions');
+        await settle();
+      }
+      await fireEvent.press(button ?? screen.getByRole('menuitem', { name: 'Rename' }));
+      await settle();
+      const rename = within(screen.getByTestId('rename-dialog'));
+      await fireEvent.changeText(rename.getByLabelText('Semester name'), ' ');
+      await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
+      expect(rename.getByText('Enter a name')).toBeOnTheScreen();
+    },
+  ],
+  [
     "a semester's actions menu",
     async () => {
       await storeRecord([{ credits: 4, grade: 'A' }]);
@@ -171,6 +206,17 @@ const openers: [string, () => Promise<void>][] = [
       await renderPages(['Home', 'About']);
       await settle();
       await fireEvent.press(screen.getByText('Privacy Policy'));
+    },
+  ],
+  [
+    "a course's dialog, with its Delete",
+    async () => {
+      await storeRecord([{ credits: 4, grade: 'A' }]);
+      await renderPages(['Home', 'Record']);
+      await settle();
+      await press(/^Course 1/);
+      await settle();
+      expect(screen.getByText('Edit Course')).toBeOnTheScreen();
     },
   ],
   [
