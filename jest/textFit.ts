@@ -114,11 +114,13 @@ const sideMargins = (style: TextStyle) =>
  * The texts of a rendered tree that the system's font scale would cut, each named with
  * the box that cuts it. A text is cut when it needs more lines than a box of fixed height
  * (or most height) round it holds, when its longest word (or its whole line, where it
- * may take one line only) is wider than its room, and when it may take fewer lines than
- * its words need in its room. The sizes are the drawn ones: line height and font size
- * times the font scale, unless the text refuses to scale. Every estimate errs on the
- * small side (the narrowest letters, each text alone in its room), so whatever this
- * reports is cut. What a scroll view holds scrolls rather than being cut in its height.
+ * may take one line only) is wider than its room, when it may take fewer lines than its
+ * words need in its room, and when it sits in a row that does not wrap and whose parts
+ * cannot all fit side by side. The sizes are the drawn ones: line height and the font's
+ * advances times the font scale, unless the text refuses to scale. Every estimate errs on
+ * the small side (a text's room is what its boxes leave it, not what its neighbours in
+ * a row leave), so whatever this reports is cut. What a scroll view holds scrolls rather
+ * than being cut in its height.
  */
 export function cutTexts(tree: Tree, { fontScale, windowWidth }: Scale): string[] {
   const faults: string[] = [];
