@@ -213,7 +213,8 @@ const styles = StyleSheet.create({
   logoImage: { width: 86, height: 86, margin: -3 },
   centred: { textAlign: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  tile: { width: 110, borderRadius: 12, overflow: 'hidden' },
+  // At least 110 wide, wider where a large system font size needs it for a word.
+  tile: { minWidth: 110, borderRadius: 12, overflow: 'hidden' },
   tileContent: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 8 },
   support: { alignItems: 'stretch', gap: 12 },
 });
