@@ -7,4 +7,6 @@ export function serve(options: {
   port?: number;
   host?: string;
   headers?: Record<string, string>;
+  /** Served in place of the folder's own files, by address. */
+  files?: ReadonlyMap<string, string>;
 }): Promise<{ server: Server; url: string }>;
