@@ -243,16 +243,17 @@ export function mergeDrawings(drawings: Drawings): MergedFirstPage {
       `the first page's outermost markup differs between the themes ${themeNames.join(', ')} beyond its colours`,
     );
   }
+  if (all.some((drawing) => drawing.rules.length !== all[0]?.rules.length)) {
+    throw new ThemeMergeError(
+      `the first page has ${all.map((drawing) => drawing.rules.length).join(', ')} style rules in the themes ${themeNames.join(', ')}; they must match`,
+    );
+  }
+  // The page's own background too, for a window the picture does not fit.
   const ruleLists = all.map((drawing) => [
     ...drawing.rules,
     `html { background-color: ${drawing.background}; }`,
   ]);
   const [lightRules = []] = ruleLists;
-  if (ruleLists.some((rules) => rules.length !== lightRules.length)) {
-    throw new ThemeMergeError(
-      `the first page has ${ruleLists.map((rules) => rules.length).join(', ')} style rules in the themes ${themeNames.join(', ')}; they must match`,
-    );
-  }
   const rules = lightRules.map((rule, i) => {
     const merged = colours.merge(ruleLists.map((list) => list[i] ?? ''));
     if (merged === null) {
