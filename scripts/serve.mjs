@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -115,10 +116,12 @@ export async function serve({ root, port = 0, host = '127.0.0.1', headers = {}, 
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, resolve);
+    server.listen(port, host, () => resolve(undefined));
   });
   const address = server.address();
-  return { server, url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${address.port}` };
+  // Listening on a port, the address is never a pipe's name.
+  const listening = typeof address === 'object' && address !== null ? address.port : port;
+  return { server, url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${listening}` };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
