@@ -50,10 +50,7 @@ export function exportWeb(outputDir) {
  * @typedef {'required' | 'optional'} FirstPageNeed
  */
 
-/** @param {string} missing */
-function chromiumMissingMessage(missing) {
-  return `${missing}. The first page cannot be drawn into index.html without it. Install it with: apt-get install chromium (or point CHROMIUM_PATH at a Chromium)`;
-}
+const installChromium = 'apt-get install chromium (or point CHROMIUM_PATH at a Chromium)';
 
 /**
  * The stage over an export already in `outputDir`: read once, every step, written once.
@@ -71,14 +68,18 @@ export async function finishWeb(
   };
   const chromium = firstPage.findChromium();
   let picture = null;
-  if ('path' in chromium) {
+  if (chromium !== null) {
     // The picture is drawn from the page as it is built, without it.
     const drawn = stage.finish(prepared, null, settings);
-    picture = await firstPage.drawFirstPage(drawn, chromium.path);
+    picture = await firstPage.drawFirstPage(drawn, chromium);
   } else if (need === 'required') {
-    throw new stage.WebStageError(chromiumMissingMessage(chromium.missing));
+    throw new stage.WebStageError(
+      `no Chromium here, and the first page cannot be drawn into index.html without it. Install it: ${installChromium}`,
+    );
   } else {
-    console.warn(`${chromium.missing}: the first page is not drawn into index.html`);
+    console.warn(
+      `No Chromium here: the first page is not drawn into index.html. To draw it: ${installChromium}`,
+    );
   }
   stage.writeExport(stage.finish(prepared, picture, settings));
 }

@@ -29,12 +29,12 @@ export const drawnMark = 'markora:drawn';
 
 const drawnTimeoutMs = 60_000;
 
-/** The Chromium to draw with, or null with the reason there is none. */
-export function findChromium(): { path: string } | { missing: string } {
+/** The Chromium to draw with; null on a machine without one. */
+export function findChromium(): string | null {
   try {
-    return { path: chromiumPath() };
-  } catch (error) {
-    return { missing: error instanceof Error ? error.message : String(error) };
+    return chromiumPath();
+  } catch {
+    return null;
   }
 }
 
