@@ -106,6 +106,12 @@ export async function drawFirstPage(web: WebExport, executablePath: string): Pro
         };
       });
       await context.close();
+      // The renderer's rules go back under its own id, where it looks for them as it starts.
+      if (drawings[theme.name]?.liveRules.length === 0) {
+        throw new WebStageError(
+          'the page drawn has no style sheet with the id "react-native-stylesheet", the web renderer\'s own',
+        );
+      }
     }
     const { light, pink, dark } = drawings;
     if (light === undefined || pink === undefined || dark === undefined) {
