@@ -16,7 +16,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
 const work = mkdtempSync(path.join(os.tmpdir(), 'markora-prebuild-'));
 
-/** A <queries> intent with this action and scheme, its elements in any order. */
+/**
+ * A <queries> intent with this action and scheme, its elements in any order.
+ * @param {string} action
+ * @param {string} scheme
+ * @returns {{ test: (manifest: string) => boolean }}
+ */
 function queryIntent(action, scheme) {
   return {
     test: (manifest) =>
@@ -30,6 +35,7 @@ function queryIntent(action, scheme) {
   };
 }
 
+/** @param {string} message */
 function fail(message) {
   console.error(`prebuild check failed: ${message}`);
   process.exitCode = 1;
@@ -56,6 +62,7 @@ try {
     const appId =
       process.env.MARKORA_ADMOB_ANDROID_APP_ID?.trim() ||
       JSON.parse(readFileSync(path.join(root, 'src/ads/testAdIds.json'), 'utf8')).androidAppId;
+    /** @type {[string, { test: (manifest: string) => boolean }][]} */
     const checks = [
       [
         'the AdMob app id',
@@ -69,10 +76,11 @@ try {
       ['a VIEW query for https links', queryIntent('VIEW', 'https')],
       ['the INTERNET permission', /android.permission.INTERNET/],
       ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map(
-        (name) => [
-          `${name} removed`,
-          new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
-        ],
+        (name) =>
+          /** @type {[string, RegExp]} */ ([
+            `${name} removed`,
+            new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
+          ]),
       ),
     ];
     for (const [what, pattern] of checks) {
