@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { importTs } from './tsModule.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
@@ -88,12 +88,15 @@ try {
       else fail(`the manifest lacks ${what}`);
     }
 
-    const { colorSchemes } = await importTs('src/theme/colorSchemes.ts');
+    /** @type {typeof import('../src/theme/colorSchemes')} */
+    const { colorSchemes } = await tsImport('../src/theme/colorSchemes.ts', import.meta.url);
     const res = path.join(work, 'android/app/src/main/res');
-    for (const [folder, theme] of [
+    /** @type {[string, 'light' | 'dark'][]} */
+    const folders = [
       ['values', 'light'],
       ['values-night', 'dark'],
-    ]) {
+    ];
+    for (const [folder, theme] of folders) {
       const colors = readFileSync(path.join(res, folder, 'colors.xml'), 'utf8');
       const splash = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors)?.[1];
       const page = colorSchemes[theme].background;
@@ -120,7 +123,11 @@ try {
       { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     const linked = new Set(
-      linking.status === 0 ? JSON.parse(linking.stdout).modules.map((m) => m.packageName) : [],
+      linking.status === 0
+        ? JSON.parse(linking.stdout).modules.map(
+            (/** @type {{ packageName: string }} */ m) => m.packageName,
+          )
+        : [],
     );
     for (const name of ['expo-navigation-bar', 'expo-splash-screen']) {
       if (linked.has(name)) console.log(`ok: the Android build links ${name}`);
