@@ -37,7 +37,7 @@ export type RecordCourse = {
 
 /** A course's level, for a weighted GPA; a course without one is regular. */
 export type CourseLevel = 'honors' | 'ap' | 'ib' | 'college';
-export const courseLevels: readonly CourseLevel[] = ['honors', 'ap', 'ib', 'college'];
+const courseLevels: readonly CourseLevel[] = ['honors', 'ap', 'ib', 'college'];
 
 /** A score out of a maximum; an expected one counts in the projection only. */
 export type RecordMark = {

@@ -85,7 +85,7 @@ export type Grading = {
   readonly rounding: RoundingRule;
 };
 
-export const noGrading: Grading = Object.freeze({ cutOffs: new Map(), rounding: 'none' });
+const noGrading: Grading = Object.freeze({ cutOffs: new Map(), rounding: 'none' });
 
 /** The points a level adds to a passing grade, for the weighted GPA. */
 export type LevelBonuses = Readonly<Record<CourseLevel, number>>;
