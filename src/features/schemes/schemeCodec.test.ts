@@ -1,7 +1,11 @@
 import { compressToEncodedURIComponent } from 'lz-string';
 
+import { conversionModel } from '@/state/lazyModels';
+
 import { encodeScheme, GradingScheme, readScheme, schemeFileName } from './schemeFile';
 import { readSchemeLink, schemeLink } from './schemeLink';
+
+beforeAll(() => conversionModel.fetch());
 
 const scheme: GradingScheme = {
   name: 'VIT — B.Tech 2022',
@@ -73,41 +77,39 @@ describe('a scheme as a file', () => {
       JSON.stringify({ app: 'markora', version: 1, data: {} }),
       { reason: 'not-a-scheme' },
     ],
-    ['a newer version', file({ version: 2 }), { reason: 'newer-version' }],
-    ['no version', file({ version: undefined }), { reason: 'not-a-scheme' }],
-    ['a blank name', file({ name: '  ' }), { reason: 'unreadable', part: 'name' }],
+    ['a newer version', { version: 2 }, { reason: 'newer-version' }],
+    ['no version', { version: undefined }, { reason: 'not-a-scheme' }],
+    ['a blank name', { name: '  ' }, { reason: 'unreadable', part: 'name' }],
     [
       'a grade given twice',
-      file({
+      {
         grades: [
           ['A', 9],
           ['A', 8],
         ],
-      }),
+      },
       { reason: 'unreadable', part: 'grades' },
     ],
-    [
-      'points that are text',
-      file({ grades: [['A', '9']] }),
-      { reason: 'unreadable', part: 'grades' },
-    ],
-    ['an empty scale', file({ grades: [] }), { reason: 'unreadable', part: 'grades' }],
+    ['points that are text', { grades: [['A', '9']] }, { reason: 'unreadable', part: 'grades' }],
+    ['an empty scale', { grades: [] }, { reason: 'unreadable', part: 'grades' }],
     [
       'a credit of 1.5 among the options',
-      file({ credits: [1, 1.5] }),
+      { credits: [1, 1.5] },
       { reason: 'unreadable', part: 'credits' },
     ],
     [
       'a formula this build does not know',
-      file({ conversion: { formula: 'times-11' } }),
+      { conversion: { formula: 'times-11' } },
       { reason: 'unreadable', part: 'conversion' },
     ],
     [
       'a curriculum course without credits',
-      file({ curriculum: [{ name: 'Semester 1', courses: [{ name: 'X', credits: 0 }] }] }),
+      { curriculum: [{ name: 'Semester 1', courses: [{ name: 'X', credits: 0 }] }] },
       { reason: 'unreadable', part: 'curriculum' },
     ],
-  ])('refuses %s, saying why', (_what, text, refusal) => {
+  ])('refuses %s, saying why', (_what, content, refusal) => {
+    // Members are put into a good scheme's file; a text is the whole file.
+    const text = typeof content === 'string' ? content : file(content);
     expect(readScheme(text)).toEqual({ ok: false, ...refusal });
   });
 

@@ -1,4 +1,5 @@
-import { ConversionSettings, decodeConversion, encodeConversion } from '@/state/conversionManager';
+import type { ConversionSettings } from '@/state/conversionManager';
+import { conversionModel } from '@/state/lazyModels';
 
 // A grading scheme as one JSON object: it says it is ours and a scheme, which version of
 // the form it has, and then the scheme itself.
@@ -8,6 +9,8 @@ import { ConversionSettings, decodeConversion, encodeConversion } from '@/state/
 // app does not have yet (a later version's cut-offs and rounding rule, say) is written
 // only once the app has it; a scheme without it reads as before, and a member this
 // version does not know is passed over, so one codec here is the one place to add it.
+// The formula's reader comes with the converter's model (fetched before a scheme is read
+// or written), so that this code carries no copy of it.
 
 export const schemeApp = 'markora';
 export const schemeKind = 'scheme';
@@ -54,7 +57,7 @@ export function encodeScheme(scheme: GradingScheme): string {
     name: scheme.name,
     grades: scheme.grades.map(([label, points]) => [label, points]),
     credits: [...scheme.credits],
-    conversion: JSON.parse(encodeConversion(scheme.conversion)) as unknown,
+    conversion: JSON.parse(conversionModel.module().encodeConversion(scheme.conversion)) as unknown,
     ...(scheme.curriculum === undefined
       ? {}
       : {
@@ -146,7 +149,7 @@ export function readScheme(text: string): SchemeReading {
   const credits = readCredits(parsed.credits);
   if (credits === null) return { ok: false, reason: 'unreadable', part: 'credits' };
   const conversion = isPlain(parsed.conversion)
-    ? decodeConversion(JSON.stringify(parsed.conversion))
+    ? conversionModel.module().decodeConversion(JSON.stringify(parsed.conversion))
     : null;
   if (conversion === null) return { ok: false, reason: 'unreadable', part: 'conversion' };
   let curriculum: CurriculumSemester[] | undefined;
