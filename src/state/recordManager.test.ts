@@ -236,4 +236,12 @@ test('an import goes into the semesters it names or into new ones, in one save, 
   ]);
   expect(manager.semesters[0]?.courses[0]).toBe(before.semesters[0]?.courses[0]);
   expect(manager.importCourses([{ name: null, planned: false, courses: [] }])).toBeNull();
+  // A curriculum's semesters stand beside those of the same name.
+  manager.importCourses([{ name: 'Spring', planned: true, courses: [maths] }], {
+    newSemesters: true,
+  });
+  expect(manager.semesters.map((s) => [s.name, s.planned])).toEqual([
+    ['Spring', false],
+    ['Spring', true],
+  ]);
 });

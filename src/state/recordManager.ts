@@ -272,10 +272,14 @@ export class RecordManager extends ChangeNotifier {
   /**
    * Adds imported courses in one change: a group naming a semester of the record (by its
    * name, regardless of case) goes into it, any other becomes a new semester at the end,
-   * named as the group says or as "Add Semester" names one. Nothing is replaced. Null
-   * when the record cannot change or nothing would be added.
+   * named as the group says or as "Add Semester" names one. With `newSemesters`, every
+   * group becomes a semester of its own (a curriculum's, beside the semesters taken).
+   * Nothing is replaced. Null when the record cannot change or nothing would be added.
    */
-  importCourses(groups: readonly ImportedGroup[]): ImportedCourses | null {
+  importCourses(
+    groups: readonly ImportedGroup[],
+    { newSemesters = false }: { newSemesters?: boolean } = {},
+  ): ImportedCourses | null {
     if (!this.editable()) return null;
     const semesters = [...this.current.semesters];
     const byName = new Map(semesters.map((s, i) => [s.name.trim().toLowerCase(), i]));
@@ -287,7 +291,10 @@ export class RecordManager extends ChangeNotifier {
         .filter(validCourse)
         .map((fields): RecordCourse => Object.freeze({ id: newRecordId(), ...fields }));
       if (courses.length === 0) continue;
-      const at = group.name === null ? undefined : byName.get(group.name.trim().toLowerCase());
+      const at =
+        group.name === null || newSemesters
+          ? undefined
+          : byName.get(group.name.trim().toLowerCase());
       const into = at === undefined ? undefined : semesters[at];
       if (at !== undefined && into !== undefined) {
         semesters[at] = Object.freeze({

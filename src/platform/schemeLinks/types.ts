@@ -1,0 +1,15 @@
+/**
+ * Links that carry a grading scheme in their fragment (`…#scheme=…`): index.web.ts reads
+ * the page's own address, index.native.ts the links Android opens the app with.
+ */
+export type SchemeLinksApi = {
+  /**
+   * Calls `onLink` with the link the app was opened with, if it holds a scheme, and with
+   * each such link that comes while it runs. Returns the function that stops watching.
+   */
+  watchSchemeLinks(onLink: (link: string) => void): () => void;
+  /** Takes the scheme out of the page's address once it was asked about, so a reload does not ask again. */
+  clearSchemeLink(): void;
+  /** What a shared link starts with: the web app's own address. */
+  siteAddress(): string;
+};
