@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { SchemeLinkFlow } from '@/features/schemes';
+import { SchemeLinkFlow } from '@/features/schemes/linkQuestion';
 import { watchSchemeLinks } from '@/platform/schemeLinks';
 
 /**

@@ -1,4 +1,4 @@
-import { clearSchemeLink } from '@/platform/schemeLinks';
+import { clearSchemeLink } from '@/platform/schemeAddress';
 
 import { SchemeFlow } from './SchemeFlow';
 

@@ -5,8 +5,7 @@ import { Dialog, HelperText, Portal, Text } from 'react-native-paper';
 import { errorText, log } from '@/lib/log';
 import { saveFile } from '@/platform/files';
 import { fileProblem } from '@/platform/files/problem';
-import { siteAddress } from '@/platform/schemeLinks';
-import { shareText } from '@/platform/share';
+import { siteAddress } from '@/platform/schemeAddress';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { conversionModel, recordModel } from '@/state/lazyModels';
 import { useRead, useSelect } from '@/state/registry';
@@ -16,6 +15,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { AppTextField } from '@/ui/AppTextField';
 import { SwitchField } from '@/ui/SwitchField';
 
+import { share } from './platformCode';
 import { encodeScheme, schemeFileName, schemeNameMaxLength } from './schemeFile';
 import { schemeLink, schemeLinkMaxLength } from './schemeLink';
 import { tooLongText } from './schemeText';
@@ -62,6 +62,7 @@ export function ShareSchemeDialog({ visible, onDismiss, onNotice }: Props) {
   useEffect(() => {
     readScale();
     readConversion();
+    share().catch((error: unknown) => log(`Fetching the share code failed: ${errorText(error)}`));
   }, [readScale, readConversion]);
 
   /** The scheme as the settings are stored; null (and said) when its name will not do. */
@@ -106,6 +107,7 @@ export function ShareSchemeDialog({ visible, onDismiss, onNotice }: Props) {
     }
     onDismiss();
     try {
+      const { shareText } = await share();
       if ((await shareText(link)) === 'copied') onNotice('Link copied');
     } catch (error) {
       log(`Sharing a scheme link failed: ${errorText(error)}`);

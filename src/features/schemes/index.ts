@@ -1,17 +1,13 @@
-// What other parts take from grading schemes: the settings page's entries, and the
-// question a scheme's link opens the app with. Each comes with code of its own, fetched
-// at its first use, with the models a scheme changes.
+// What the settings page takes from grading schemes: its entries, with code of their own
+// fetched at the first drawing, with the models a scheme changes. (The question a
+// scheme's link opens the app with comes through ./linkQuestion, which the start carries.)
 import { conversionModel, recordModel } from '@/state/lazyModels';
 import { lazyComponent } from '@/ui/lazyComponent';
 
-const models = () => Promise.all([recordModel.fetch(), conversionModel.fetch()]);
-
 export const SchemeEntries = lazyComponent(
-  () => Promise.all([import('./SchemeEntries'), models()]).then(([m]) => m.SchemeEntries),
-  { fallback: null },
-);
-
-export const SchemeLinkFlow = lazyComponent(
-  () => Promise.all([import('./SchemeLinkFlow'), models()]).then(([m]) => m.SchemeLinkFlow),
+  () =>
+    Promise.all([import('./schemeParts'), recordModel.fetch(), conversionModel.fetch()]).then(
+      ([m]) => m.SchemeEntries,
+    ),
   { fallback: null },
 );

@@ -4,7 +4,6 @@
 import { Linking } from 'react-native';
 
 import { errorText, log } from '@/lib/log';
-import { config } from '@/shell/config';
 
 import type { SchemeLinksApi } from './types';
 
@@ -28,8 +27,3 @@ export const watchSchemeLinks: SchemeLinksApi['watchSchemeLinks'] = (onLink) => 
     subscription.remove();
   };
 };
-
-// The link is the system's, not an address the app shows: nothing to take out.
-export const clearSchemeLink: SchemeLinksApi['clearSchemeLink'] = () => undefined;
-
-export const siteAddress: SchemeLinksApi['siteAddress'] = () => config.developer.siteAddress;

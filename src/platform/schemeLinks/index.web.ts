@@ -19,11 +19,3 @@ export const watchSchemeLinks: SchemeLinksApi['watchSchemeLinks'] = (onLink) => 
   window.addEventListener('hashchange', changed);
   return () => window.removeEventListener('hashchange', changed);
 };
-
-export const clearSchemeLink: SchemeLinksApi['clearSchemeLink'] = () => {
-  if (!holdsScheme()) return;
-  const { pathname, search } = window.location;
-  window.history.replaceState(window.history.state, '', `${pathname}${search}`);
-};
-
-export const siteAddress: SchemeLinksApi['siteAddress'] = () => `${window.location.origin}/`;

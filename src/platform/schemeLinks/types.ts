@@ -1,6 +1,7 @@
 /**
  * Links that carry a grading scheme in their fragment (`…#scheme=…`): index.web.ts reads
- * the page's own address, index.native.ts the links Android opens the app with.
+ * the page's own address, index.native.ts the links Android opens the app with. What a
+ * shared link starts with comes from ../schemeAddress, fetched with the scheme's code.
  */
 export type SchemeLinksApi = {
   /**
@@ -8,8 +9,4 @@ export type SchemeLinksApi = {
    * each such link that comes while it runs. Returns the function that stops watching.
    */
   watchSchemeLinks(onLink: (link: string) => void): () => void;
-  /** Takes the scheme out of the page's address once it was asked about, so a reload does not ask again. */
-  clearSchemeLink(): void;
-  /** What a shared link starts with: the web app's own address. */
-  siteAddress(): string;
 };
