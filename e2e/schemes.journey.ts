@@ -129,7 +129,7 @@ for (const [theme, stored] of themes) {
     expect(pick(await storedKeys(b.page), schemeKeys)).toEqual(pick({}, schemeKeys));
 
     await chooseFile(b.page, /^Use a scheme/, file.suggestedFilename(), text);
-    await question.getByRole('switch', { name: 'Add its 1 semester as planned semesters' }).click();
+    await question.getByRole('switch', { name: 'Add its semester as a planned semester' }).click();
     await question.getByRole('button', { name: 'Use scheme' }).click();
     await expect(b.page.getByText('Now using VIT — B.Tech 2022')).toBeVisible();
     await expect
@@ -154,7 +154,7 @@ for (const [theme, stored] of themes) {
     await c.page.goto(link);
     const linkQuestion = c.page.getByTestId('scheme-question');
     await expect(linkQuestion).toContainText("with VIT — B.Tech 2022's?");
-    await expect(linkQuestion).toContainText('Add its 1 semester as planned semesters');
+    await expect(linkQuestion).toContainText('Add its semester as a planned semester');
     await linkQuestion.getByRole('button', { name: 'Use scheme' }).click();
     await expect(c.page.getByText('Now using VIT — B.Tech 2022')).toBeVisible();
     expect(new URL(c.page.url()).hash).toBe('');
@@ -268,6 +268,8 @@ for (const [theme, stored] of themes) {
     await expect(dialog).toContainText('Row 5: Grade “Z” is not on the scale');
     await expectAccessible(page, `the import preview (${theme})`);
     await page.screenshot({ path: `${shots}/preview-${theme}.png` });
+    await dialog.getByTestId('course-import-bad').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/preview-rows-${theme}.png` });
     await dialog.getByRole('button', { name: 'Add' }).click();
     await expect(semesterCard(page, 1)).toContainText('Fall');
     await expect(semesterCard(page, 2)).toContainText('Spring');

@@ -1,9 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
-import { pickTextFile } from '@/platform/filePicker';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import type { ImportedCourses } from '@/state/recordManager';
@@ -30,6 +29,10 @@ type Props = {
   /** The courses are in the record: the page offers to take them back. */
   onImported: (imported: ImportedCourses) => void;
 };
+
+// The file chooser's code comes on its own, fetched with the dialog (the backup chooses
+// files too, and code that parts share rides in the code every start loads).
+const filePicker = () => import('@/platform/filePicker');
 
 const roleByName = new Map(columnRoles.map((role) => [columnRoleNames[role], role]));
 const roleNames = columnRoles.map((role) => columnRoleNames[role]);
@@ -63,24 +66,35 @@ export function CourseImportDialog({ visible, onDismiss, onImported }: Props) {
     );
   }, [table, readRecord, scale]);
 
+  useEffect(() => {
+    filePicker().catch((error: unknown) =>
+      log(`Fetching the file chooser failed: ${errorText(error)}`),
+    );
+  }, []);
+
   const changeText = (next: string) => {
     setText(next);
     setRoles(null);
     setFileName(null);
   };
   const chooseFile = () => {
-    // The file chooser opens within the press, as the browser requires.
-    pickTextFile({
-      mimeTypes: ['text/csv', 'text/plain'],
-      extensions: ['.csv', '.tsv', '.txt'],
-    }).then(
-      (file) => {
-        if (file === null) return;
-        changeText(file.text);
-        setFileName(file.name);
-      },
-      (error: unknown) => log(`Reading a course table failed: ${errorText(error)}`),
-    );
+    // The file chooser opens within the press, as the browser requires: its code is here
+    // by then.
+    filePicker()
+      .then(({ pickTextFile }) =>
+        pickTextFile({
+          mimeTypes: ['text/csv', 'text/plain'],
+          extensions: ['.csv', '.tsv', '.txt'],
+        }),
+      )
+      .then(
+        (file) => {
+          if (file === null) return;
+          changeText(file.text);
+          setFileName(file.name);
+        },
+        (error: unknown) => log(`Reading a course table failed: ${errorText(error)}`),
+      );
   };
   const setRole = (column: number, role: ColumnRole) => {
     const next = [...columns.roles];

@@ -170,7 +170,7 @@ test('a link with the curriculum reads back the same scheme, and its semesters c
   if (!reading.ok) throw new Error(reading.reason);
   await useFile(encodeScheme(reading.scheme));
   await fireEvent.press(
-    screen.getByRole('switch', { name: 'Add its 1 semester as planned semesters' }),
+    screen.getByRole('switch', { name: 'Add its semester as a planned semester' }),
   );
   await press('Use scheme');
   await settle();

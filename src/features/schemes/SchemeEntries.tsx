@@ -1,14 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Snackbar } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
-import { pickTextFile } from '@/platform/filePicker';
 import { ListEntry } from '@/ui/ListEntry';
 import { useDialog } from '@/ui/useDialog';
 
 import { SchemeFlow, SchemeRequest } from './SchemeFlow';
 import { ShareSchemeDialog } from './ShareSchemeDialog';
+
+// The file chooser's code comes on its own, fetched with the entries (the backup chooses
+// files too, and code that parts share rides in the code every start loads).
+const filePicker = () => import('@/platform/filePicker');
 
 /** The settings page's entries that hand the grading scheme out and bring one in. */
 export function SchemeEntries() {
@@ -18,15 +21,26 @@ export function SchemeEntries() {
   const showNotice = (message: string) =>
     setNotice((n) => ({ message, visible: true, shown: n.shown + 1 }));
 
-  const use = () => {
-    // The file chooser opens within the press, as the browser requires.
-    pickTextFile({ mimeTypes: ['application/json'], extensions: ['.json'] }).then(
-      (file) => {
-        if (file === null) return;
-        setRequest((old) => ({ source: 'file', text: file.text, press: (old?.press ?? 0) + 1 }));
-      },
-      (error: unknown) => log(`Reading a scheme file failed: ${errorText(error)}`),
+  useEffect(() => {
+    filePicker().catch((error: unknown) =>
+      log(`Fetching the file chooser failed: ${errorText(error)}`),
     );
+  }, []);
+
+  const use = () => {
+    // The file chooser opens within the press, as the browser requires: its code is here
+    // by then.
+    filePicker()
+      .then(({ pickTextFile }) =>
+        pickTextFile({ mimeTypes: ['application/json'], extensions: ['.json'] }),
+      )
+      .then(
+        (file) => {
+          if (file === null) return;
+          setRequest((old) => ({ source: 'file', text: file.text, press: (old?.press ?? 0) + 1 }));
+        },
+        (error: unknown) => log(`Reading a scheme file failed: ${errorText(error)}`),
+      );
   };
 
   return (

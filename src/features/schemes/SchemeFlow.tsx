@@ -20,8 +20,6 @@ export type SchemeRequest = { source: SchemeSource; text: string };
 const read = ({ source, text }: SchemeRequest): SchemeReading =>
   source === 'file' ? readScheme(text) : readSchemeLink(text);
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /**
  * Using one scheme, from the moment it came: the question names what it replaces (and
  * offers its curriculum as planned semesters), or a refusal says why it cannot be used.
@@ -123,7 +121,11 @@ function SchemeQuestion({ scheme, visible, onClose, onUsed }: QuestionProps) {
         <Text variant="bodyMedium">{question}</Text>
         {offered > 0 ? (
           <SwitchField
-            label={`Add its ${plural(offered, 'semester', 'semesters')} as planned semesters`}
+            label={
+              offered === 1
+                ? 'Add its semester as a planned semester'
+                : `Add its ${offered} semesters as planned semesters`
+            }
             value={addCurriculum}
             onChange={setAddCurriculum}
             style={styles.switch}

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
-import { saveFile } from '@/platform/files';
 import { fileProblem } from '@/platform/files/problem';
 import { siteAddress } from '@/platform/schemeAddress';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
@@ -15,7 +14,6 @@ import { AppDialog } from '@/ui/AppDialog';
 import { AppTextField } from '@/ui/AppTextField';
 import { SwitchField } from '@/ui/SwitchField';
 
-import { share } from './platformCode';
 import { encodeScheme, schemeFileName, schemeNameMaxLength } from './schemeFile';
 import { schemeLink, schemeLinkMaxLength } from './schemeLink';
 import { tooLongText } from './schemeText';
@@ -27,6 +25,12 @@ type Props = {
   /** Says how the sharing went (a copied link, a file not made), as a snack bar. */
   onNotice: (message: string) => void;
 };
+
+// The platform's file and share code each come on their own, fetched with the dialog (the
+// backup and the share buttons use them too, and code that parts share rides in the code
+// every start loads).
+const files = () => import('@/platform/files');
+const share = () => import('@/platform/share');
 
 function failureText(error: unknown): string {
   switch (fileProblem(error)) {
@@ -62,7 +66,9 @@ export function ShareSchemeDialog({ visible, onDismiss, onNotice }: Props) {
   useEffect(() => {
     readScale();
     readConversion();
-    share().catch((error: unknown) => log(`Fetching the share code failed: ${errorText(error)}`));
+    Promise.all([files(), share()]).catch((error: unknown) =>
+      log(`Fetching the code that hands the scheme out failed: ${errorText(error)}`),
+    );
   }, [readScale, readConversion]);
 
   /** The scheme as the settings are stored; null (and said) when its name will not do. */
@@ -86,6 +92,7 @@ export function ShareSchemeDialog({ visible, onDismiss, onNotice }: Props) {
     if (made === null) return;
     onDismiss();
     try {
+      const { saveFile } = await files();
       await saveFile({
         name: schemeFileName(made.name),
         mimeType: 'application/json',
