@@ -7,10 +7,9 @@ import {
   lettersDrawnAsBoxes,
   registeredFontFamilies,
   openAbout,
-  pauseClock,
-  runClockUntil,
   ThemeName,
 } from './aboutPage';
+import { pauseClock, runClockUntil } from './clock';
 import { expect, openApp, test } from './fixtures';
 import { greetingFontFiles, greetings } from '../src/features/about/greetings';
 import { publisherSettingsFromEnv, upiPaymentLink } from '../src/shell/publisherSettings';
