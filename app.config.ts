@@ -13,6 +13,8 @@ import testAdIds from './src/ads/testAdIds.json';
 // loader cannot import app TypeScript: the test ad ids and the version come from JSON
 // files the app reads too, the release check from a plain JavaScript module.
 
+const testIosAdMobAppId = 'ca-app-pub-3940256099942544~1458002511';
+
 type Queries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number];
 type Intent = NonNullable<Queries['intent']>[number];
 
@@ -112,7 +114,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           dark: { image: './assets/images/app_logo.png', backgroundColor: '#121318' },
         },
       ],
-      ['react-native-google-mobile-ads', { androidAppId: androidAdMobAppId }],
+      [
+        'react-native-google-mobile-ads',
+        // The app has no iOS build, but the plugin warns on every config read without an
+        // iOS id: Google's published test id for iOS, which would only ever show test ads.
+        { androidAppId: androidAdMobAppId, iosAppId: testIosAdMobAppId },
+      ],
       // Native analytics needs the publisher's google-services.json; without it the
       // app builds and runs with analytics off.
       ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
