@@ -2,7 +2,7 @@ import { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import packageJson from './package.json';
-import { checkReleaseSettings } from './scripts/releaseSettings';
+import { androidVersionCode, checkReleaseSettings } from './scripts/releaseSettings';
 import testAdIds from './src/ads/testAdIds.json';
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
@@ -80,7 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/app_logo.png',
     android: {
       package: 'com.markora.app',
-      versionCode: 2,
+      // Derived from the one version in package.json (see docs/android.md, "Versions").
+      versionCode: androidVersionCode(packageJson.version),
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
         backgroundColor: '#3F51B5',
