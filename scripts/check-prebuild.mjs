@@ -11,13 +11,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { importTs } from './tsModule.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
 const work = mkdtempSync(path.join(os.tmpdir(), 'markora-prebuild-'));
 
-/** A <queries> intent with this action and scheme, its elements in any order. */
+/**
+ * A <queries> intent with this action and scheme, its elements in any order.
+ * @param {string} action
+ * @param {string} scheme
+ * @returns {{ test: (manifest: string) => boolean }}
+ */
 function queryIntent(action, scheme) {
   return {
     test: (manifest) =>
@@ -31,7 +36,12 @@ function queryIntent(action, scheme) {
   };
 }
 
-/** The main activity's VIEW intent filter for links of this scheme (and host, if given). */
+/**
+ * The main activity's VIEW intent filter for links of this scheme (and host, if given).
+ * @param {string} scheme
+ * @param {string} [host]
+ * @returns {{ test: (manifest: string) => boolean }}
+ */
 function viewFilter(scheme, host) {
   return {
     test: (manifest) =>
@@ -49,6 +59,7 @@ function viewFilter(scheme, host) {
   };
 }
 
+/** @param {string} message */
 function fail(message) {
   console.error(`prebuild check failed: ${message}`);
   process.exitCode = 1;
@@ -78,6 +89,7 @@ try {
     const siteHost = new URL(
       process.env.MARKORA_SITE_ADDRESS?.trim() || 'https://markora.example.com/',
     ).host;
+    /** @type {[string, { test: (manifest: string) => boolean }][]} */
     const checks = [
       [
         'the AdMob app id',
@@ -94,10 +106,11 @@ try {
       [`a VIEW filter for links of ${siteHost}`, viewFilter('https', siteHost)],
       ['a VIEW filter for markora: links', viewFilter('markora')],
       ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map(
-        (name) => [
-          `${name} removed`,
-          new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
-        ],
+        (name) =>
+          /** @type {[string, RegExp]} */ ([
+            `${name} removed`,
+            new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
+          ]),
       ),
     ];
     for (const [what, pattern] of checks) {
@@ -105,12 +118,15 @@ try {
       else fail(`the manifest lacks ${what}`);
     }
 
-    const { colorSchemes } = await importTs('src/theme/colorSchemes.ts');
+    /** @type {typeof import('../src/theme/colorSchemes')} */
+    const { colorSchemes } = await tsImport('../src/theme/colorSchemes.ts', import.meta.url);
     const res = path.join(work, 'android/app/src/main/res');
-    for (const [folder, theme] of [
+    /** @type {[string, 'light' | 'dark'][]} */
+    const folders = [
       ['values', 'light'],
       ['values-night', 'dark'],
-    ]) {
+    ];
+    for (const [folder, theme] of folders) {
       const colors = readFileSync(path.join(res, folder, 'colors.xml'), 'utf8');
       const splash = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors)?.[1];
       const page = colorSchemes[theme].background;
@@ -137,10 +153,28 @@ try {
       { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     const linked = new Set(
-      linking.status === 0 ? JSON.parse(linking.stdout).modules.map((m) => m.packageName) : [],
+      linking.status === 0
+        ? JSON.parse(linking.stdout).modules.map(
+            (/** @type {{ packageName: string }} */ m) => m.packageName,
+          )
+        : [],
     );
     for (const name of ['expo-navigation-bar', 'expo-splash-screen']) {
       if (linked.has(name)) console.log(`ok: the Android build links ${name}`);
+      else fail(`the Android build does not link ${name}`);
+    }
+
+    // The keyboard library is a React Native module, linked by React Native's own
+    // autolinking: without it the app's views would find no keyboard at all.
+    const nativeLinking = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const nativeLinked =
+      nativeLinking.status === 0 ? JSON.parse(nativeLinking.stdout).dependencies : {};
+    for (const name of ['react-native-keyboard-controller']) {
+      if (name in nativeLinked) console.log(`ok: the Android build links ${name}`);
       else fail(`the Android build does not link ${name}`);
     }
   }

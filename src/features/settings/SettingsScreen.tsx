@@ -13,6 +13,7 @@ import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
 import { ListEntry } from '@/ui/ListEntry';
 import { pageColumn } from '@/ui/pageColumn';
+import { listEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 import { useDialog } from '@/ui/useDialog';
 
 const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = {
@@ -26,6 +27,7 @@ export function SettingsScreen() {
   const themeManager = useWatch(ThemeManager);
   const readHistory = useRead(HistoryManager);
   const gradeEditor = useDialog();
+  const bars = useSystemBarRoom();
   // A new key for each clear, so a second clear shows the message its full time again.
   const [clearedMessage, setClearedMessage] = useState({ visible: false, shown: 0 });
   const theme = themeEntries[themeManager.currentMode];
@@ -41,7 +43,7 @@ export function SettingsScreen() {
       {(openDrawer) => (
         <View style={styles.page}>
           <AppBar title="Settings" onMenu={openDrawer} />
-          <ScrollView contentContainerStyle={pageColumn}>
+          <ScrollView contentContainerStyle={[pageColumn, bars.padding(listEdgeRoom)]}>
             <ListEntry
               icon={theme.icon}
               title={`Theme: ${theme.name}`}
