@@ -12,9 +12,9 @@ import { conversionModel } from '@/state/lazyModels';
 // The formula's reader comes with the converter's model (fetched before a scheme is read
 // or written), so that this code carries no copy of it.
 
-export const schemeApp = 'markora';
-export const schemeKind = 'scheme';
-export const schemeVersion = 1;
+const schemeApp = 'markora';
+const schemeKind = 'scheme';
+const schemeVersion = 1;
 
 export type CurriculumCourse = { readonly name: string; readonly credits: number };
 export type CurriculumSemester = {

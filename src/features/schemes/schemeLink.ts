@@ -6,7 +6,7 @@ import { encodeScheme, GradingScheme, readScheme, SchemeReading } from './scheme
 // that a browser never sends it to a server. The compressed text uses only characters an
 // address may hold as they are, so nothing is escaped on the way.
 
-export const schemeFragmentStart = '#scheme=';
+const schemeFragmentStart = '#scheme=';
 
 /** The longest link offered: messengers and some browsers cut or refuse longer ones. */
 export const schemeLinkMaxLength = 2000;

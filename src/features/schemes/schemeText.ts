@@ -49,10 +49,7 @@ const sameConversion = (a: ConversionSettings, b: ConversionSettings) =>
   a.pass === b.pass;
 
 /** The courses of the record whose grade the scheme's scale has no label for. */
-export function coursesOffScale(
-  semesters: readonly RecordSemester[],
-  scheme: GradingScheme,
-): number {
+function coursesOffScale(semesters: readonly RecordSemester[], scheme: GradingScheme): number {
   const labels = new Set(scheme.grades.map(([label]) => label));
   return semesters.reduce(
     (n, semester) => n + semester.courses.filter((c) => !labels.has(c.grade)).length,

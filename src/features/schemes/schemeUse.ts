@@ -13,7 +13,7 @@ type Models = {
 };
 
 /** The record's semesters as a curriculum: each course's name and credits, no grades. */
-export function curriculumOf(record: RecordManager): CurriculumSemester[] {
+function curriculumOf(record: RecordManager): CurriculumSemester[] {
   return record.semesters
     .filter((semester) => semester.courses.length > 0)
     .map(({ name, courses }) => ({
