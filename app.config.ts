@@ -2,7 +2,7 @@ import { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import packageJson from './package.json';
-import { checkReleaseSettings } from './scripts/releaseSettings';
+import { androidVersionCode, checkReleaseSettings } from './scripts/releaseSettings';
 import testAdIds from './src/ads/testAdIds.json';
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
@@ -12,6 +12,8 @@ import testAdIds from './src/ads/testAdIds.json';
 // those defaults: reading the config fails then, naming what is missing. The Expo config
 // loader cannot import app TypeScript: the test ad ids and the version come from JSON
 // files the app reads too, the release check from a plain JavaScript module.
+
+const testIosAdMobAppId = 'ca-app-pub-3940256099942544~1458002511';
 
 type Queries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number];
 type Intent = NonNullable<Queries['intent']>[number];
@@ -67,6 +69,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidAdMobAppId =
     publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || testAdIds.androidAppId;
 
+  // A shared grading scheme's link (the site's address, the scheme in its fragment) opens
+  // the app, as does one in the app's own scheme (markora://…#scheme=…). The default is
+  // src/shell/publisherSettings.ts's, for a build without a site of its own.
+  const siteHost = new URL(
+    publisherEnv.MARKORA_SITE_ADDRESS?.trim() || 'https://markora.example.com/',
+  ).host;
+
   const base: ExpoConfig = {
     ...config,
     name: 'Markora',
@@ -76,9 +85,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     userInterfaceStyle: 'automatic',
     icon: './assets/images/app_logo.png',
+    scheme: 'markora',
     android: {
       package: 'com.markora.app',
-      versionCode: 2,
+      // Derived from the one version in package.json (see docs/android.md, "Versions").
+      versionCode: androidVersionCode(packageJson.version),
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
         backgroundColor: '#3F51B5',
@@ -91,6 +102,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
       ...(googleServicesFile ? { googleServicesFile } : {}),
+      intentFilters: [
+        {
+          action: 'VIEW',
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [{ scheme: 'https', host: siteHost, pathPrefix: '/' }],
+        },
+      ],
     },
     web: {
       bundler: 'metro',
@@ -115,7 +133,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           dark: { image: './assets/images/app_logo.png', backgroundColor: '#121318' },
         },
       ],
-      ['react-native-google-mobile-ads', { androidAppId: androidAdMobAppId }],
+      [
+        'react-native-google-mobile-ads',
+        // The app has no iOS build, but the plugin warns on every config read without an
+        // iOS id: Google's published test id for iOS, which would only ever show test ads.
+        { androidAppId: androidAdMobAppId, iosAppId: testIosAdMobAppId },
+      ],
       // Native analytics needs the publisher's google-services.json; without it the
       // app builds and runs with analytics off.
       ...(googleServicesFile ? ['@react-native-firebase/app'] : []),

@@ -25,6 +25,7 @@ const requiredReleaseVariables = [
   'MARKORA_DONATION_URL',
   'MARKORA_UPI_ID',
   'MARKORA_UPI_PAYEE_NAME',
+  'MARKORA_SITE_ADDRESS',
 ];
 
 /** Analytics is optional: all five or none (a partial set would leave it off unnoticed). */
@@ -109,8 +110,29 @@ function checkReleaseSettings(env) {
   );
 }
 
+/**
+ * The Android version code of a version ("major.minor.patch", package.json's): major ×
+ * 10000 + minor × 100 + patch, so every newer version has a higher code and the version
+ * is written in one place. Minor and patch stay below 100, or two versions would share a
+ * code; anything else is refused rather than guessed at.
+ */
+function androidVersionCode(version) {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (match === null) {
+    throw new Error(`The version "${version}" is not major.minor.patch (package.json).`);
+  }
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) {
+    throw new Error(
+      `The version "${version}" has a part over 99, which the Android version code cannot tell apart.`,
+    );
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
 module.exports = {
   analyticsVariables,
+  androidVersionCode,
   googleServicesVariable,
   checkReleaseSettings,
   isReleaseBuild,

@@ -27,6 +27,8 @@ export type PublisherSettings = {
     donationUrl: string;
     upiId: string;
     upiPayeeName: string;
+    /** The web app's address: a shared scheme's link starts with it, and opens the app on Android. */
+    siteAddress: string;
   };
 };
 
@@ -52,6 +54,7 @@ const defaultPublisherSettings: PublisherSettings = {
     donationUrl: 'https://example.com/donate',
     upiId: 'markora.developer@example',
     upiPayeeName: 'Example Developer',
+    siteAddress: 'https://markora.example.com/',
   },
 };
 
@@ -79,6 +82,7 @@ export const envNames = {
     donationUrl: 'MARKORA_DONATION_URL',
     upiId: 'MARKORA_UPI_ID',
     upiPayeeName: 'MARKORA_UPI_PAYEE_NAME',
+    siteAddress: 'MARKORA_SITE_ADDRESS',
   },
 } as const;
 

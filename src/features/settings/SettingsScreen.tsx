@@ -5,6 +5,7 @@ import { Divider, Snackbar } from 'react-native-paper';
 import { BackupEntries } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { GradeScaleDialog } from '@/features/scales';
+import { SchemeEntries } from '@/features/schemes';
 import { HistoryManager } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
@@ -63,6 +64,8 @@ export function SettingsScreen() {
               description={'Define letter\u2011to\u2011point mapping'}
               onPress={gradeEditor.show}
             />
+            <Divider />
+            <SchemeEntries />
             <Divider />
             <BackupEntries />
           </ScrollView>
