@@ -399,3 +399,90 @@ describe('replacing the whole scale and the credits (a restored backup)', () => 
     expect(manager.creditOptions).toEqual([1, 2, 3, 4]);
   });
 });
+
+describe('how marks become grades', () => {
+  const cutOffs = (manager: GradeScaleManager) => [...manager.grading.cutOffs];
+
+  test("a scale of a preset's grades has the preset's cut-offs until some are set", async () => {
+    const { manager } = await loaded();
+    expect(cutOffs(manager)).toEqual([
+      ['S', 90],
+      ['A', 80],
+      ['B', 70],
+      ['C', 60],
+      ['D', 50],
+      ['E', 40],
+      ['F', 0],
+    ]);
+    // Points changed since: the grades are still the preset's, and so are their cut-offs.
+    manager.updateGradeValue('S', 10.5);
+    expect(manager.grading.cutOffs.get('S')).toBe(90);
+    // A scale of one's own has none until they are set.
+    manager.replaceScale([
+      ['Pass', 1],
+      ['Fail', 0],
+    ]);
+    expect(cutOffs(manager)).toEqual([]);
+  });
+
+  test('cut-offs and rounding set are stored, read back by the next start, and refused out of order', async () => {
+    const { manager, storage } = await loaded();
+    manager.setGrading({
+      rounding: 'nearest',
+      cutOffs: new Map([
+        ['S', 85],
+        ['A', 75],
+        ['F', 0],
+      ]),
+    });
+    await settle();
+    expect(JSON.parse(storage.data.get(`${storagePrefix}grade_cutoffs`) ?? 'null')).toEqual({
+      rounding: 'nearest',
+      from: [
+        ['S', 85],
+        ['A', 75],
+        ['F', 0],
+      ],
+    });
+    const next = await loaded(storage);
+    expect(next.manager.grading).toEqual({
+      rounding: 'nearest',
+      cutOffs: new Map([
+        ['S', 85],
+        ['A', 75],
+        ['F', 0],
+      ]),
+    });
+    // A better grade from less than a worse one: nothing changes.
+    next.manager.setGrading({
+      rounding: 'none',
+      cutOffs: new Map([
+        ['S', 70],
+        ['A', 75],
+      ]),
+    });
+    expect(next.manager.grading.rounding).toBe('nearest');
+  });
+
+  test('a preset loaded brings its own cut-offs, and keeps the rounding rule', async () => {
+    const { manager } = await loaded();
+    manager.setGrading({ rounding: 'up', cutOffs: new Map([['S', 95]]) });
+    manager.replaceScale([
+      ['A', 4],
+      ['B', 3],
+      ['C', 2],
+      ['D', 1],
+      ['F', 0],
+    ]);
+    expect(manager.grading).toEqual({
+      rounding: 'up',
+      cutOffs: new Map([
+        ['A', 90],
+        ['B', 80],
+        ['C', 70],
+        ['D', 60],
+        ['F', 0],
+      ]),
+    });
+  });
+});

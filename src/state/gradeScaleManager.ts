@@ -1,14 +1,18 @@
 import { log, runLogged } from '@/lib/log';
+import { cutOffsMessage } from '@/lib/marks';
 
 import { ChangeNotifier } from './changeNotifier';
+import { gradingFor } from './grading';
+import type { GradingSetting } from './gradingSetting';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
+import type { Grading } from './recordFigures';
 import { storedKeys } from './storedKeys';
 
 export { encodeGradeScale } from './gradeScaleText';
 
-/** The two parts of the model, each stored under a key of its own. */
-type ScalePart = 'grades' | 'credits';
+/** The parts of the model, each stored under a key of its own. */
+type ScalePart = 'grades' | 'credits' | 'grading';
 
 /**
  * The grade scale (label → points, in the user's order) and the credit counts a course
@@ -18,9 +22,17 @@ type ScalePart = 'grades' | 'credits';
 export class GradeScaleManager extends ChangeNotifier {
   private grades = new Map(storedKeys.grades.fallback());
   private credits = [...storedKeys.credits.fallback()];
+  private gradingSetting: GradingSetting = storedKeys.grading.fallback();
+  // The grading worked out from the setting and the scale, kept until either changes, so
+  // the figures see the same one while nothing changes.
+  private effectiveGrading: Grading | null = null;
   // Which parts have changed since the model was made; a part changed before the stored
   // values were read keeps its state, the other is still read.
-  private readonly touched: Record<ScalePart, boolean> = { grades: false, credits: false };
+  private readonly touched: Record<ScalePart, boolean> = {
+    grades: false,
+    credits: false,
+    grading: false,
+  };
   private readonly stored: PersistedState;
 
   constructor(preferences: () => Promise<Preferences> = getPreferences) {
@@ -31,10 +43,17 @@ export class GradeScaleManager extends ChangeNotifier {
       (store) => this.restore(store),
       {
         shared: {
-          keys: [storedKeys.grades.key, storedKeys.credits.key],
+          keys: [storedKeys.grades.key, storedKeys.credits.key, storedKeys.grading.key],
           // Another tab's part is the latest one, whatever this tab changed before.
           reload: (store, key) =>
-            this.restore(store, key === storedKeys.grades.key ? 'grades' : 'credits'),
+            this.restore(
+              store,
+              key === storedKeys.grades.key
+                ? 'grades'
+                : key === storedKeys.credits.key
+                  ? 'credits'
+                  : 'grading',
+            ),
         },
       },
     );
@@ -53,6 +72,37 @@ export class GradeScaleManager extends ChangeNotifier {
   /** A copy of the credit options. */
   get creditOptions(): readonly number[] {
     return Object.freeze([...this.credits]);
+  }
+
+  /** How marks become grades on this scale: the rounding rule and each grade's cut-off. */
+  get grading(): Grading {
+    this.effectiveGrading ??= gradingFor(this.grades, this.gradingSetting);
+    return this.effectiveGrading;
+  }
+
+  /** The rounding rule and the cut-offs as the user set them (null: the preset's). */
+  get gradingChoice(): GradingSetting {
+    return this.gradingSetting;
+  }
+
+  /**
+   * Sets the cut-offs and the rounding rule. Cut-offs that do not fall as the points
+   * fall, or lie outside 0 to 100, change nothing: the editor says why before it asks.
+   */
+  setGrading(setting: GradingSetting): void {
+    const cutOffs = setting.cutOffs;
+    if (cutOffs !== null) {
+      const cuts = [...cutOffs].flatMap(([grade, from]) => {
+        const point = this.grades.get(grade);
+        return point === undefined ? [] : [{ grade, point, from }];
+      });
+      if (cutOffsMessage(cuts) !== null) return;
+    }
+    this.gradingSetting = {
+      rounding: setting.rounding,
+      cutOffs: cutOffs === null ? null : new Map(cutOffs),
+    };
+    this.changed('grading');
   }
 
   addGrade(label: string, value: number): void {
@@ -83,6 +133,9 @@ export class GradeScaleManager extends ChangeNotifier {
     if (scale.size !== entries.length) return;
     if (![...scale.values()].every(Number.isFinite)) return;
     this.grades = scale;
+    // A preset brings the cut-offs usual for it; the rounding rule stays the user's.
+    this.gradingSetting = { rounding: this.gradingSetting.rounding, cutOffs: null };
+    this.touched.grading = true;
     this.changed('grades');
   }
 
@@ -91,13 +144,19 @@ export class GradeScaleManager extends ChangeNotifier {
    * save and one notification. As with `replaceScale`, a value that is not a finite
    * number, a label twice or a credit that is not whole changes nothing.
    */
-  replaceAll(entries: readonly (readonly [string, number])[], credits: readonly number[]): void {
+  replaceAll(
+    entries: readonly (readonly [string, number])[],
+    credits: readonly number[],
+    grading: GradingSetting = storedKeys.grading.fallback(),
+  ): void {
     const scale = new Map(entries);
     if (scale.size !== entries.length || ![...scale.values()].every(Number.isFinite)) return;
     if (!credits.every(Number.isSafeInteger)) return;
     this.grades = scale;
     this.credits = [...new Set(credits)].sort((a, b) => a - b);
+    this.gradingSetting = grading;
     this.touched.credits = true;
+    this.touched.grading = true;
     this.changed('grades');
   }
 
@@ -116,12 +175,14 @@ export class GradeScaleManager extends ChangeNotifier {
 
   private changed(part: ScalePart): void {
     this.touched[part] = true;
+    this.effectiveGrading = null;
     // Each step reads the state only when it runs, so the last save to resume writes
     // the latest state.
     runLogged(
       'Saving the grade scale',
       this.stored.save(async (store) => {
         await store.store(storedKeys.credits, this.credits);
+        await store.store(storedKeys.grading, this.gradingSetting);
         await store.store(storedKeys.grades, this.grades);
       }),
     );
@@ -146,6 +207,12 @@ export class GradeScaleManager extends ChangeNotifier {
       if (stored.state === 'read') this.grades = new Map(stored.value);
       else if (stored.state !== 'missing') ignore(storedKeys.grades.key, stored);
     }
+    if (only === undefined ? !this.touched.grading : only === 'grading') {
+      const stored = preferences.read(storedKeys.grading);
+      if (stored.state === 'read') this.gradingSetting = stored.value;
+      else if (stored.state !== 'missing') ignore(storedKeys.grading.key, stored);
+    }
+    this.effectiveGrading = null;
     this.notifyListeners();
   }
 }

@@ -1,36 +1,43 @@
 import type { CutOff } from '@/lib/marks';
 
 import { gradePresets } from './gradePresets';
+import { defaultGradingSetting, GradingSetting } from './gradingSetting';
 import type { Grading } from './recordFigures';
 
 /**
- * The cut-offs the scale's grades are given from by marks: the usual ones of the preset
- * the scale is (the default scale's, or a loaded preset's with its points unchanged),
- * and none for a scale of the user's own, whose cut-offs only they know.
+ * How marks become grades on a scale: the rounding rule set, and the cut-offs set, or
+ * else the usual ones of the preset whose grades the scale has (the default scale's, a
+ * loaded preset's, also with points changed since), and none for a scale of the user's
+ * own, whose cut-offs only they know. Only the scale's own grades have a cut-off.
  */
-export function gradingFor(scale: ReadonlyMap<string, number>): Grading {
-  let grading = known.get(scale);
-  if (grading !== undefined) return grading;
-  const labels = [...scale];
-  const preset = gradePresets.find(
-    ({ grades }) =>
-      grades.length === labels.length &&
-      grades.every(([grade, point], i) => labels[i]?.[0] === grade && labels[i]?.[1] === point),
-  );
-  const from = new Map(preset?.cutOffs);
+export function gradingFor(
+  scale: ReadonlyMap<string, number>,
+  setting: GradingSetting = defaultGradingSetting,
+): Grading {
+  // The record's figures are worked out again at each change, on the same copy of the
+  // scale while it stays as it is: the usual grading of a copy is found once.
+  const usual = setting === defaultGradingSetting ? known.get(scale) : undefined;
+  if (usual !== undefined) return usual;
+  const labels = [...scale.keys()];
+  const preset =
+    setting.cutOffs === null
+      ? gradePresets.find(
+          ({ grades }) =>
+            grades.length === labels.length && grades.every(([grade], i) => labels[i] === grade),
+        )
+      : undefined;
+  const from = setting.cutOffs ?? new Map(preset?.cutOffs);
   const cutOffs = new Map(
-    labels.flatMap(([grade]) => {
+    labels.flatMap((grade) => {
       const cut = from.get(grade);
       return cut === undefined ? [] : [[grade, cut] as const];
     }),
   );
-  grading = { cutOffs, rounding: 'none' };
-  known.set(scale, grading);
+  const grading: Grading = { cutOffs, rounding: setting.rounding };
+  if (setting === defaultGradingSetting) known.set(scale, grading);
   return grading;
 }
 
-// The record's figures are worked out again for each change, on the same copy of the
-// scale while it stays as it is: its grading is found once per copy.
 const known = new WeakMap<ReadonlyMap<string, number>, Grading>();
 
 /** The cut-offs (the course's own, else the grading's) with their grades' points. */

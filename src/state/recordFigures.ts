@@ -471,10 +471,12 @@ export function recordFigures(
 export function overallCalculatorSemesters(
   record: StudentRecord,
   scale: ReadonlyMap<string, number>,
+  grading: Grading = noGrading,
 ): { credits: string; gpa: string }[] {
-  return recordFigures(record, scale).countedSemesters.flatMap(({ credits, gpa }, i) =>
-    gpa === null || record.semesters[i]?.planned
-      ? []
-      : [{ credits: roundTrip(credits), gpa: roundTrip(gpa) }],
+  return recordFigures(record, scale, { grading }).countedSemesters.flatMap(
+    ({ credits, gpa }, i) =>
+      gpa === null || record.semesters[i]?.planned
+        ? []
+        : [{ credits: roundTrip(credits), gpa: roundTrip(gpa) }],
   );
 }

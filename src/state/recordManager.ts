@@ -15,6 +15,7 @@ import {
   RetakePolicy,
   StudentRecord,
 } from './recordDocument';
+import type { Grading } from './recordFigures';
 import {
   courseKey,
   overallCalculatorSemesters,
@@ -80,6 +81,7 @@ export class RecordManager extends ChangeNotifier {
   private lastFigures: {
     record: StudentRecord;
     scale: ReadonlyMap<string, number>;
+    grading: Grading;
     figures: RecordFigures;
   } | null = null;
   private readonly stored: PersistedState;
@@ -116,11 +118,22 @@ export class RecordManager extends ChangeNotifier {
    * last ones worked out are kept: the record's summary and each of its semester cards
    * ask for them after every change.
    */
-  figures(scale: ReadonlyMap<string, number>, record: StudentRecord = this.current): RecordFigures {
+  figures(
+    scale: ReadonlyMap<string, number>,
+    record: StudentRecord = this.current,
+    grading: Grading = gradingFor(scale),
+  ): RecordFigures {
     const last = this.lastFigures;
-    if (last !== null && last.record === record && last.scale === scale) return last.figures;
-    const figures = recordFigures(record, scale, { grading: gradingFor(scale) });
-    this.lastFigures = { record, scale, figures };
+    if (
+      last !== null &&
+      last.record === record &&
+      last.scale === scale &&
+      last.grading === grading
+    ) {
+      return last.figures;
+    }
+    const figures = recordFigures(record, scale, { grading });
+    this.lastFigures = { record, scale, grading, figures };
     return figures;
   }
 
@@ -142,15 +155,20 @@ export class RecordManager extends ChangeNotifier {
   }
 
   /** A semester's own SGPA and credits on a grade scale. */
-  semesterFigures(semester: RecordSemester, scale: ReadonlyMap<string, number>): SemesterFigures {
-    return semesterFigures(semester, scale, gradingFor(scale));
+  semesterFigures(
+    semester: RecordSemester,
+    scale: ReadonlyMap<string, number>,
+    grading: Grading = gradingFor(scale),
+  ): SemesterFigures {
+    return semesterFigures(semester, scale, grading);
   }
 
   /** The record as the overall calculator's semester texts. */
   overallCalculatorSemesters(
     scale: ReadonlyMap<string, number>,
+    grading: Grading = gradingFor(scale),
   ): { credits: string; gpa: string }[] {
-    return overallCalculatorSemesters(this.current, scale);
+    return overallCalculatorSemesters(this.current, scale, grading);
   }
 
   /** On after a save failed, until a later one succeeds. */

@@ -172,7 +172,7 @@ export async function applyStoredData(
     log('The restored record is stored but not shown: the record could not take it');
   }
   models.theme.setMode(data.theme);
-  models.gradeScale.replaceAll([...data.grades], data.credits);
+  models.gradeScale.replaceAll([...data.grades], data.credits, data.grading);
   models.conversion.update(data.conversion);
   await models.history.replaceAll(storedKeys.history.encode(data.history));
   return true;

@@ -37,6 +37,13 @@ const samples: { [N in StoredName]: StoredValueOf<N> } = {
     ['A+', 9.5],
   ]),
   credits: [2, 5],
+  grading: {
+    rounding: 'nearest',
+    cutOffs: new Map([
+      ['O', 91],
+      ['A+', 80.5],
+    ]),
+  },
   history: {
     entries: [new HistoryEntry('Semester GPA', '(4×10.0) / 4 = 10.00', madeAt)],
     unreadable: ['{"from":"a newer version"}'],

@@ -1,6 +1,12 @@
 import type { ConversionSettings } from './conversionManager';
 import { defaultCreditOptions, defaultGradeMap } from './gradeDefaults';
 import { decodeCreditScale, decodeGradeScale, encodeGradeScale } from './gradeScaleText';
+import {
+  decodeGradingSetting,
+  defaultGradingSetting,
+  encodeGradingSetting,
+  GradingSetting,
+} from './gradingSetting';
 import { decodeHistory, encodeHistory, StoredHistory } from './historyEntry';
 import { conversionModel, recordModel } from './lazyModels';
 import type { StudentRecord } from './recordDocument';
@@ -66,6 +72,13 @@ export const storedKeys = {
     fallback: (): readonly number[] => defaultCreditOptions,
     decode: decodeCreditScale,
     encode: (credits: readonly number[]) => credits.map(String),
+  }),
+  grading: storedKey({
+    key: 'grade_cutoffs',
+    kind: 'document',
+    fallback: (): GradingSetting => defaultGradingSetting,
+    decode: decodeGradingSetting,
+    encode: encodeGradingSetting,
   }),
   history: storedKey({
     key: 'calc_history',

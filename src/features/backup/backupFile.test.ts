@@ -83,6 +83,7 @@ describe('a backup', () => {
         app_theme: 2,
         grade_scale: '{"O":"10.0","A+":"9.5","B":"8.0"}',
         credit_scale: ['1', '3', '5'],
+        grade_cutoffs: { rounding: 'none' },
         calc_history: JSON.parse(usedStore.calc_history),
         record,
         conversion: { formula: 'custom', a: '9.5', b: '', best: '10', pass: '4' },
@@ -98,6 +99,7 @@ describe('a backup', () => {
       grade_scale:
         '{"S":"10.0","A":"9.0","B":"8.0","C":"7.0","D":"6.0","E":"5.0","F":"0.0","N":"0.0"}',
       credit_scale: ['1', '2', '3', '4'],
+      grade_cutoffs: { rounding: 'none' },
       calc_history: [],
       record: { version: 2, retakes: 'latest', semesters: [] },
       conversion: { formula: 'times-10', a: '', b: '', best: '', pass: '' },

@@ -10,6 +10,7 @@ const valueNames: Record<StoredName, string> = {
   theme: 'The theme',
   grades: 'The grade scale',
   credits: 'The credit options',
+  grading: 'The grades’ cut-offs',
   history: 'The history',
   record: 'My Record',
   conversion: 'The conversion formula',

@@ -37,7 +37,9 @@ export const RecordFill = memo(function RecordFill({ onFill, holdsOwnText }: Pro
   const { colors } = useAppTheme();
   const replaceDialog = useDialog();
   const semesters =
-    record.status.kind === 'ready' ? record.overallCalculatorSemesters(scale.gradeMap) : [];
+    record.status.kind === 'ready'
+      ? record.overallCalculatorSemesters(scale.gradeMap, scale.grading)
+      : [];
   if (semesters.length === 0) return null;
 
   const onPress = () => {

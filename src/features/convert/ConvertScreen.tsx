@@ -39,7 +39,7 @@ function useRecordCgpa(): string | null {
   const scale = useWatch(GradeScaleManager);
   const record = useWatch(recordModel);
   if (record.status.kind !== 'ready' || record.semesters.length === 0) return null;
-  const { cgpa } = record.figures(scale.gradeMap);
+  const { cgpa } = record.figures(scale.gradeMap, record.record, scale.grading);
   return cgpa === null ? null : roundTrip(cgpa);
 }
 

@@ -5,7 +5,7 @@ import { Card, HelperText, Text } from 'react-native-paper';
 import { courseProgress } from '@/lib/marks';
 import type { RootScreenProps } from '@/shell/routes';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { cutOffsOf, gradingFor } from '@/state/grading';
+import { cutOffsOf } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordCourse } from '@/state/recordDocument';
 import { useRead, useSelect, useWatch } from '@/state/registry';
@@ -71,7 +71,7 @@ function MarksEditor({ semesterId, course }: EditorProps) {
   const scale = useWatch(GradeScaleManager);
   const gradeMap = scale.gradeMap;
   const grades = useMemo(() => [...gradeMap.keys()], [gradeMap]);
-  const grading = useMemo(() => gradingFor(gradeMap), [gradeMap]);
+  const grading = scale.grading;
   // The texts as typed; each change that reads as marks goes to the record at once.
   const [draft, setDraft] = useState<MarksDraft>(() => draftOf(course.marks, grades));
   const [messages, setMessages] = useState<DraftMessages | null>(null);

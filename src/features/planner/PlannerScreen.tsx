@@ -36,7 +36,7 @@ function useRecordStanding(): Filled | null {
   const scale = useWatch(GradeScaleManager);
   const record = useWatch(recordModel);
   if (record.status.kind !== 'ready' || record.semesters.length === 0) return null;
-  const { cgpa, credits } = record.figures(scale.gradeMap);
+  const { cgpa, credits } = record.figures(scale.gradeMap, record.record, scale.grading);
   return cgpa === null ? null : { currentCgpa: roundTrip(cgpa), creditsDone: roundTrip(credits) };
 }
 

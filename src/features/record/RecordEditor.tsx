@@ -29,7 +29,7 @@ type Props = {
  * record itself.
  */
 export function RecordEditor({ showUndo, snackShown }: Props) {
-  const { gradeMap, grades, creditOptions } = useRecordScale();
+  const { gradeMap, grading, grades, creditOptions } = useRecordScale();
   const readRecord = useRead(recordModel);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const courseDialog = useDialog();
@@ -77,7 +77,7 @@ export function RecordEditor({ showUndo, snackShown }: Props) {
 
   return (
     <View style={[styles.body, pageColumn]}>
-      <RecordList gradeMap={gradeMap} actions={actions} snackShown={snackShown} />
+      <RecordList gradeMap={gradeMap} grading={grading} actions={actions} snackShown={snackShown} />
       <CourseEditing
         dialog={courseDialog}
         target={courseTarget}

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { recordModel } from '@/state/lazyModels';
 import type { RetakePolicy, StudentRecord } from '@/state/recordDocument';
-import type { RecordFigures } from '@/state/recordFigures';
+import type { Grading, RecordFigures } from '@/state/recordFigures';
 import { useRead, useSelect } from '@/state/registry';
 
 import { RecordSummary } from './RecordSummary';
@@ -10,21 +10,27 @@ import { recordSharedText } from './recordText';
 import type { TrendPoint } from './trendSeries';
 
 /** The summary at the head of the list; it follows the whole record. */
-export function RecordHeader({ gradeMap }: { gradeMap: ReadonlyMap<string, number> }) {
+export function RecordHeader({
+  gradeMap,
+  grading,
+}: {
+  gradeMap: ReadonlyMap<string, number>;
+  grading: Grading;
+}) {
   const record = useSelect(recordModel, (model) => model.record);
   const readRecord = useRead(recordModel);
   // Once per change of the record or the scale.
   const figures = useMemo(
-    () => readRecord().figures(gradeMap, record),
-    [readRecord, record, gradeMap],
+    () => readRecord().figures(gradeMap, record, grading),
+    [readRecord, record, gradeMap, grading],
   );
   const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
   const topPoints = useMemo(() => Math.max(0, ...gradeMap.values()), [gradeMap]);
   // Read at the press, so that the share button stays as drawn while the record changes.
   const shared = useCallback(() => {
     const model = readRecord();
-    return recordSharedText(model.record, model.figures(gradeMap));
-  }, [readRecord, gradeMap]);
+    return recordSharedText(model.record, model.figures(gradeMap, model.record, grading));
+  }, [readRecord, gradeMap, grading]);
   const setRetakes = useCallback(
     (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
     [readRecord],

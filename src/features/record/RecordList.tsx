@@ -11,6 +11,7 @@ import {
 import { endMeasure, startMeasure } from '@/lib/perf';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester } from '@/state/recordDocument';
+import type { Grading } from '@/state/recordFigures';
 import { useRead, useSelect } from '@/state/registry';
 import { AppFab } from '@/ui/AppFab';
 import { useSystemBarRoom } from '@/ui/systemBars';
@@ -24,6 +25,7 @@ import { useListLayout } from './useListLayout';
 
 type Props = {
   gradeMap: ReadonlyMap<string, number>;
+  grading: Grading;
   actions: SemesterActions;
   /** A snack bar is showing: the floating button moves up out of its way. */
   snackShown: boolean;
@@ -36,7 +38,7 @@ const semesterKey = (semesterId: string) => semesterId;
  * adds a semester. The list changes only when semesters come, go or move; each card
  * follows its own semester.
  */
-export function RecordList({ gradeMap, actions, snackShown }: Props) {
+export function RecordList({ gradeMap, grading, actions, snackShown }: Props) {
   const look = useRecordLook();
   // The record's first draw, from the start of its first render until its content is in
   // the page, on the timeline the benchmarks read.
@@ -79,19 +81,20 @@ export function RecordList({ gradeMap, actions, snackShown }: Props) {
         index={index}
         isLast={index === lastIndex}
         gradeMap={gradeMap}
+        grading={grading}
         actions={actions}
         onMeasured={onItemLayout}
       />
     ),
-    [lastIndex, gradeMap, actions, onItemLayout],
+    [lastIndex, gradeMap, grading, actions, onItemLayout],
   );
   const header = useMemo(
     () => (
       <View onLayout={(event) => onHeaderLayout(event.nativeEvent.layout.height)}>
-        <RecordHeader gradeMap={gradeMap} />
+        <RecordHeader gradeMap={gradeMap} grading={grading} />
       </View>
     ),
-    [gradeMap, onHeaderLayout],
+    [gradeMap, grading, onHeaderLayout],
   );
   const empty = useMemo(
     () => <NativeText style={[styles.empty, look.styles.empty]}>No semesters yet.</NativeText>,

@@ -97,7 +97,12 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
         onPress: () => {
           const record = readRecord();
           const { gradeMap } = readScale();
-          exportRecordCsv(record.record, record.figures(gradeMap), gradeMap, showExportProblem);
+          exportRecordCsv(
+            record.record,
+            record.figures(gradeMap, record.record, readScale().grading),
+            gradeMap,
+            showExportProblem,
+          );
         },
       },
       {
@@ -113,7 +118,8 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
           releasePrint.current = printTranscript(() => {
             const record = readRecord();
             const { gradeMap } = readScale();
-            return { record: record.record, figures: record.figures(gradeMap), scale: gradeMap };
+            const figures = record.figures(gradeMap, record.record, readScale().grading);
+            return { record: record.record, figures, scale: gradeMap };
           }, showExportProblem);
         },
       },

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { progressLine } from '@/features/marks';
 import { spokenName } from '@/platform/spokenName';
-import { cutOffsOf, gradingFor } from '@/state/grading';
+import { cutOffsOf } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordCourse } from '@/state/recordDocument';
-import { courseGrade } from '@/state/recordFigures';
+import { courseGrade, Grading } from '@/state/recordFigures';
 import { useRead, useSelect } from '@/state/registry';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconAction } from '@/ui/IconAction';
@@ -43,6 +43,8 @@ type Props = {
   isLast: boolean;
   /** The grade scale; a course whose grade is not on it is shown as left out. */
   gradeMap: ReadonlyMap<string, number>;
+  /** How marks become grades on the scale. */
+  grading: Grading;
   actions: SemesterActions;
   /** Told the card's height each time it is laid out. */
   onMeasured?: (semesterId: string, height: number) => void;
@@ -59,6 +61,7 @@ export const SemesterCard = memo(function SemesterCard({
   index,
   isLast,
   gradeMap,
+  grading,
   actions,
   onMeasured,
 }: Props) {
@@ -70,13 +73,14 @@ export const SemesterCard = memo(function SemesterCard({
     record.semesters.find((s) => s.id === semesterId),
   );
   const figures = useMemo(
-    () => (semester === undefined ? null : readRecord().semesterFigures(semester, gradeMap)),
-    [semester, gradeMap, readRecord],
+    () =>
+      semester === undefined ? null : readRecord().semesterFigures(semester, gradeMap, grading),
+    [semester, gradeMap, grading, readRecord],
   );
   // A retake in another semester can drop a course of this one: the marks follow the
   // whole record, as one text, so the card draws again only when its own marks change.
   const supersededText = useSelect(recordModel, (model) =>
-    supersededLines(model, semesterId, gradeMap),
+    supersededLines(model, semesterId, gradeMap, grading),
   );
   const superseded = useMemo(() => supersededMap(supersededText), [supersededText]);
   if (semester === undefined || figures === null) return null;
@@ -108,6 +112,7 @@ export const SemesterCard = memo(function SemesterCard({
             course={course}
             index={i}
             gradeMap={gradeMap}
+            grading={grading}
             supersededBy={superseded.get(course.id) ?? null}
             onOpen={actions.openCourse}
             onOpenMarks={actions.openMarks}
@@ -196,6 +201,7 @@ type RowProps = {
   course: RecordCourse;
   index: number;
   gradeMap: ReadonlyMap<string, number>;
+  grading: Grading;
   /** The semester whose attempt of this course the CGPA counts instead, if any. */
   supersededBy: string | null;
   onOpen: (semesterId: string, courseId: string) => void;
@@ -211,6 +217,7 @@ const CourseRow = memo(function CourseRow({
   course,
   index,
   gradeMap,
+  grading,
   supersededBy,
   onOpen,
   onOpenMarks,
@@ -222,7 +229,6 @@ const CourseRow = memo(function CourseRow({
   // Graded by marks, the row shows the grade they give (or the university's letter), and
   // how far the marks have come.
   const counted = useMemo(() => {
-    const grading = gradingFor(gradeMap);
     const grade = courseGrade(course, gradeMap, grading);
     return {
       // While marks come in, the grade they give so far, as the line beside it says.
@@ -236,7 +242,7 @@ const CourseRow = memo(function CourseRow({
               grading.rounding,
             ),
     };
-  }, [course, marks, gradeMap]);
+  }, [course, marks, gradeMap, grading]);
   const grade = counted.grade ?? '—';
   const onScale = counted.grade !== null && gradeMap.has(counted.grade);
   const details = [

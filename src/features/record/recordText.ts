@@ -1,7 +1,7 @@
 import { creditsAtMostMessage, mostCredits, plainNumberMessage } from '@/lib/numberChecks';
 import { readPlainNumber, shortNumber, twoDecimal } from '@/lib/numberText';
 import type { RecordReading, RetakePolicy, StudentRecord } from '@/state/recordDocument';
-import type { RecordFigures } from '@/state/recordFigures';
+import type { Grading, RecordFigures } from '@/state/recordFigures';
 import type { RecordManager } from '@/state/recordManager';
 import { retakePolicyNames } from '@/state/retakePolicyNames';
 
@@ -80,11 +80,12 @@ export function supersededLines(
   model: RecordManager,
   semesterId: string,
   scale: ReadonlyMap<string, number>,
+  grading: Grading,
 ): string {
   const { semesters } = model;
   const semester = semesters.find((s) => s.id === semesterId);
   if (semester === undefined) return '';
-  const { superseded } = model.figures(scale);
+  const { superseded } = model.figures(scale, model.record, grading);
   if (superseded.size === 0) return '';
   return semester.courses
     .flatMap((course) => {

@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
+import type { Grading } from '@/state/recordFigures';
 import { useWatchVersion } from '@/state/registry';
 
 export type RecordScale = {
   gradeMap: ReadonlyMap<string, number>;
+  /** How marks become grades on it. */
+  grading: Grading;
   grades: readonly string[];
   creditOptions: readonly number[];
 };
@@ -19,7 +22,12 @@ export function useRecordScale(): RecordScale {
   return useMemo(
     () => {
       const gradeMap = model.gradeMap;
-      return { gradeMap, grades: [...gradeMap.keys()], creditOptions: model.creditOptions };
+      return {
+        gradeMap,
+        grading: model.grading,
+        grades: [...gradeMap.keys()],
+        creditOptions: model.creditOptions,
+      };
     },
     // The version counts the model's changes: the scale is read again after each.
     // eslint-disable-next-line react-hooks/exhaustive-deps
