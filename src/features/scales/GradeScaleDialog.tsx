@@ -2,18 +2,36 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
 
-import { readNumber, roundTrip } from '@/lib/numberText';
+import { cutOffsMessage, RoundingRule } from '@/lib/marks';
+import { readNumber, readPlainNumber, roundTrip } from '@/lib/numberText';
 import { spokenName } from '@/platform/spokenName';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useWatch } from '@/state/registry';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppTextField } from '@/ui/AppTextField';
+import { DropdownField } from '@/ui/DropdownField';
 
 import { EditorActions } from './EditorActions';
 import { GradePresetDialogs } from './GradePresetDialogs';
 
 type Props = { visible: boolean; onDismiss: () => void };
+
+const roundingNames: Record<RoundingRule, string> = {
+  none: 'No rounding',
+  nearest: 'To the nearest whole number',
+  up: 'Up to a whole number',
+};
+const roundingRules = Object.keys(roundingNames) as RoundingRule[];
+
+/** "Value: 10.0 · From 90 %", the cut-off only where the grade has one. */
+function gradeLine(points: number, from: number | undefined): string {
+  return `Value: ${roundTrip(points)}${from === undefined ? '' : ` · From ${from} %`}`;
+}
+
+function sameCutOffs(x: ReadonlyMap<string, number>, y: ReadonlyMap<string, number>): boolean {
+  return x.size === y.size && [...x].every(([grade, from]) => y.get(grade) === from);
+}
 
 /**
  * The grade scale editor: one row per grade (tap to change its value, the bin to remove
@@ -27,19 +45,51 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
   const [labelText, setLabelText] = useState('');
   // One text behind both "Point Value" and the grade value dialog's field.
   const [valueText, setValueText] = useState('');
+  // The "From %" of the grade being changed, as typed, and why it cannot be stored.
+  const [fromText, setFromText] = useState('');
+  const [fromMessage, setFromMessage] = useState<string | null>(null);
   // The grade being changed; kept while the value dialog fades out.
   const [valueDialog, setValueDialog] = useState({ visible: false, label: '' });
   const [presetList, setPresetList] = useState(false);
 
   const openValueDialog = (label: string, points: number) => {
     setValueText(roundTrip(points));
+    const from = scale.grading.cutOffs.get(label);
+    setFromText(from === undefined ? '' : String(from));
+    setFromMessage(null);
     setValueDialog({ visible: true, label });
   };
   const closeValueDialog = () => setValueDialog((d) => ({ ...d, visible: false }));
 
   const save = () => {
+    const { label } = valueDialog;
     const value = readNumber(valueText);
-    if (value !== null) scale.updateGradeValue(valueDialog.label, value);
+    // The cut-off is checked against the scale with the new value: both change at once,
+    // or neither does.
+    const points = new Map(scale.gradeMap);
+    if (value !== null) points.set(label, value);
+    const cutOffs = new Map(scale.grading.cutOffs);
+    const from = fromText.trim() === '' ? null : readPlainNumber(fromText);
+    if (fromText.trim() !== '' && (from === null || from < 0 || from > 100)) {
+      setFromMessage('Enter a percentage from 0 to 100, or leave it empty');
+      return;
+    }
+    if (from === null) cutOffs.delete(label);
+    else cutOffs.set(label, from);
+    const message = cutOffsMessage(
+      [...cutOffs].flatMap(([grade, cut]) => {
+        const point = points.get(grade);
+        return point === undefined ? [] : [{ grade, point, from: cut }];
+      }),
+    );
+    if (message !== null) {
+      setFromMessage(message);
+      return;
+    }
+    if (value !== null) scale.updateGradeValue(label, value);
+    if (!sameCutOffs(cutOffs, scale.grading.cutOffs)) {
+      scale.setGrading({ rounding: scale.grading.rounding, cutOffs });
+    }
     closeValueDialog();
   };
 
@@ -68,10 +118,13 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                 <View key={label} style={styles.row}>
                   <List.Item
                     title={label}
-                    description={`Value: ${roundTrip(points)}`}
+                    description={gradeLine(points, scale.grading.cutOffs.get(label))}
                     onPress={() => openValueDialog(label, points)}
                     accessibilityRole="button"
-                    accessibilityLabel={spokenName(label, `Value: ${roundTrip(points)}`)}
+                    accessibilityLabel={spokenName(
+                      label,
+                      gradeLine(points, scale.grading.cutOffs.get(label)),
+                    )}
                     accessibilityHint="Changes the point value"
                     style={styles.rowText}
                   />
@@ -83,6 +136,20 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                   />
                 </View>
               ))}
+              <View style={styles.fields}>
+                <DropdownField
+                  label="Round the percentage before grading"
+                  value={roundingNames[scale.grading.rounding]}
+                  options={Object.values(roundingNames)}
+                  onChange={(name) => {
+                    const rounding = roundingRules.find((rule) => roundingNames[rule] === name);
+                    if (rounding !== undefined) {
+                      scale.setGrading({ rounding, cutOffs: scale.gradingChoice.cutOffs });
+                    }
+                  }}
+                  testID="grade-rounding"
+                />
+              </View>
               <Divider style={styles.divider} />
               <View style={styles.fields}>
                 <AppTextField
@@ -136,6 +203,21 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
               accessibilityLabel="Point Value"
               onSubmitEditing={save}
               testID="grade-value"
+            />
+            <AppTextField
+              label="From %"
+              accessibilityLabel={`${valueDialog.label} from per cent, the lowest percentage marks give it at`}
+              placeholder="not given by marks"
+              keyboard="decimal"
+              value={fromText}
+              onChangeText={(text) => {
+                setFromText(text);
+                setFromMessage(null);
+              }}
+              error={fromMessage}
+              onSubmitEditing={save}
+              testID="grade-from"
+              style={styles.field}
             />
           </Dialog.Content>
           <Dialog.Actions>
