@@ -2,12 +2,20 @@ import { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import packageJson from './package.json';
-import { checkReleaseSettings } from './scripts/releaseSettings';
+import {
+  analyticsVariables,
+  checkReleaseSettings,
+  googleServicesVariable,
+  requiredReleaseVariables,
+} from './scripts/releaseSettings';
 import testAdIds from './src/ads/testAdIds.json';
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
-// README), so a release build needs no code change. They travel in `extra` and
-// src/app/publisherSettings.ts reads them, with safe defaults for anything unset. A
+// README), so a release build needs no code change. The ones the app reads travel in
+// `extra` and src/app/publisherSettings.ts reads them, with safe defaults for anything
+// unset. `extra` ships inside the app for anyone to read, so it takes those variables by
+// name and nothing else of the environment: a MARKORA_* variable set for another purpose
+// stays on the build machine, and so does the google-services.json path. A
 // release build (MARKORA_RELEASE=1, or EAS's production profile) must not fall back to
 // those defaults: reading the config fails then, naming what is missing. The Expo config
 // loader cannot import app TypeScript: the test ad ids and the version come from JSON
@@ -57,12 +65,15 @@ const withLinkQueries: ConfigPlugin = (config) =>
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(process.env);
+  const appReads = new Set([...requiredReleaseVariables, ...analyticsVariables]);
   const publisherEnv = Object.fromEntries(
     Object.entries(process.env).filter(
-      (entry): entry is [string, string] => entry[0].startsWith('MARKORA_') && !!entry[1],
+      (entry): entry is [string, string] => appReads.has(entry[0]) && !!entry[1],
     ),
   );
-  const googleServicesFile = publisherEnv.MARKORA_GOOGLE_SERVICES_JSON?.trim();
+  const hasGoogleServicesFile = Object.entries(process.env).some(
+    ([name, value]) => name === googleServicesVariable && !!value?.trim(),
+  );
   // Google's published test app id: ads on a build without a publisher id are test ads.
   const androidAdMobAppId =
     publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || testAdIds.androidAppId;
@@ -90,7 +101,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
       ],
-      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {
       bundler: 'metro',
@@ -114,8 +124,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-google-mobile-ads', { androidAppId: androidAdMobAppId }],
       // Native analytics needs the publisher's google-services.json; without it the
-      // app builds and runs with analytics off.
-      ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+      // app builds and runs with analytics off. The file's path reaches the Firebase
+      // plugin only while the project is generated (the plugin after it), never as a
+      // value of the config, which ships inside the app.
+      ...(hasGoogleServicesFile
+        ? ['@react-native-firebase/app', './scripts/googleServicesFile.js']
+        : []),
     ],
     extra: { publisherEnv },
   };

@@ -186,6 +186,26 @@ describe('the Expo config', () => {
     expect(JSON.stringify(config.plugins)).toContain(publisherValues.MARKORA_ADMOB_ANDROID_APP_ID);
   });
 
+  // The config ships inside the app, where anyone can read it.
+  test('carries only the settings the app reads, never another MARKORA_* value or the services file path', () => {
+    const servicesFile = '/build/secret/google-services.json';
+    withEnv({
+      ...publisherValues,
+      ...analyticsValues,
+      MARKORA_GOOGLE_SERVICES_JSON: servicesFile,
+      MARKORA_ANYTHING_ELSE: 'secret',
+    });
+    const config = read();
+    expect(JSON.stringify(config)).not.toMatch(/secret/);
+    expect(Object.keys(config.extra?.publisherEnv ?? {}).sort()).toEqual(
+      [...requiredReleaseVariables, ...analyticsVariables].sort(),
+    );
+    // The file still reaches the Firebase plugin, through the step that runs before it.
+    expect(config.plugins).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', './scripts/googleServicesFile.js']),
+    );
+  });
+
   test("of a development build falls back to Google's test app id", () => {
     withEnv({});
     expect(JSON.stringify(read().plugins)).toContain(testAdIds.androidAppId);
