@@ -62,6 +62,13 @@ export async function logEvent(analytics: { app: FakeApp }, ...args: unknown[]) 
   firebaseCalls.push({ name: 'logEvent', args: [analytics.app.name, ...args] });
 }
 
+export async function setAnalyticsCollectionEnabled(analytics: { app: FakeApp }, enabled: boolean) {
+  firebaseCalls.push({
+    name: 'setAnalyticsCollectionEnabled',
+    args: [analytics.app.name, enabled],
+  });
+}
+
 export function resetFirebase() {
   apps.length = 0;
   firebaseCalls.length = 0;

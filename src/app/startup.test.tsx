@@ -6,6 +6,7 @@ import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
 import { preferencesSource } from '@/state/preferences';
 import { AppThemeMode, themeKey, ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager, usageStatisticsKey } from '@/state/usageStatistics';
 
 import { main, StartupServices } from './startup';
 import { storeValues, testBackend, testRegistry } from '../../jest/testUtils';
@@ -44,6 +45,7 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
         return 'started' as const;
       }),
     },
+    analyticsCollection: { setCollectionEnabled: jest.fn(async () => undefined) },
     analyticsOptions: options,
     adManager,
     log: (line) => steps.push(`log ${line}`),
@@ -62,10 +64,12 @@ describe('start-up', () => {
     const { services, steps, presented } = fakeServices();
     await main(services);
     expect(services.analytics.init).toHaveBeenCalledWith(options);
+    // Analytics starts once the usage statistics choice has been read from the store,
+    // which here takes longer than the fonts.
     expect(steps).toEqual([
       'fonts requested',
-      'analytics init',
       'fonts ready',
+      'analytics init',
       'log ✅ Firebase initialized',
       'ads init',
       'ad callbacks',
@@ -104,6 +108,27 @@ describe('start-up', () => {
       expect(steps.at(-1)).toBe('present');
     },
   );
+
+  test('analytics starts with the stored usage statistics choice and follows each change of it', async () => {
+    await storeValues({ [usageStatisticsKey]: 0 });
+    const models = testRegistry();
+    const { services, steps } = fakeServices({ models: () => models });
+    const told = jest.fn(async (enabled: boolean) => {
+      steps.push(`collection ${enabled}`);
+    });
+    services.analyticsCollection = { setCollectionEnabled: told };
+    await main(services);
+    expect(steps.slice(0, 4)).toEqual([
+      'fonts requested',
+      'fonts ready',
+      'collection false',
+      'analytics init',
+    ]);
+    models.get(UsageStatisticsManager).setSharing(true);
+    models.get(UsageStatisticsManager).setSharing(true);
+    models.get(UsageStatisticsManager).setSharing(false);
+    expect(told.mock.calls).toEqual([[false], [true], [false]]);
+  });
 
   test('the root is handed over with the stored theme already read', async () => {
     await storeValues({ [themeKey]: AppThemeMode.pink });

@@ -17,6 +17,7 @@ import { presentRoot } from '@/platform/rootHost';
 import { appModelRegistry } from '@/state/appModels';
 import { ModelRegistry, ModelRegistryProvider } from '@/state/registry';
 import { ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager } from '@/state/usageStatistics';
 
 import { App } from './App';
 import { AnalyticsOptions, config } from './config';
@@ -25,6 +26,8 @@ export type StartupServices = {
   /** Readies the fonts; start-up waits for them (up to its deadline) before the root runs. */
   loadFonts: () => Promise<void>;
   analytics: Pick<AnalyticsApi, 'init'>;
+  /** Turns the sending of events on and off, as the usage statistics choice says. */
+  analyticsCollection: Pick<AnalyticsApi, 'setCollectionEnabled'>;
   analyticsOptions: AnalyticsOptions | null;
   adManager: Pick<AdManager, 'init' | 'setLifecycleCallbacks' | 'onAdError'>;
   log: (line: string) => void;
@@ -36,6 +39,7 @@ export type StartupServices = {
 const appServices: StartupServices = {
   loadFonts: loadAppFonts,
   analytics,
+  analyticsCollection: analytics,
   analyticsOptions: config.analytics,
   adManager: AdManager.instance,
   log: writeLog,
@@ -49,6 +53,7 @@ const analyticsLines: Record<AnalyticsStart, string> = {
   noServicesFile:
     'Analytics is off: the build has no google-services.json, the only place Android analytics takes its app id from',
   unsupported: 'Analytics is off: this platform cannot report',
+  notShared: 'Analytics is off: usage statistics are not shared',
 };
 
 const goingOn = 'the app starts without waiting';
@@ -57,6 +62,24 @@ function analyticsLine(outcome: Settled<AnalyticsStart>): string {
   return outcome.status === 'done'
     ? analyticsLines[outcome.value]
     : `Analytics is off: it failed to start (${errorText(outcome.error)})`;
+}
+
+/** Passes the usage statistics choice to analytics, now and at each change. */
+function followUsageStatistics(
+  usageStatistics: UsageStatisticsManager,
+  { analyticsCollection, log }: StartupServices,
+): void {
+  let told: boolean | null = null;
+  const tell = () => {
+    const sharing = usageStatistics.sharing;
+    if (sharing === told) return;
+    told = sharing;
+    analyticsCollection.setCollectionEnabled(sharing).catch((error: unknown) => {
+      log(`Switching usage statistics failed: ${errorText(error)}`);
+    });
+  };
+  tell();
+  usageStatistics.addListener(tell);
 }
 
 /**
@@ -81,6 +104,18 @@ export async function main(services: StartupServices = appServices): Promise<voi
     failed: () => undefined,
     late: () => log(`The theme was not read within ${serviceDeadlineText}: ${goingOn}`),
   });
+
+  // Analytics sends nothing until the usage statistics choice says it may: it is read
+  // beside the fonts and the theme, and each later change of it is passed on.
+  const usageStatistics = models.get(UsageStatisticsManager);
+  await waitWithin(() => usageStatistics.loaded(), serviceDeadlineMs, {
+    failed: () => undefined,
+    late: () =>
+      log(`The usage statistics choice was not read within ${serviceDeadlineText}: ${goingOn}`),
+  });
+  // Nothing here asks for an ads consent: the choice stands on its own, on by default.
+  usageStatistics.followConsent(true, false);
+  followUsageStatistics(usageStatistics, services);
 
   const analyticsStart = await settleWithin(
     () => services.analytics.init(services.analyticsOptions),

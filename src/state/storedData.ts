@@ -24,6 +24,12 @@ import type {
 } from './recordDocument';
 import type { RecordManager } from './recordManager';
 import { AppThemeMode, decodeThemeMode, ThemeManager, themeKey } from './themeManager';
+import {
+  decodeUsageStatistics,
+  encodeUsageStatistics,
+  UsageStatisticsManager,
+  usageStatisticsKey,
+} from './usageStatistics';
 
 // Everything the app keeps, key by key, each value in the form the store holds it (the
 // theme's number, the grade scale's text, the history's list of record texts, the
@@ -46,6 +52,7 @@ export const storedDataKeys = [
   historyKey,
   recordKey,
   conversionKey,
+  usageStatisticsKey,
 ] as const;
 export type StoredDataKey = (typeof storedDataKeys)[number];
 
@@ -62,6 +69,8 @@ export type RestoredData = {
   historyEntries: number;
   record: StudentRecord;
   conversion: ConversionSettings;
+  /** The user's usage statistics choice; null where they made none (consent decides). */
+  usageStatistics: boolean | null;
 };
 
 export type StoredDataReading =
@@ -91,6 +100,9 @@ export function collectStoredData(preferences: Preferences): StoredData {
   const credits = readOr(() => preferences.getStringList(creditScaleKey), undefined);
   const record = preferences.getStoredText(recordKey);
   const conversion = preferences.getStoredText(conversionKey);
+  const usageStatistics = decodeUsageStatistics(
+    readOr(() => preferences.getInt(usageStatisticsKey), undefined),
+  );
   return {
     [themeKey]: decodeThemeMode(theme) ?? AppThemeMode.light,
     [gradeScaleKey]:
@@ -110,6 +122,8 @@ export function collectStoredData(preferences: Preferences): StoredData {
         ? conversion
         : encodeConversion(defaultConversion),
     ),
+    // null: no choice made, which a restore brings back as such.
+    [usageStatisticsKey]: usageStatistics === null ? null : encodeUsageStatistics(usageStatistics),
   };
 }
 
@@ -165,6 +179,13 @@ export function readStoredData(data: Partial<StoredData>): StoredDataReading {
     conversion = read;
   }
 
+  const usageValue = data[usageStatisticsKey];
+  const usageStatistics =
+    usageValue === undefined || usageValue === null ? null : decodeUsageStatistics(usageValue);
+  if (usageStatistics === null && usageValue !== undefined && usageValue !== null) {
+    return { ok: false, key: usageStatisticsKey };
+  }
+
   return {
     ok: true,
     data: {
@@ -175,6 +196,7 @@ export function readStoredData(data: Partial<StoredData>): StoredDataReading {
       historyEntries: decodeHistory(history).entries.length,
       record,
       conversion,
+      usageStatistics,
     },
   };
 }
@@ -189,6 +211,7 @@ export type StoredDataModels = {
   history: HistoryManager;
   record: RecordManager;
   conversion: ConversionManager;
+  usageStatistics: UsageStatisticsManager;
 };
 
 /**
@@ -212,6 +235,12 @@ function restoredValues(
     [recordKey, { kind: 'document', value: encodeRecord(data.record) }],
     [conversionKey, { kind: 'document', value: encodeConversion(data.conversion) }],
   ];
+  if (data.usageStatistics !== null) {
+    values.push([
+      usageStatisticsKey,
+      { kind: 'integer', value: encodeUsageStatistics(data.usageStatistics) },
+    ]);
+  }
   if (unreadableRecord !== undefined) {
     values.push([unreadableRecordKey, { kind: 'document', value: unreadableRecord }]);
   }
@@ -246,6 +275,7 @@ export async function applyStoredData(
   models.theme.setMode(data.theme);
   models.gradeScale.replaceAll(data.grades, data.credits);
   models.conversion.update(data.conversion);
+  models.usageStatistics.restoreChoice(data.usageStatistics);
   await models.history.replaceAll(data.history);
   return true;
 }

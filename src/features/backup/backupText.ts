@@ -13,6 +13,7 @@ const valueNames: Record<StoredDataKey, string> = {
   calc_history: 'The history',
   record: 'My Record',
   conversion: 'The conversion formula',
+  usage_statistics: 'The usage statistics choice',
 };
 
 /** Why a file was not restored, in the user's words. */

@@ -8,10 +8,12 @@ import { GradeScaleDialog } from '@/features/scales';
 import { HistoryManager } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager } from '@/state/usageStatistics';
 import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
 import { ListEntry } from '@/ui/ListEntry';
 import { pageColumn } from '@/ui/pageColumn';
+import { SwitchField } from '@/ui/SwitchField';
 import { useDialog } from '@/ui/useDialog';
 
 const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = {
@@ -20,9 +22,13 @@ const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = 
   [AppThemeMode.dark]: { icon: 'dark-mode', name: 'Dark' },
 };
 
-/** The theme, clearing the history, the grade scale editor, backup and restore. */
+/**
+ * The theme, clearing the history, the grade scale editor, backup and restore, and
+ * whether usage statistics are shared.
+ */
 export function SettingsScreen() {
   const themeManager = useWatch(ThemeManager);
+  const usageStatistics = useWatch(UsageStatisticsManager);
   const readHistory = useRead(HistoryManager);
   const gradeEditor = useDialog();
   // A new key for each clear, so a second clear shows the message its full time again.
@@ -63,6 +69,14 @@ export function SettingsScreen() {
             />
             <Divider />
             <BackupEntries />
+            <Divider />
+            <SwitchField
+              label="Share usage statistics"
+              description="Screen views and taps, never your grades or anything you type"
+              value={usageStatistics.sharing}
+              onChange={(sharing) => usageStatistics.setSharing(sharing)}
+              style={styles.switch}
+            />
           </ScrollView>
           <Snackbar
             key={clearedMessage.shown}
@@ -86,4 +100,8 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // In line with the list rows' texts above it.
+  switch: { paddingLeft: 16, paddingRight: 24 },
+});
