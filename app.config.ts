@@ -1,6 +1,7 @@
 import { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+import firebaseJson from './firebase.json';
 import packageJson from './package.json';
 import {
   analyticsVariables,
@@ -60,6 +61,47 @@ const withLinkQueries: ConfigPlugin = (config) =>
     }
     queries.intent = intents;
     manifest.queries = [queries, ...(manifest.queries?.slice(1) ?? [])];
+    return mod;
+  });
+
+type MetaData = NonNullable<
+  NonNullable<
+    AndroidConfig.Manifest.AndroidManifest['manifest']['application']
+  >[number]['meta-data']
+>[number];
+
+// What the native analytics SDK may collect, as firebase.json says it (the Firebase
+// packages' Gradle build reads that file into their own manifest). The same values go
+// into the app's manifest, which wins over a library's in the merge, so that the
+// settings hold and a look at the generated project shows them: no advertising id, no
+// SSAID, and no collection until the app turns it on for a user who shares.
+const analyticsManifestSettings: Record<string, boolean> = {
+  firebase_analytics_collection_enabled:
+    firebaseJson['react-native'].analytics_auto_collection_enabled,
+  google_analytics_adid_collection_enabled:
+    firebaseJson['react-native'].google_analytics_adid_collection_enabled,
+  google_analytics_ssaid_collection_enabled:
+    firebaseJson['react-native'].google_analytics_ssaid_collection_enabled,
+};
+
+const withAnalyticsSettings: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application === undefined) throw new Error('The manifest has no <application>');
+    const names = new Set(Object.keys(analyticsManifestSettings));
+    const others = (application['meta-data'] ?? []).filter(
+      (item) => !names.has(item.$['android:name']),
+    );
+    const settings = Object.entries(analyticsManifestSettings).map(([name, value]): MetaData => ({
+      $: {
+        'android:name': name,
+        'android:value': String(value),
+        // The analytics library declares each of them too, from the same file.
+        'tools:replace': 'android:value',
+      } as MetaData['$'],
+    }));
+    application['meta-data'] = [...others, ...settings];
+    mod.modResults.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
     return mod;
   });
 
@@ -133,5 +175,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { publisherEnv },
   };
-  return withLinkQueries(base);
+  return withAnalyticsSettings(withLinkQueries(base));
 };
