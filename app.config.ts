@@ -6,6 +6,7 @@ import packageJson from './package.json';
 import {
   analyticsVariables,
   checkReleaseSettings,
+  developmentVariables,
   googleServicesVariable,
   requiredReleaseVariables,
 } from './scripts/releaseSettings';
@@ -107,7 +108,11 @@ const withAnalyticsSettings: ConfigPlugin = (config) =>
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(process.env);
-  const appReads = new Set([...requiredReleaseVariables, ...analyticsVariables]);
+  const appReads = new Set([
+    ...requiredReleaseVariables,
+    ...analyticsVariables,
+    ...developmentVariables,
+  ]);
   const publisherEnv = Object.fromEntries(
     Object.entries(process.env).filter(
       (entry): entry is [string, string] => appReads.has(entry[0]) && !!entry[1],

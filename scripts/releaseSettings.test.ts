@@ -9,6 +9,7 @@ import { envNames, publisherSettingsFromEnv } from '@/app/publisherSettings';
 import {
   analyticsVariables,
   checkReleaseSettings,
+  developmentVariables,
   isReleaseBuild,
   requiredReleaseVariables,
 } from './releaseSettings';
@@ -49,6 +50,7 @@ test('a release needs every ad and developer setting the app reads; analytics st
     [...names(envNames.ads), ...names(envNames.developer)].sort(),
   );
   expect([...analyticsVariables].sort()).toEqual(names(envNames.analytics));
+  expect([...developmentVariables].sort()).toEqual(names(envNames.development));
   // With them all set, the app uses none of its placeholders.
   const settings = publisherSettingsFromEnv(publisherValues);
   expect(JSON.stringify(settings)).not.toMatch(/example|3940256099942544/);
@@ -141,6 +143,11 @@ describe('a release build', () => {
     ['a value left out', { MARKORA_UPI_ID: undefined }, ['MARKORA_UPI_ID is not set']],
     ['a value of blanks', { MARKORA_CONTACT_EMAIL: '  ' }, ['MARKORA_CONTACT_EMAIL is not set']],
     [
+      'a debug geography for the consent',
+      { MARKORA_CONSENT_DEBUG_GEOGRAPHY: 'eea' },
+      ['MARKORA_CONSENT_DEBUG_GEOGRAPHY is set'],
+    ],
+    [
       "Google's test ids",
       {
         MARKORA_ADMOB_ANDROID_APP_ID: testAdIds.androidAppId,
@@ -193,12 +200,13 @@ describe('the Expo config', () => {
       ...publisherValues,
       ...analyticsValues,
       MARKORA_GOOGLE_SERVICES_JSON: servicesFile,
+      MARKORA_CONSENT_DEBUG_GEOGRAPHY: 'eea',
       MARKORA_ANYTHING_ELSE: 'secret',
     });
     const config = read();
     expect(JSON.stringify(config)).not.toMatch(/secret/);
     expect(Object.keys(config.extra?.publisherEnv ?? {}).sort()).toEqual(
-      [...requiredReleaseVariables, ...analyticsVariables].sort(),
+      [...requiredReleaseVariables, ...analyticsVariables, ...developmentVariables].sort(),
     );
     // The file still reaches the Firebase plugin, through the step that runs before it.
     expect(config.plugins).toEqual(

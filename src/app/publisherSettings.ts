@@ -28,6 +28,13 @@ export type PublisherSettings = {
     upiId: string;
     upiPayeeName: string;
   };
+  development: {
+    /**
+     * Where the ads consent pretends the device is, to see the consent form outside the
+     * EEA (or not to see it inside); null for where it is. Development builds only.
+     */
+    consentDebugGeography: 'eea' | 'other' | null;
+  };
 };
 
 /**
@@ -53,6 +60,7 @@ export const defaultPublisherSettings: PublisherSettings = {
     upiId: 'markora.developer@example',
     upiPayeeName: 'Example Developer',
   },
+  development: { consentDebugGeography: null },
 };
 
 type Env = Record<string, string | undefined>;
@@ -80,7 +88,15 @@ export const envNames = {
     upiId: 'MARKORA_UPI_ID',
     upiPayeeName: 'MARKORA_UPI_PAYEE_NAME',
   },
+  development: {
+    consentDebugGeography: 'MARKORA_CONSENT_DEBUG_GEOGRAPHY',
+  },
 } as const;
+
+function debugGeography(value: string | undefined): 'eea' | 'other' | null {
+  const geography = value?.trim().toLowerCase();
+  return geography === 'eea' || geography === 'other' ? geography : null;
+}
 
 function pick<K extends string>(
   names: Record<K, string>,
@@ -105,6 +121,9 @@ export function publisherSettingsFromEnv(env: Env): PublisherSettings {
     analytics,
     ads: pick(envNames.ads, env, defaultPublisherSettings.ads),
     developer: pick(envNames.developer, env, defaultPublisherSettings.developer),
+    development: {
+      consentDebugGeography: debugGeography(env[envNames.development.consentDebugGeography]),
+    },
   };
 }
 

@@ -32,6 +32,25 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
       dismissed(AdType.screenTransitionInterstitial);
     }),
   };
+  // Where no consent is asked for: ads may be requested, usage statistics are on.
+  const adsConsent: StartupServices['adsConsent'] = {
+    onOutcome: null,
+    requestInfo: async () => ({
+      status: 'notRequired',
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    }),
+    settle: async () => {
+      const outcome = {
+        canRequestAds: true,
+        personalisedAds: true,
+        usageAllowed: true,
+        answeredNow: false,
+      };
+      adsConsent.onOutcome?.(outcome);
+      return outcome;
+    },
+  };
   let presented: ReactElement | null = null;
   const services: StartupServices = {
     loadFonts: async () => {
@@ -48,6 +67,7 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
     analyticsCollection: { setCollectionEnabled: jest.fn(async () => undefined) },
     analyticsOptions: options,
     adManager,
+    adsConsent,
     log: (line) => steps.push(`log ${line}`),
     models: testRegistry,
     present: (root) => {
@@ -64,14 +84,14 @@ describe('start-up', () => {
     const { services, steps, presented } = fakeServices();
     await main(services);
     expect(services.analytics.init).toHaveBeenCalledWith(options);
-    // Analytics starts once the usage statistics choice has been read from the store,
-    // which here takes longer than the fonts.
+    // The usage statistics choice is read from the store (here that takes longer than
+    // the fonts), the ads consent decides whether ads start, and analytics follows.
     expect(steps).toEqual([
       'fonts requested',
       'fonts ready',
+      'ads init',
       'analytics init',
       'log ✅ Firebase initialized',
-      'ads init',
       'ad callbacks',
       'log Ad shown: AdType.screenTransitionInterstitial',
       'log Ad dismissed: AdType.screenTransitionInterstitial',
@@ -118,10 +138,11 @@ describe('start-up', () => {
     });
     services.analyticsCollection = { setCollectionEnabled: told };
     await main(services);
-    expect(steps.slice(0, 4)).toEqual([
+    expect(steps.slice(0, 5)).toEqual([
       'fonts requested',
       'fonts ready',
       'collection false',
+      'ads init',
       'analytics init',
     ]);
     models.get(UsageStatisticsManager).setSharing(true);
@@ -217,14 +238,15 @@ describe('start-up waits on no service for longer than its deadline', () => {
       ['log Analytics did not start within 3 s: the app starts without waiting'],
     ],
     [['ads'], 3000, ['log Ads did not start within 3 s: the app starts without waiting']],
-    // The fonts load beside the services; analytics and then the ads each get their own.
+    // The fonts load beside the services; the ads (with their consent) and then
+    // analytics each get their own.
     [
       ['fonts', 'analytics', 'ads'],
       6000,
       [
         'log Fonts did not load within 3 s: the app starts without waiting',
-        'log Analytics did not start within 3 s: the app starts without waiting',
         'log Ads did not start within 3 s: the app starts without waiting',
+        'log Analytics did not start within 3 s: the app starts without waiting',
       ],
     ],
   ])('with %j never answering, the app runs after %i ms and says why', async (which, ms, why) => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AdManager } from '@/ads/adManager';
+import { AdsConsent } from '@/ads/adsConsent';
 import { adTypeText } from '@/ads/adTypes';
 import {
   serviceDeadlineMs,
@@ -30,6 +31,8 @@ export type StartupServices = {
   analyticsCollection: Pick<AnalyticsApi, 'setCollectionEnabled'>;
   analyticsOptions: AnalyticsOptions | null;
   adManager: Pick<AdManager, 'init' | 'setLifecycleCallbacks' | 'onAdError'>;
+  /** The ads consent: the ads SDK starts only once it allows ads. */
+  adsConsent: Pick<AdsConsent, 'requestInfo' | 'settle' | 'onOutcome'>;
   log: (line: string) => void;
   /** The shared models the root hands to its pages. */
   models: () => ModelRegistry;
@@ -42,6 +45,7 @@ const appServices: StartupServices = {
   analyticsCollection: analytics,
   analyticsOptions: config.analytics,
   adManager: AdManager.instance,
+  adsConsent: AdsConsent.instance,
   log: writeLog,
   models: () => appModelRegistry(),
   present: presentRoot,
@@ -113,9 +117,33 @@ export async function main(services: StartupServices = appServices): Promise<voi
     late: () =>
       log(`The usage statistics choice was not read within ${serviceDeadlineText}: ${goingOn}`),
   });
-  // Nothing here asks for an ads consent: the choice stands on its own, on by default.
-  usageStatistics.followConsent(true, false);
   followUsageStatistics(usageStatistics, services);
+
+  // The ads consent comes first: what it says decides whether the ads SDK starts and
+  // what usage statistics default to. The form, where it is required, shows over the
+  // app; a consent that is slow to come never holds the app, which starts without ads
+  // and gets them when the consent arrives.
+  const { adsConsent } = services;
+  adsConsent.onOutcome = (outcome) => {
+    if (outcome.usageAllowed !== null) {
+      usageStatistics.followConsent(outcome.usageAllowed, outcome.answeredNow);
+    }
+  };
+  await waitWithin(
+    async () => {
+      const outcome = await adsConsent.settle(await adsConsent.requestInfo());
+      if (!outcome.canRequestAds) {
+        log('Ads are off: the consent to request them is not known');
+        return;
+      }
+      await adManager.init();
+    },
+    serviceDeadlineMs,
+    {
+      failed: (error) => log(`Ads failed to start: ${errorText(error)}`),
+      late: () => log(`Ads did not start within ${serviceDeadlineText}: ${goingOn}`),
+    },
+  );
 
   const analyticsStart = await settleWithin(
     () => services.analytics.init(services.analyticsOptions),
@@ -128,10 +156,6 @@ export async function main(services: StartupServices = appServices): Promise<voi
       : analyticsLine(analyticsStart),
   );
 
-  await waitWithin(() => adManager.init(), serviceDeadlineMs, {
-    failed: (error) => log(`Ads failed to start: ${errorText(error)}`),
-    late: () => log(`Ads did not start within ${serviceDeadlineText}: ${goingOn}`),
-  });
   adManager.onAdError = (error) => log(`Ad error: ${errorText(error)}`);
   adManager.setLifecycleCallbacks(
     (type) => log(`Ad shown: ${adTypeText(type)}`),

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AdsConsent } from '@/ads/adsConsent';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { UsageStatisticsManager } from '@/state/usageStatistics';
 
+import { consentPlatform } from '../../../jest/fakes/googleMobileAds';
 import { renderPages } from '../../../jest/pageStack';
 import { storedValue, storeValues } from '../../../jest/testUtils';
 
@@ -92,4 +94,19 @@ test('"Share usage statistics" is on by default where no consent is asked for, a
   await fireEvent.press(entry());
   expect(entry()).toBeChecked();
   expect(await storedValue('usage_statistics')).toBe(1);
+});
+
+test('"Privacy choices" is there only where the consent says it must be, and opens the form again', async () => {
+  await renderPages(['Home', 'Settings']);
+  expect(screen.queryByRole('button', { name: /^Privacy choices/ })).not.toBeOnTheScreen();
+  consentPlatform.reset();
+  consentPlatform.region = 'eea';
+  const consent = AdsConsent.instance;
+  await act(async () => {
+    await consent.settle(await consent.requestInfo());
+  });
+  await press(/^Privacy choices/);
+  await act(async () => undefined);
+  expect(consentPlatform.calls.map((call) => call.name)).toContain('showPrivacyOptionsForm');
+  consentPlatform.reset();
 });

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar } from 'react-native-paper';
 
+import { AdsConsent } from '@/ads/adsConsent';
+import { usePrivacyOptionsRequired } from '@/ads/usePrivacyOptions';
 import { BackupEntries } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { GradeScaleDialog } from '@/features/scales';
+import { errorText, log } from '@/lib/log';
 import { HistoryManager } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
@@ -31,14 +34,31 @@ export function SettingsScreen() {
   const usageStatistics = useWatch(UsageStatisticsManager);
   const readHistory = useRead(HistoryManager);
   const gradeEditor = useDialog();
-  // A new key for each clear, so a second clear shows the message its full time again.
-  const [clearedMessage, setClearedMessage] = useState({ visible: false, shown: 0 });
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
+  // A new key for each message, so a second one shows its full time again.
+  const [clearedMessage, setClearedMessage] = useState({
+    visible: false,
+    shown: 0,
+    text: 'History cleared',
+  });
   const theme = themeEntries[themeManager.currentMode];
+
+  const showMessage = (text: string) =>
+    setClearedMessage((m) => ({ visible: true, shown: m.shown + 1, text }));
 
   const clearHistory = () => {
     // The store finishes in the background; the message does not wait for it.
     void readHistory().clear();
-    setClearedMessage((m) => ({ visible: true, shown: m.shown + 1 }));
+    showMessage('History cleared');
+  };
+
+  // The form's answer reaches the ads and the usage statistics through the consent's
+  // own report; only a form that cannot open is told here.
+  const openPrivacyChoices = () => {
+    AdsConsent.instance.showPrivacyOptions().catch((error: unknown) => {
+      log(`The privacy options form failed: ${errorText(error)}`);
+      showMessage('The privacy choices could not be opened.');
+    });
   };
 
   return (
@@ -77,6 +97,17 @@ export function SettingsScreen() {
               onChange={(sharing) => usageStatistics.setSharing(sharing)}
               style={styles.switch}
             />
+            {privacyOptionsRequired ? (
+              <>
+                <Divider />
+                <ListEntry
+                  icon="privacy-tip"
+                  title="Privacy choices"
+                  description="Change what you agreed to for ads"
+                  onPress={openPrivacyChoices}
+                />
+              </>
+            ) : null}
           </ScrollView>
           <Snackbar
             key={clearedMessage.shown}
@@ -84,7 +115,7 @@ export function SettingsScreen() {
             duration={4000}
             onDismiss={() => setClearedMessage((m) => ({ ...m, visible: false }))}
           >
-            History cleared
+            {clearedMessage.text}
           </Snackbar>
           {/* Mounted from its first opening on: the page alone does not make the grade scale model. */}
           {gradeEditor.opening > 0 ? (
@@ -102,6 +133,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // In line with the list rows' texts above it.
-  switch: { paddingLeft: 16, paddingRight: 24 },
+  // In line with the texts of the list rows above it, which follow their icons.
+  switch: { paddingLeft: 56, paddingRight: 24 },
 });
