@@ -14,7 +14,7 @@ import testAdIds from './src/ads/testAdIds.json';
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
 // README), so a release build needs no code change. The ones the app reads travel in
-// `extra` and src/app/publisherSettings.ts reads them, with safe defaults for anything
+// `extra` and src/shell/publisherSettings.ts reads them, with safe defaults for anything
 // unset. `extra` ships inside the app for anyone to read, so it takes those variables by
 // name and nothing else of the environment: a MARKORA_* variable set for another purpose
 // stays on the build machine, and so does the google-services.json path. A
@@ -160,6 +160,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-localization',
+      // The splash is drawn before any JavaScript runs, so it follows the system's light or
+      // dark mode, in the light and dark themes' page colours; the app keeps it up until
+      // it has drawn itself in the stored theme (src/platform/rootHost).
       [
         'expo-splash-screen',
         {

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // The layers of src/, lowest first. Each may import its own layer and those listed
-// for it; features come above them all and the app (start-up, root, navigator) above
+// for it; features come above them all and the shell (start-up, root, navigator) above
 // the features. Nothing below a feature imports one, and a feature takes another's
 // pieces only from that feature's index.
 const layers = {
@@ -33,8 +33,8 @@ const layerRules = Object.entries(layers).map(([layer, below]) => ({
   rules: restrict([
     noClimbing,
     {
-      regex: `^@/(?!(${[layer, ...below].join('|')})/)(?!app/config$)`,
-      message: `The ${layer} layer may import only from ${[layer, ...below].join(', ')} (and the app's configuration).`,
+      regex: `^@/(?!(${[layer, ...below].join('|')})/)(?!shell/config$)`,
+      message: `The ${layer} layer may import only from ${[layer, ...below].join(', ')} (and the shell's configuration).`,
     },
   ]),
 }));
@@ -98,13 +98,13 @@ module.exports = defineConfig([
         message: "Take another feature's pieces from its index (@/features/<name>), not its files.",
       },
       {
-        regex: '^@/app/(?!(routes|config)$)',
-        message: 'Features use only the routes and the configuration of the app layer.',
+        regex: '^@/shell/(?!(routes|config)$)',
+        message: 'Features use only the routes and the configuration of the shell.',
       },
     ]),
   },
   {
-    files: ['src/app/**'],
+    files: ['src/shell/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: restrict([noClimbing]),
   },

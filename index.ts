@@ -36,8 +36,8 @@ const steps: (() => void)[] = [
     require('./src/features/home/AnimatedCard');
     require('./src/ui/AppBar');
     require('./src/features/home/HomeScreen');
-    require('./src/app/AppNavigator');
-    const { main } = require('./src/app/startup') as typeof import('./src/app/startup');
+    require('./src/shell/AppNavigator');
+    const { main } = require('./src/shell/startup') as typeof import('./src/shell/startup');
     const { runLogged } = require('./src/lib/log') as typeof import('./src/lib/log');
     const { installOffer } =
       require('./src/platform/install') as typeof import('./src/platform/install');
@@ -46,7 +46,7 @@ const steps: (() => void)[] = [
     startRootHost();
     runLogged('Start-up', main());
     // Early, as the browser may offer installation before any page asks; the offline
-    // worker starts once the first page is drawn (src/app/UpdateNotice.tsx).
+    // worker starts once the first page is drawn (src/shell/UpdateNotice.tsx).
     installOffer.watch();
   },
 ];

@@ -12,8 +12,8 @@ import {
   ThemeName,
 } from './aboutPage';
 import { expect, openApp, test } from './fixtures';
-import { publisherSettingsFromEnv, upiPaymentLink } from '../src/app/publisherSettings';
 import { greetingFontFiles, greetings } from '../src/features/about/greetings';
+import { publisherSettingsFromEnv, upiPaymentLink } from '../src/shell/publisherSettings';
 
 // The export was built from the same environment, so it shows these values.
 const { developer } = publisherSettingsFromEnv(process.env);

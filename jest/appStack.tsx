@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/AppNavigator';
-import type { RootStackParamList } from '@/app/routes';
 import { OverallCgpaScreen } from '@/features/calculators/OverallCgpaScreen';
 import { QuickCgpaScreen } from '@/features/calculators/QuickCgpaScreen';
 import { SemesterGpaScreen } from '@/features/calculators/SemesterGpaScreen';
+import { AppNavigator } from '@/shell/AppNavigator';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { renderWithApp } from './testUtils';
 

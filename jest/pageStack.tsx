@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { AboutScreen } from '@/features/about/AboutScreen';
 import { ConvertScreen } from '@/features/convert/ConvertScreen';
 import { DrawerPage } from '@/features/drawer/DrawerPage';
@@ -10,6 +9,7 @@ import { HistoryScreen } from '@/features/history/HistoryScreen';
 import { PlannerScreen } from '@/features/planner/PlannerScreen';
 import { RecordScreen } from '@/features/record/RecordScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import type { RootStackParamList } from '@/shell/routes';
 import { AppBar } from '@/ui/AppBar';
 
 import { renderWithApp } from './testUtils';

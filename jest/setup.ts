@@ -21,6 +21,8 @@ jest.mock('expo-file-system', () => require('./fakes/expoFiles'));
 jest.mock('expo-sharing', () => require('./fakes/expoFiles'));
 jest.mock('expo-document-picker', () => require('./fakes/expoFiles'));
 jest.mock('expo-print', () => require('./fakes/expoFiles'));
+jest.mock('expo-navigation-bar', () => require('./fakes/navigationBar'));
+jest.mock('expo-splash-screen', () => require('./fakes/splashScreen'));
 
 // A build embeds the app config, with the version app.config.ts takes from package.json;
 // jest's stand-in for the native constants has none, so it gets the same version here.
@@ -53,6 +55,9 @@ beforeEach(async () => {
   await (storage.default ?? storage).clear();
   // The app's Android store, made once per run of the module that holds it.
   for (const store of require('./fakes/sqliteKvStore').made) store.data.clear();
+  // Each test starts the app afresh, under its splash, on a system in light mode.
+  require('./fakes/navigationBar').launchActivity();
+  require('./fakes/splashScreen').launchActivity();
 });
 
 // Models whose code the app fetches with the pages that use them are fetched once here,

@@ -4,12 +4,16 @@
 // analytics settings (no advertising id, no SSAID, no collection before the app turns it
 // on), which firebase.json beside the project says to the Firebase packages' Gradle
 // build as well. With MARKORA_GOOGLE_SERVICES_JSON set, the file must be in the project.
-// The generated android/ folder never enters the working tree.
+// Its resources must draw the splash in the light theme's page colour on a light system
+// and the dark theme's on a dark one, so that the splash gives way to the app in a colour
+// of its own. The generated android/ folder never enters the working tree.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { importTs } from './tsModule.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
@@ -115,6 +119,45 @@ try {
       if (existsSync(path.join(work, 'android/app/google-services.json'))) {
         console.log('ok: the project has the google-services.json');
       } else fail('the project lacks the google-services.json');
+    }
+
+    const { colorSchemes } = await importTs('src/theme/colorSchemes.ts');
+    const res = path.join(work, 'android/app/src/main/res');
+    for (const [folder, theme] of [
+      ['values', 'light'],
+      ['values-night', 'dark'],
+    ]) {
+      const colors = readFileSync(path.join(res, folder, 'colors.xml'), 'utf8');
+      const splash = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors)?.[1];
+      const page = colorSchemes[theme].background;
+      if (splash?.toLowerCase() === page.toLowerCase()) {
+        console.log(`ok: ${folder} draws the splash in the ${theme} theme's page colour ${page}`);
+      } else {
+        fail(
+          `${folder} draws the splash in ${splash ?? 'no colour'}, not the ${theme} theme's ${page}`,
+        );
+      }
+    }
+    const styles = readFileSync(path.join(res, 'values/styles.xml'), 'utf8');
+    if (/name="windowSplashScreenBackground">@color\/splashscreen_background</.test(styles)) {
+      console.log('ok: the splash theme takes its background from that colour');
+    } else {
+      fail('the splash theme does not take its background from splashscreen_background');
+    }
+
+    // The bar's buttons and the splash are set through Expo modules, which the Android
+    // build takes in by autolinking: each must be found there.
+    const linking = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const linked = new Set(
+      linking.status === 0 ? JSON.parse(linking.stdout).modules.map((m) => m.packageName) : [],
+    );
+    for (const name of ['expo-navigation-bar', 'expo-splash-screen']) {
+      if (linked.has(name)) console.log(`ok: the Android build links ${name}`);
+      else fail(`the Android build does not link ${name}`);
     }
   }
 } finally {

@@ -10,7 +10,9 @@ import QRCode from 'qrcode';
 import { encodePng, paint } from './png.mjs';
 import { importTs, root } from './tsModule.mjs';
 
-const { publisherSettingsFromEnv, upiPaymentLink } = await importTs('src/app/publisherSettings.ts');
+const { publisherSettingsFromEnv, upiPaymentLink } = await importTs(
+  'src/shell/publisherSettings.ts',
+);
 
 const quietModules = 4;
 const minimumSize = 600;

@@ -1,6 +1,6 @@
 // Which publisher settings a release build must have, checked when the Expo config is
 // read (app.config.ts). Plain CommonJS, because the config loader cannot import the
-// app's TypeScript; the variable names are those of src/app/publisherSettings.ts, and a
+// app's TypeScript; the variable names are those of src/shell/publisherSettings.ts, and a
 // test keeps the two lists the same.
 const fs = require('node:fs');
 const path = require('node:path');

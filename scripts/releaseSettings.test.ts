@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
-import { envNames, publisherSettingsFromEnv } from '@/app/publisherSettings';
+import { envNames, publisherSettingsFromEnv } from '@/shell/publisherSettings';
 
 import {
   analyticsVariables,

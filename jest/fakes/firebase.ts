@@ -3,7 +3,8 @@
 // real package: the default app exists at launch only when the build carries a
 // google-services.json (`startWithGoogleServicesJson`), getApp throws without it, and
 // initializeApp refuses a name that is taken and options that miss a field the package
-// requires (databaseURL among them).
+// requires (databaseURL among them), with the messages of the package's
+// lib/internal/registry/app.ts (getApp throws; initializeApp returns a rejected promise).
 
 export const firebaseCalls: { name: string; args: unknown[] }[] = [];
 
@@ -58,8 +59,61 @@ export function getAnalytics(app: FakeApp) {
   return { app };
 }
 
-export async function logEvent(analytics: { app: FakeApp }, ...args: unknown[]) {
-  firebaseCalls.push({ name: 'logEvent', args: [analytics.app.name, ...args] });
+// @react-native-firebase/analytics lib/index.ts: the modular logEvent returns nothing
+// (`void analytics.logEvent(name, params, options)`) and the module's logEvent throws at
+// once for a name Firebase refuses, before anything reaches the native SDK.
+const reservedEventNames = [
+  'ad_activeview',
+  'ad_click',
+  'ad_exposure',
+  'ad_query',
+  'ad_reward',
+  'adunit_exposure',
+  'app_background',
+  'app_clear_data',
+  'app_remove',
+  'app_store_refund',
+  'app_store_subscription_cancel',
+  'app_store_subscription_convert',
+  'app_store_subscription_renew',
+  'app_update',
+  'app_upgrade',
+  'dynamic_link_app_open',
+  'dynamic_link_app_update',
+  'dynamic_link_first_open',
+  'error',
+  'first_open',
+  'first_visit',
+  'in_app_purchase',
+  'notification_dismiss',
+  'notification_foreground',
+  'notification_open',
+  'notification_receive',
+  'os_update',
+  'session_start',
+  'session_start_with_rollout',
+  'user_engagement',
+];
+const reservedEventNamePrefixes = ['firebase_', 'google_', 'ga_'];
+const validEventName = /^[a-zA-Z][a-zA-Z0-9_]{0,39}$/;
+
+export function logEvent(analytics: { app: FakeApp }, name: string, params: object = {}): void {
+  if (reservedEventNames.includes(name)) {
+    throw new Error(
+      `firebase.analytics().logEvent(*) 'name' the event name '${name}' is reserved and can not be used.`,
+    );
+  }
+  if (reservedEventNamePrefixes.some((prefix) => name.startsWith(prefix))) {
+    throw new Error(
+      `firebase.analytics().logEvent(*) 'name' the event name '${name}' uses a reserved prefix and can not be used.`,
+    );
+  }
+  if (!validEventName.test(name)) {
+    throw new Error(
+      `firebase.analytics().logEvent(*) 'name' invalid event name '${name}'. Names must start with an alphabetic character and contain 1 to 40 alphanumeric characters or underscores.`,
+    );
+  }
+  firebaseCalls.push({ name: 'logEvent', args: [analytics.app.name, name, params] });
 }
 
 export async function setAnalyticsCollectionEnabled(analytics: { app: FakeApp }, enabled: boolean) {

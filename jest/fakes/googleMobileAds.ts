@@ -1,6 +1,6 @@
 // A stand-in for react-native-google-mobile-ads with the same surface the app's Android
 // ads layer uses. Tests drive the SDK's reports through `interstitials` and
-// `nativeAdRequests`.
+// `nativeAdRequests`; what the package refuses, this refuses with the same error.
 import { createElement, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -16,13 +16,19 @@ export const AdEventType = {
   IMPRESSION: 'impression',
 } as const;
 
+// The interstitial keeps the state of the package's MobileAd (src/ads/MobileAd.ts) and
+// refuses what it refuses, with its messages.
 export class FakeInterstitial {
   readonly listeners = new Map<string, Listener[]>();
   loadCalls = 0;
   showCalls = 0;
+  /** How often the app called destroy (the package ignores every call after the first). */
   destroyed = 0;
-  /** Set to make the next show() refuse the request. */
+  /** Set to make the next accepted show() reject, as the native module can. */
   showError: Error | null = null;
+  private loaded = false;
+  private loadCalled = false;
+  private showRequested = false;
 
   constructor(
     readonly adUnitId: string,
@@ -31,6 +37,15 @@ export class FakeInterstitial {
   ) {}
 
   addAdEventListener(type: string, listener: Listener) {
+    // MobileAd.ts, `_addAdEventListener`.
+    if (this.destroyed > 0) {
+      throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+    }
+    if (!(Object.values(AdEventType) as string[]).includes(type)) {
+      throw new Error(
+        "InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.",
+      );
+    }
     const list = this.listeners.get(type) ?? [];
     list.push(listener);
     this.listeners.set(type, list);
@@ -38,16 +53,40 @@ export class FakeInterstitial {
   }
 
   load() {
+    // MobileAd.ts: `if (this._destroyed) return;` and, against several requests,
+    // `if (this._loaded || this._isLoadCalled) return;`.
+    if (this.destroyed > 0 || this.loaded || this.loadCalled) return;
+    this.loadCalled = true;
     this.loadCalls++;
   }
 
+  /** Throws at once, as MobileAd.ts's show() does, for an ad it cannot show. */
   show(): Promise<void> {
     this.showCalls++;
+    if (this.destroyed > 0) {
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    }
+    if (!this.loaded) {
+      throw new Error(
+        'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+      );
+    }
+    if (this.showRequested) {
+      throw new Error(
+        'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+      );
+    }
+    this.showRequested = true;
+    // The native show rejects without an activity ("null-activity") or without the ad
+    // ("not-ready") (ReactNativeGoogleMobileAdsFullScreenAdModule.kt).
     return this.showError ? Promise.reject(this.showError) : Promise.resolve();
   }
 
   destroy() {
     this.destroyed++;
+    this.loaded = false;
+    this.loadCalled = false;
+    this.showRequested = false;
     this.listeners.clear();
   }
 
@@ -55,8 +94,17 @@ export class FakeInterstitial {
     this.listeners.clear();
   }
 
-  /** The SDK reports an event to the ad. */
+  /** The SDK reports an event to the ad; a destroyed ad hears nothing more. */
   emit(type: string, payload?: unknown) {
+    if (this.destroyed > 0) return;
+    // MobileAd.ts, `_handleAdEvent`: LOADED makes the ad showable; CLOSED and ERROR
+    // make it a fresh ad that must load again.
+    if (type === AdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      this.loaded = false;
+      this.loadCalled = false;
+      this.showRequested = false;
+    }
     for (const listener of this.listeners.get(type) ?? []) listener(payload);
   }
 }

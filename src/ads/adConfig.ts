@@ -1,4 +1,4 @@
-import { config, rewardedTestUnitId } from '@/app/config';
+import { config, rewardedTestUnitId } from '@/shell/config';
 
 import { AdType } from './adTypes';
 import type { ConsentRequest } from './sdk/types';

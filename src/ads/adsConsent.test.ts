@@ -1,6 +1,6 @@
 // The ads consent at start-up, through the app's Android ads layer over the fake of the
 // ads package: what the platform says, what the user answers, and when ads may be asked for.
-import { main, StartupServices } from '@/app/startup';
+import { main, StartupServices } from '@/shell/startup';
 import type { ModelRegistry } from '@/state/registry';
 import { UsageStatisticsManager } from '@/state/usageStatistics';
 

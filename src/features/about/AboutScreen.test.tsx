@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Button } from 'react-native';
 
-import { config } from '@/app/config';
-import type { RootScreenProps, RootStackParamList } from '@/app/routes';
 import { iconFontFamily, outlinedIconFontFamily } from '@/platform/appFonts/types';
+import { config } from '@/shell/config';
+import type { RootScreenProps, RootStackParamList } from '@/shell/routes';
 import { appIconGlyphs } from '@/ui/appIcons';
 
 import { AboutScreen } from './AboutScreen';

@@ -2,9 +2,9 @@ import { Fragment, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { appVersion, config } from '@/app/config';
-import type { RootScreenProps } from '@/app/routes';
 import { runLogged } from '@/lib/log';
+import { appVersion, config } from '@/shell/config';
+import type { RootScreenProps } from '@/shell/routes';
 import { boldFont } from '@/theme/appTheme';
 import { withOpacity } from '@/theme/colors';
 import { useAppTheme } from '@/theme/useAppTheme';

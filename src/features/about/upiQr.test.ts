@@ -4,7 +4,7 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { publisherSettingsFromEnv, upiPaymentLink } from '@/app/publisherSettings';
+import { publisherSettingsFromEnv, upiPaymentLink } from '@/shell/publisherSettings';
 
 test('the bundled QR code holds the UPI payment link of the configured payee', () => {
   // scripts/make-upi-qr.mjs draws it from the same MARKORA_* values.

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/routes';
 import { handFocusOn } from '@/platform/focusHandOff';
+import type { RootScreenProps } from '@/shell/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppFab } from '@/ui/AppFab';
 import { pageColumn } from '@/ui/pageColumn';

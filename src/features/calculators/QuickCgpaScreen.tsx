@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/routes';
+import type { RootScreenProps } from '@/shell/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppTextField, FieldKeyboard } from '@/ui/AppTextField';
 import { pageColumn } from '@/ui/pageColumn';

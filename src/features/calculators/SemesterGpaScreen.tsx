@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RootScreenProps } from '@/app/routes';
 import { replaced } from '@/lib/lists';
+import type { RootScreenProps } from '@/shell/routes';
 import { defaultGradeList } from '@/state/gradeDefaults';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useRead, useWatch } from '@/state/registry';

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
 import {
   CreditScaleDialog,
   GradeScaleDialog,
@@ -14,6 +13,7 @@ import {
 } from '@/features/scales';
 import { runLogged } from '@/lib/log';
 import { installOffer } from '@/platform/install';
+import type { RootStackParamList } from '@/shell/routes';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useWatch } from '@/state/registry';
 import { boldFont } from '@/theme/appTheme';

@@ -1,4 +1,4 @@
-import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ComponentProps, ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -12,14 +12,19 @@ export const LazyDrawerContent = lazyComponent(() =>
   import('./DrawerContent').then((m) => m.DrawerContent),
 );
 
+// Names the drawer's pan, by which tests find it. Made once: the drawer builds its pan
+// anew whenever this function changes.
+const namePan: ComponentProps<typeof Drawer>['configureGestureHandler'] = (gesture) =>
+  gesture.withTestId('drawer-swipe');
+
 type Props = {
   /** The page, given the function that opens the drawer (the app bar's menu button). */
   children: (openDrawer: () => void) => ReactNode;
 };
 
 /**
- * A page with the side drawer: the menu button opens it, and on Android so does a
- * swipe in from the leading edge. The drawer's content exists only from its opening
+ * A page with the side drawer: the menu button opens it, and on Android a swipe back
+ * across the open drawer closes it. The drawer's content exists only from its opening
  * until it has slid out again, so a page that is never opened this way never makes the
  * grade scale model the drawer shows.
  *
@@ -57,6 +62,12 @@ export function DrawerPage({ children }: Props) {
       open={open}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      // Android's gesture navigation takes a swipe in from the screen's edge as Back, so no
+      // edge swipe opens the drawer there to fight it: the menu button does. The open
+      // drawer still follows a swipe across it, which starts on the drawer or the shade
+      // rather than at the edge. (The web drawer has no swipes at all.)
+      swipeEnabled={open}
+      configureGestureHandler={namePan}
       // A swipe shows the content as soon as it starts, not once it has ended.
       onGestureStart={() => setContentShown(true)}
       onTransitionEnd={(closing) => {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AdManager } from '@/ads/adManager';
 import { mobileAdsSdk } from '@/ads/sdk';
-import { App } from '@/app/App';
 import * as analytics from '@/platform/analytics';
+import { App } from '@/shell/App';
 import { ModelRegistryProvider } from '@/state/registry';
 
 import { homeCellAspectRatio, homeCellSize } from './homeGrid';

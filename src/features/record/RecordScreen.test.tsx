@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { shareText } from '@/platform/share';
 import { appModelRegistry } from '@/state/appModels';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { recordModel } from '@/state/lazyModels';
 import { preferencesSource, storagePrefix } from '@/state/preferences';
 import type { ModelRegistry } from '@/state/registry';
 import { saveProblems } from '@/state/saveProblems';
@@ -287,6 +288,25 @@ test('a retake marks each attempt it supersedes on its row; a course can be set 
       s.courses.map((c) => c.notRetake),
     ),
   ).toEqual([[undefined, undefined], [true]]);
+});
+
+test('an open course dialog follows the record: a course another window adds before it counts', async () => {
+  const { registry } = await openRecord();
+  await addSemester();
+  await addCourse(1, { name: 'Physics', credits: '3', grade: 'B' });
+  await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+  await settle();
+  // Another window adds "Maths" to the same semester while the dialog is open: the new
+  // course goes after it, so a "Maths" typed here is a retake of that one.
+  const record = registry.get(recordModel);
+  const semesterId = record.semesters[0]?.id ?? '';
+  await act(async () => {
+    record.addCourse(semesterId, { name: 'Maths', credits: 4, grade: 'A', counts: true });
+  });
+  await fireEvent.changeText(dialog().getByLabelText('Course name'), 'Maths');
+  expect(
+    dialog().getByRole('switch', { name: 'Not a retake of an earlier course' }),
+  ).toBeOnTheScreen();
 });
 
 test('semesters are renamed (never to a blank name) and moved; the ends cannot move further', async () => {

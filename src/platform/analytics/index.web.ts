@@ -1,6 +1,6 @@
 // Web analytics over the Firebase JS SDK; the Android counterpart is index.native.ts.
-import type { AnalyticsOptions } from '@/app/config';
 import { runLogged } from '@/lib/log';
+import type { AnalyticsOptions } from '@/shell/config';
 
 import type { Analytics } from './firebaseWeb';
 import type { AnalyticsApi, AnalyticsStart } from './types';

@@ -1,4 +1,4 @@
-import type { AnalyticsOptions } from '@/app/config';
+import type { AnalyticsOptions } from '@/shell/config';
 
 /** Every event the app reports, with its parameters: a misspelt one does not compile. */
 export type AnalyticsEvents = {

@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
 import { QuickCgpaScreen } from '@/features/calculators/QuickCgpaScreen';
 import { SemesterGpaScreen } from '@/features/calculators/SemesterGpaScreen';
+import type { RootStackParamList } from '@/shell/routes';
 
 import { renderPages } from '../../../jest/pageStack';
 import { renderWithApp } from '../../../jest/testUtils';

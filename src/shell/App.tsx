@@ -8,6 +8,7 @@ import { runLogged } from '@/lib/log';
 import * as analytics from '@/platform/analytics';
 import { useFocusRing } from '@/platform/focusRing';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { useNavigationBarStyle } from '@/platform/navigationBar';
 import { firstMetrics } from '@/platform/safeArea';
 import { navigationThemeOf } from '@/theme/navigationTheme';
 import { themeChangeMs, useModeTheme } from '@/theme/useModeTheme';
@@ -31,6 +32,9 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
   // The theme's text colour on its page colour stands out on its pages, app bars, dialogs
   // and buttons alike.
   useFocusRing(theme.colors.onSurface, theme.colors.surface);
+  // The navigation bar's buttons, like the status bar's icons below, follow the app's
+  // theme rather than the system's dark mode.
+  useNavigationBarStyle(theme.dark);
 
   // Known before the first drawing, so that the page is drawn once rather than twice.
   const [metrics] = useState(firstMetrics);
