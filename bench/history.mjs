@@ -6,6 +6,17 @@ import { median } from './lib.mjs';
 
 export const historySizes = [1000, 5000, 20000];
 
+/**
+ * @typedef {import('./lib.mjs').Browser} Browser
+ * @typedef {import('./lib.mjs').Site} Site
+ */
+
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number} count
+ * @param {number} times
+ */
 async function addEntryTimes(browser, url, count, times) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   await context.addInitScript((texts) => {
@@ -53,7 +64,12 @@ async function addEntryTimes(browser, url, count, times) {
   return { addEntry: durations.slice(1), setItem };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {{ app: Site, runs: number }} options
+ */
 export async function measureHistory(browser, { app, runs }) {
+  /** @type {Record<number, { addEntry: number, setItem: number, firstRows: number, heap: number, rowsInPage: number }>} */
   const results = {};
   for (const count of historySizes) {
     // More entries than runs: one add at 1,000 entries takes about a millisecond, close to

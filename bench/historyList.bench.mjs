@@ -14,9 +14,13 @@ import { chromium } from 'playwright-core';
 
 import { serve } from '../scripts/serve.mjs';
 
+/** @typedef {{ entries: number, firstRowsMs: number, rowsInPage: number, heapMB: number, p95FrameMs: number, maxFrameMs: number }} HistoryPage */
+
+/** @type {Partial<HistoryPage>} */
 export const goals = { firstRowsMs: 300, rowsInPage: 200, p95FrameMs: 50 };
 
 // Entries as the calculators write them, of their usual lengths.
+/** @param {number} i */
 function details(i) {
   const n = i % 97;
   switch (i % 3) {
@@ -29,6 +33,7 @@ function details(i) {
   }
 }
 
+/** @param {number} count */
 export function records(count) {
   return Array.from({ length: count }, (unused, i) =>
     JSON.stringify({
@@ -39,10 +44,20 @@ export function records(count) {
   );
 }
 
+/**
+ * @param {readonly number[]} sorted
+ * @param {number} p
+ */
 const percentile = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
 
-/** One size: the history stored, then the page opened from the drawer and scrolled. */
+/**
+ * One size: the history stored, then the page opened from the drawer and scrolled.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {number} count
+ * @returns {Promise<HistoryPage>}
+ */
 export async function measureHistoryPage(browser, url, count) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   await page.goto(url);
@@ -58,38 +73,47 @@ export async function measureHistoryPage(browser, url, count) {
   const entryElement = await entry.elementHandle();
   const firstRowsMs = await page.evaluate(
     (entry) =>
-      new Promise((resolve) => {
-        const tapped = performance.now();
-        const frame = () => {
-          const row = document.querySelector('[data-testid="history-row"]');
-          if (row !== null && row.getBoundingClientRect().height > 0) {
-            resolve(Math.round(performance.now() - tapped));
-          } else requestAnimationFrame(frame);
-        };
-        entry.click();
-        requestAnimationFrame(frame);
-      }),
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) => {
+          const tapped = performance.now();
+          const frame = () => {
+            const row = document.querySelector('[data-testid="history-row"]');
+            if (row !== null && row.getBoundingClientRect().height > 0) {
+              resolve(Math.round(performance.now() - tapped));
+            } else requestAnimationFrame(frame);
+          };
+          /** @type {HTMLElement | null} */ (entry)?.click();
+          requestAnimationFrame(frame);
+        })
+      ),
     entryElement,
   );
-  const heapMB = await page.evaluate(
-    () => Math.round((performance.memory?.usedJSHeapSize ?? 0) / 104857.6) / 10,
-  );
+  const heapMB = await page.evaluate(() => {
+    // Chromium's own measure of the heap, which other browsers lack.
+    const chromium = /** @type {Performance & { memory?: { usedJSHeapSize: number } }} */ (
+      performance
+    );
+    return Math.round((chromium.memory?.usedJSHeapSize ?? 0) / 104857.6) / 10;
+  });
 
   await page.mouse.move(200, 400);
   const frames = page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const intervals = [];
-        let last = performance.now();
-        const end = last + 3000;
-        const frame = (now) => {
-          intervals.push(now - last);
-          last = now;
-          if (now < end) requestAnimationFrame(frame);
-          else resolve(intervals);
-        };
-        requestAnimationFrame(frame);
-      }),
+      /** @type {Promise<number[]>} */ (
+        new Promise((resolve) => {
+          /** @type {number[]} */
+          const intervals = [];
+          let last = performance.now();
+          const end = last + 3000;
+          const frame = (/** @type {number} */ now) => {
+            intervals.push(now - last);
+            last = now;
+            if (now < end) requestAnimationFrame(frame);
+            else resolve(intervals);
+          };
+          requestAnimationFrame(frame);
+        })
+      ),
   );
   for (let i = 0; i < 60; i++) {
     await page.mouse.wheel(0, 600);
@@ -104,7 +128,7 @@ export async function measureHistoryPage(browser, url, count) {
     rowsInPage,
     heapMB,
     p95FrameMs: Math.round(percentile(intervals, 0.95)),
-    maxFrameMs: Math.round(intervals.at(-1)),
+    maxFrameMs: Math.round(intervals.at(-1) ?? NaN),
   };
 }
 
@@ -128,7 +152,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     for (const size of sizes.length > 0 ? sizes : [1000, 5000, 20000]) {
       const result = await measureHistoryPage(browser, url, size);
-      const misses = Object.keys(goals).filter((key) => result[key] > goals[key]);
+      const misses = /** @type {(keyof HistoryPage)[]} */ (Object.keys(goals)).filter(
+        (key) => result[key] > (goals[key] ?? Infinity),
+      );
       missed ||= misses.length > 0;
       console.log(JSON.stringify(result), misses.length > 0 ? `missed: ${misses}` : 'ok');
     }

@@ -18,16 +18,27 @@ export { browserArgs, chromiumPath };
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const buildDir = path.join(root, 'bench', '.build');
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {{ url: string, close: () => Promise<void> }} Site
+ */
+
+/** @param {readonly number[]} values */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (/** @type {number} */ i) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
 /**
  * Resolves once the page writes `text` on its console. Unlike a `waitForFunction`, the
  * wait asks nothing of the page: Playwright's question has the page run a script of its
  * own (at every frame while it polls), which would land inside the time being measured.
+ * @param {Page} page
+ * @param {string} text
+ * @param {{ timeout?: number }} [options]
  */
 export function consoleLine(page, text, options = {}) {
   return page.waitForEvent('console', { ...options, predicate: (m) => m.text() === text });
@@ -87,22 +98,33 @@ export function buildFloor() {
   return out;
 }
 
+/**
+ * @param {string} dir
+ * @returns {Promise<Site>}
+ */
 export async function serveDir(dir) {
   const { server, url } = await serve({ root: dir, port: 0 });
-  return { url, close: () => new Promise((resolve) => server.close(resolve)) };
+  return { url, close: () => new Promise((resolve) => server.close(() => resolve(undefined))) };
 }
 
 export async function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 }
 
-/** A fresh page at 400×800; with `cpuSlowdown`, the CPU is slowed that many times. */
+/**
+ * A fresh page at 400×800; with `cpuSlowdown`, the CPU is slowed that many times; `init` runs in the page before its scripts.
+ * @template Arg
+ * @param {Browser} browser
+ * @param {{ cpuSlowdown?: number, init?: { script: (arg: Arg) => void, arg: Arg } }} [options]
+ */
 export async function newPage(browser, { cpuSlowdown = 1, init } = {}) {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     hasTouch: true,
   });
-  if (init) await context.addInitScript(init.script, init.arg);
+  // Playwright types the argument as it arrives in the page; these are plain values.
+  if (init)
+    await context.addInitScript(/** @type {(arg: unknown) => void} */ (init.script), init.arg);
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -111,11 +133,19 @@ export async function newPage(browser, { cpuSlowdown = 1, init } = {}) {
   return { context, page };
 }
 
-/** Gzipped size (level 9) of a file of an export, by its URL path. */
+/**
+ * Gzipped size (level 9) of a file of an export, by its URL path.
+ * @param {string} dir
+ * @param {string} urlPath
+ */
 export function gzippedSize(dir, urlPath) {
   return gzipSync(readFileSync(path.join(dir, decodeURIComponent(urlPath))), { level: 9 }).length;
 }
 
+/**
+ * @param {string} dir
+ * @param {string} urlPath
+ */
 export function fileSize(dir, urlPath) {
   return readFileSync(path.join(dir, decodeURIComponent(urlPath))).length;
 }

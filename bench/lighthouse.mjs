@@ -5,7 +5,17 @@ import lighthouse from 'lighthouse';
 
 import { browserArgs, chromiumPath, median } from './lib.mjs';
 
-/** One Lighthouse run of a page: each category's score out of 100. */
+/**
+ * @typedef {'performance' | 'accessibility' | 'best-practices'} Category
+ * @typedef {{ median: number, runs: number[] }} Score
+ */
+
+/**
+ * One Lighthouse run of a page: each category's score out of 100.
+ * @param {string} url
+ * @param {Category[]} categories
+ * @returns {Promise<Record<string, number>>}
+ */
 async function lighthouseOnce(url, categories) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -34,24 +44,32 @@ async function lighthouseOnce(url, categories) {
  * Lighthouse on each site in turn, `runs` times, so that every run of the app has a run
  * of the floor beside it under the same load of the machine. For each site and category:
  * the median, and every run's score in order (the performance score moves with the load).
+ * @template {string} Site
+ * @param {Record<Site, string>} sites
+ * @param {number} runs
+ * @returns {Promise<Record<Site, Record<Category, Score>>>}
  */
 export async function measureLighthouse(sites, runs) {
+  /** @type {Category[]} */
   const categories = ['performance', 'accessibility', 'best-practices'];
+  /** @type {Record<string, Record<string, number[]>>} */
   const scores = Object.fromEntries(
     Object.keys(sites).map((site) => [site, Object.fromEntries(categories.map((c) => [c, []]))]),
   );
   for (let i = 0; i < runs; i++) {
     for (const [site, url] of Object.entries(sites)) {
       const run = await lighthouseOnce(url, categories);
-      for (const c of categories) scores[site][c].push(run[c]);
+      for (const c of categories) scores[site]?.[c]?.push(run[c] ?? 0);
     }
   }
-  return Object.fromEntries(
-    Object.entries(scores).map(([site, byCategory]) => [
-      site,
-      Object.fromEntries(
-        Object.entries(byCategory).map(([c, v]) => [c, { median: median(v), runs: v }]),
-      ),
-    ]),
+  return /** @type {Record<Site, Record<Category, Score>>} */ (
+    Object.fromEntries(
+      Object.entries(scores).map(([site, byCategory]) => [
+        site,
+        Object.fromEntries(
+          Object.entries(byCategory).map(([c, v]) => [c, { median: median(v), runs: v }]),
+        ),
+      ]),
+    )
   );
 }

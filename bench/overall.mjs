@@ -10,7 +10,21 @@ const keys = '1234567890123';
 /** What the page writes to its console once a key's frame has been drawn. */
 const drawnMessage = 'bench: key drawn';
 
-/** The times of one page's keys, in ms, the first key left out. */
+/**
+ * @typedef {import('./lib.mjs').Browser} Browser
+ * @typedef {import('./lib.mjs').Page} Page
+ * @typedef {import('./lib.mjs').Site} Site
+ */
+
+/** @typedef {Window & { markoraKeystrokes?: number[] }} BenchWindow */
+
+/**
+ * The times of one page's keys, in ms, the first key left out.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number} semesters
+ * @returns {Promise<number[]>}
+ */
 async function keystrokes(browser, url, semesters) {
   const { context, page } = await newPage(browser, { cpuSlowdown: 4 });
   await page.goto(`${url}/overall-cgpa`);
@@ -24,8 +38,9 @@ async function keystrokes(browser, url, semesters) {
   // the frame's callback runs once that frame has been drawn. The page says so on its
   // console, which the bench only listens to.
   await page.evaluate((message) => {
+    /** @type {number[]} */
     const samples = [];
-    window.markoraKeystrokes = samples;
+    /** @type {BenchWindow} */ (window).markoraKeystrokes = samples;
     document.addEventListener(
       'keydown',
       (event) => {
@@ -50,7 +65,9 @@ async function keystrokes(browser, url, semesters) {
   }
   const typed = await field.inputValue();
   if (typed !== keys) throw new Error(`the field holds "${typed}", not "${keys}"`);
-  const samples = await page.evaluate(() => window.markoraKeystrokes.slice(1));
+  const samples = await page.evaluate(
+    () => /** @type {BenchWindow} */ (window).markoraKeystrokes?.slice(1) ?? [],
+  );
   await context.close();
   return samples;
 }
@@ -59,11 +76,14 @@ async function keystrokes(browser, url, semesters) {
  * The median key time with 1 and with 12 semesters, each over every key of `runs` pages.
  * The two are measured in turns, in the other order every second run, so that the
  * machine's load, which drifts over a minute, weighs on both alike.
+ * @param {Browser} browser
+ * @param {{ app: Site, runs: number }} options
  */
 export async function measureOverall(browser, { app, runs }) {
+  /** @type {Record<1 | 12, number[]>} */
   const samples = { 1: [], 12: [] };
   for (let i = 0; i < runs; i++) {
-    for (const semesters of i % 2 === 0 ? [1, 12] : [12, 1]) {
+    for (const semesters of /** @type {(1 | 12)[]} */ (i % 2 === 0 ? [1, 12] : [12, 1])) {
       samples[semesters].push(...(await keystrokes(browser, app.url, semesters)));
     }
   }

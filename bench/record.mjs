@@ -10,7 +10,17 @@ import { median, newPage } from './lib.mjs';
 
 const grades = ['S', 'A', 'B', 'C', 'D', 'E'];
 
-/** A stored record of `semesters` semesters with `courses` courses each, as the app writes it. */
+/**
+ * @typedef {import('./lib.mjs').Browser} Browser
+ * @typedef {import('./lib.mjs').Page} Page
+ * @typedef {import('./lib.mjs').Site} Site
+ */
+
+/**
+ * A stored record of `semesters` semesters with `courses` courses each, as the app writes it.
+ * @param {number} semesters
+ * @param {number} courses
+ */
 export function recordText(semesters, courses) {
   return JSON.stringify({
     version: 1,
@@ -27,11 +37,16 @@ export function recordText(semesters, courses) {
   });
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} text
+ */
 async function openRecord(browser, url, text) {
   const { context, page } = await newPage(browser, {
     cpuSlowdown: 4,
     init: {
-      script: (stored) => {
+      script: (/** @type {string} */ stored) => {
         if (sessionStorage.getItem('seeded') === null) {
           localStorage.setItem('markora.record', stored);
           sessionStorage.setItem('seeded', '1');
@@ -54,18 +69,20 @@ async function openRecord(browser, url, text) {
   const entryElement = await entry.elementHandle();
   const tapToRows = await page.evaluate(
     (element) =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        const frame = () => {
-          if (document.querySelector('[data-testid="record-course"]')) {
-            resolve(performance.now() - started);
-          } else {
-            requestAnimationFrame(frame);
-          }
-        };
-        element.click();
-        requestAnimationFrame(frame);
-      }),
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) => {
+          const started = performance.now();
+          const frame = () => {
+            if (document.querySelector('[data-testid="record-course"]')) {
+              resolve(performance.now() - started);
+            } else {
+              requestAnimationFrame(frame);
+            }
+          };
+          /** @type {HTMLElement | null} */ (element)?.click();
+          requestAnimationFrame(frame);
+        })
+      ),
     entryElement,
   );
   await page.getByTestId('record-course').first().waitFor();
@@ -75,6 +92,7 @@ async function openRecord(browser, url, text) {
   return { context, page, tapToRows, drawn };
 }
 
+/** @param {Page} page */
 async function changeGrade(page) {
   await page.getByTestId('record-course').first().click();
   const dialog = page.getByTestId('course-dialog');
@@ -86,30 +104,38 @@ async function changeGrade(page) {
   const save = await dialog.getByRole('button', { name: 'Save', exact: true }).elementHandle();
   const ms = await page.evaluate(
     ([element, before]) =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        const frame = () => {
-          const cgpa = document.querySelector('[data-testid="record-cgpa"]');
-          if (cgpa && cgpa.textContent !== before) resolve(performance.now() - started);
-          else requestAnimationFrame(frame);
-        };
-        element.click();
-        requestAnimationFrame(frame);
-      }),
-    [save, current],
+      /** @type {Promise<number>} */ (
+        new Promise((resolve) => {
+          const started = performance.now();
+          const frame = () => {
+            const cgpa = document.querySelector('[data-testid="record-cgpa"]');
+            if (cgpa && cgpa.textContent !== before) resolve(performance.now() - started);
+            else requestAnimationFrame(frame);
+          };
+          /** @type {HTMLElement | null} */ (element)?.click();
+          requestAnimationFrame(frame);
+        })
+      ),
+    /** @type {const} */ ([save, current]),
   );
   await dialog.waitFor({ state: 'hidden' });
   return ms;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {{ app: Site, runs: number }} options
+ */
 export async function measureRecord(browser, { app, runs }) {
   const sizes = [
     { semesters: 1, courses: 8 },
     { semesters: 12, courses: 8 },
     { semesters: 40, courses: 10 },
   ];
+  /** @type {Record<string, { drawn: number, tapToRows: number, gradeChange: number, rowsInPage: number, courses: number }>} */
   const results = {};
   for (const { semesters, courses } of sizes) {
+    /** @type {{ tapToRows: number, drawn: number, gradeChange: number, rowsInPage: number }[]} */
     const samples = [];
     for (let i = 0; i < runs; i++) {
       const { context, page, tapToRows, drawn } = await openRecord(

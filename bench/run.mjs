@@ -16,9 +16,13 @@ import { measureBytes, measureColdStart } from './startup.mjs';
 import { androidBundle, exportAndroid } from '../scripts/export-android.mjs';
 
 const args = process.argv.slice(2);
+/**
+ * @param {string} name
+ * @param {string} fallback
+ */
 const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : fallback;
+  return (at >= 0 ? args[at + 1] : undefined) ?? fallback;
 };
 const runs = Number(option('runs', '5'));
 const only = new Set(
@@ -31,22 +35,37 @@ const build = !args.includes('--no-build');
 const web = ['bytes', 'cold', 'history', 'record', 'overall', 'lighthouse'].some((key) =>
   only.has(key),
 );
-const appDir = !web ? null : build ? await buildApp() : path.join(buildDir, 'app');
-const floorDir = !web ? null : build ? buildFloor() : path.join(buildDir, 'floor');
-const app = web ? await serveDir(appDir) : null;
-const floor = web ? await serveDir(floorDir) : null;
-const browser = web ? await launch() : null;
+async function setUpWeb() {
+  const appDir = build ? await buildApp() : path.join(buildDir, 'app');
+  const floorDir = build ? buildFloor() : path.join(buildDir, 'floor');
+  return {
+    appDir,
+    floorDir,
+    app: await serveDir(appDir),
+    floor: await serveDir(floorDir),
+    browser: await launch(),
+  };
+}
+const site = web ? await setUpWeb() : null;
 
+/** @type {{ what: string, value: string, goal: string, ok: string }[]} */
 const rows = [];
+/** @type {Record<string, unknown>} */
 const results = { runs, date: new Date().toISOString() };
+/**
+ * @param {string} what
+ * @param {string} value
+ * @param {string} goal
+ * @param {boolean} ok
+ */
 const row = (what, value, goal, ok) => rows.push({ what, value, goal, ok: ok ? 'yes' : 'NO' });
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const msFine = (value) => `${value.toFixed(1)} ms`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (/** @type {number} */ value) => `${value.toFixed(0)} ms`;
+const msFine = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
 
 try {
-  if (only.has('bytes')) {
-    const bytes = await measureBytes(browser, { app, appDir, floor, floorDir });
+  if (only.has('bytes') && site) {
+    const bytes = await measureBytes(site.browser, site);
     results.bytes = bytes;
     const ratio = bytes.app.jsGzip / bytes.floor.jsGzip;
     row(
@@ -69,10 +88,10 @@ try {
       true,
     );
   }
-  if (only.has('cold')) {
+  if (only.has('cold') && site) {
     // Three times the runs: one start moves by a fifth either way with the machine's load,
     // and a start costs only a few seconds.
-    const cold = await measureColdStart(browser, { app, floor, runs: runs * 3 });
+    const cold = await measureColdStart(site.browser, { ...site, runs: runs * 3 });
     results.cold = cold;
     const ratio = cold.app / cold.floor;
     row(
@@ -98,11 +117,10 @@ try {
       true,
     );
   }
-  if (only.has('history')) {
-    const history = await measureHistory(browser, { app, runs });
+  if (only.has('history') && site) {
+    const history = await measureHistory(site.browser, { app: site.app, runs });
     results.history = history;
-    for (const size of Object.keys(history)) {
-      const h = history[size];
+    for (const [size, h] of Object.entries(history)) {
       const big = Number(size) === 20000;
       row(
         `addEntry with ${size} stored`,
@@ -132,9 +150,14 @@ try {
     const sizes = Object.keys(history)
       .map(Number)
       .sort((a, b) => a - b);
-    const first = history[sizes[0]];
-    const last = history[sizes.at(-1)];
-    const growth = (metric) => last[metric] / first[metric] / (sizes.at(-1) / sizes[0]);
+    const smallest = sizes[0] ?? NaN;
+    const largest = sizes.at(-1) ?? NaN;
+    const first = history[smallest];
+    const last = history[largest];
+    if (first === undefined || last === undefined)
+      throw new Error('the history bench measured no size');
+    /** @param {'addEntry' | 'firstRows'} metric */
+    const growth = (metric) => last[metric] / first[metric] / (largest / smallest);
     row(
       'growth of addEntry cost (÷ growth of entries)',
       growth('addEntry').toFixed(2),
@@ -144,7 +167,7 @@ try {
     // What the app adds over the browser's own write of the list.
     const ownFirst = first.addEntry - first.setItem;
     const ownLast = last.addEntry - last.setItem;
-    const ownGrowth = ownLast / ownFirst / (sizes.at(-1) / sizes[0]);
+    const ownGrowth = ownLast / ownFirst / (largest / smallest);
     row(
       "growth of addEntry's own cost beyond setItem (÷ growth of entries)",
       ownGrowth.toFixed(2),
@@ -158,12 +181,12 @@ try {
       growth('firstRows') <= 1.05,
     );
   }
-  if (only.has('record')) {
-    const record = await measureRecord(browser, { app, runs });
+  if (only.has('record') && site) {
+    const record = await measureRecord(site.browser, { app: site.app, runs });
     results.record = record;
     for (const [size, r] of Object.entries(record)) {
       const goal = size === '12×8' ? '≤ 50 ms' : '(for reference)';
-      const met = (value) => size !== '12×8' || value <= 50;
+      const met = (/** @type {number} */ value) => size !== '12×8' || value <= 50;
       row(`record page drawn, ${size} courses, CPU 4× slower`, ms(r.drawn), goal, met(r.drawn));
       row(
         `record: grade change to new CGPA on screen, ${size}, CPU 4× slower`,
@@ -185,8 +208,8 @@ try {
       );
     }
   }
-  if (only.has('overall')) {
-    const overall = await measureOverall(browser, { app, runs });
+  if (only.has('overall') && site) {
+    const overall = await measureOverall(site.browser, { app: site.app, runs });
     results.overall = overall;
     row(
       'Overall: keystroke, 1 semester, CPU 4× slower',
@@ -201,10 +224,10 @@ try {
       overall[12] <= overall[1] + 20,
     );
   }
-  if (only.has('lighthouse')) {
-    const scores = await measureLighthouse({ app: app.url, floor: floor.url }, runs);
+  if (only.has('lighthouse') && site) {
+    const scores = await measureLighthouse({ app: site.app.url, floor: site.floor.url }, runs);
     results.lighthouse = scores;
-    const spread = ({ runs: all }) => {
+    const spread = (/** @type {{ runs: number[] }} */ { runs: all }) => {
       const low = Math.min(...all);
       const high = Math.max(...all);
       return low === high ? '' : ` (runs ${low}–${high})`;
@@ -212,14 +235,16 @@ try {
     const performance = scores.app.performance;
     const floorPerformance = scores.floor.performance;
     // Never below the floor: run by run, as each app run had a floor run beside it.
-    const neverBelow = performance.runs.every((score, i) => score >= floorPerformance.runs[i]);
+    const neverBelow = performance.runs.every(
+      (score, i) => score >= (floorPerformance.runs[i] ?? Infinity),
+    );
     row(
       'Lighthouse performance (mobile), app / floor',
       `${performance.median}${spread(performance)} / ${floorPerformance.median}${spread(floorPerformance)}`,
       '≥ 98, ≥ floor each run',
       performance.median >= 98 && neverBelow,
     );
-    for (const category of ['accessibility', 'best-practices']) {
+    for (const category of /** @type {const} */ (['accessibility', 'best-practices'])) {
       const score = scores.app[category];
       row(
         `Lighthouse ${category} (mobile)`,
@@ -230,15 +255,16 @@ try {
     }
   }
 } finally {
-  await browser?.close();
-  await app?.close();
-  await floor?.close();
+  await site?.browser.close();
+  await site?.app.close();
+  await site?.floor.close();
 }
 
-const widths = ['what', 'value', 'goal', 'ok'].map((key) =>
+const widths = /** @type {const} */ (['what', 'value', 'goal', 'ok']).map((key) =>
   Math.max(key.length, ...rows.map((r) => String(r[key]).length)),
 );
-const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+const line = (/** @type {string[]} */ cells) =>
+  `| ${cells.map((c, i) => String(c).padEnd(widths[i] ?? 0)).join(' | ')} |`;
 console.log(web ? `\nMedians of ${runs} runs, Chromium headless, 400×800\n` : '');
 console.log(line(['what', 'value', 'goal', 'met']));
 console.log(line(widths.map((w) => '-'.repeat(w))));

@@ -8,32 +8,47 @@ export const readyTexts = {
   floor: ['Floor button'],
 };
 
+/**
+ * @typedef {import('./lib.mjs').Browser} Browser
+ * @typedef {import('./lib.mjs').Site} Site
+ * @typedef {Window & { __benchReady?: number, __benchLive?: number }} BenchWindow
+ */
+
 /** What the page writes to its console once it is live. */
 const liveMessage = 'bench: live';
 
 // Runs in the page before its scripts: notes the moment every ready text is on screen
 // (__benchReady), and the moment the live page, not the build-time picture of it, shows
 // them (__benchLive), which it also says on the console.
+/** @param {{ texts: readonly string[], liveMessage: string }} watch */
 function watchForTexts({ texts, liveMessage }) {
+  const marks = /** @type {BenchWindow} */ (window);
   const check = () => {
     const shown = document.body?.innerText ?? '';
     if (texts.every((text) => shown.includes(text))) {
-      window.__benchReady ??= performance.now();
+      marks.__benchReady ??= performance.now();
       if (!document.getElementById('markora-first-page')) {
-        window.__benchLive = performance.now();
+        marks.__benchLive = performance.now();
         console.debug(liveMessage);
       }
     }
-    if (window.__benchLive === undefined) requestAnimationFrame(check);
+    if (marks.__benchLive === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {readonly string[]} texts
+ * @param {number} cpuSlowdown
+ */
 async function loadOnce(browser, url, texts, cpuSlowdown) {
   const { context, page } = await newPage(browser, {
     cpuSlowdown,
     init: { script: watchForTexts, arg: { texts, liveMessage } },
   });
+  /** @type {{ type: string, pathname: string }[]} */
   const loaded = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -46,20 +61,40 @@ async function loadOnce(browser, url, texts, cpuSlowdown) {
   const live = consoleLine(page, liveMessage, { timeout: 120_000 });
   await Promise.all([page.goto(url), live]);
   const { readyAt, liveAt, steps } = await page.evaluate(() => ({
-    readyAt: window.__benchReady,
-    liveAt: window.__benchLive,
+    readyAt: /** @type {BenchWindow} */ (window).__benchReady ?? NaN,
+    liveAt: /** @type {BenchWindow} */ (window).__benchLive ?? NaN,
     // The app's own measures of its start-up steps and of its first drawing.
     steps: performance
       .getEntriesByType('measure')
       .filter((entry) => entry.name.startsWith('markora:start '))
-      .map((entry) => [entry.name.slice('markora:start '.length), entry.duration]),
+      .map(
+        (entry) =>
+          /** @type {[string, number]} */ ([
+            entry.name.slice('markora:start '.length),
+            entry.duration,
+          ]),
+      ),
   }));
   await context.close();
   return { readyAt, liveAt, loaded, steps };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {{ app: Site, appDir: string, floor: Site, floorDir: string }} sites
+ */
 export async function measureBytes(browser, { app, appDir, floor, floorDir }) {
+  /**
+   * @param {string} dir
+   * @param {{ pathname: string }[]} files
+   * @param {(dir: string, urlPath: string) => number} size
+   */
   const sum = (dir, files, size) => files.reduce((total, f) => total + size(dir, f.pathname), 0);
+  /**
+   * @param {Site} site
+   * @param {string} dir
+   * @param {readonly string[]} texts
+   */
   const measure = async (site, dir, texts) => {
     const { loaded } = await loadOnce(browser, site.url, texts, 1);
     const scripts = loaded.filter((f) => f.type === 'script');
@@ -81,8 +116,14 @@ export async function measureBytes(browser, { app, appDir, floor, floorDir }) {
   };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {{ app: Site, floor: Site, runs: number }} options
+ */
 export async function measureColdStart(browser, { app, floor, runs }) {
+  /** @type {{ app: number[], appLive: number[], floor: number[] }} */
   const times = { app: [], appLive: [], floor: [] };
+  /** @type {Record<string, number[]>} */
   const steps = {};
   // Interleaved, so that any drift of the machine touches both alike.
   for (let i = 0; i < runs; i++) {

@@ -13,6 +13,42 @@ type Fixtures = {
 };
 
 /**
+ * react-native-web's one warning when an animation asks for the native driver, which the
+ * web does not have: it runs the animation in JavaScript instead, as the app wants, and
+ * says so once per page load. Paper's components ask for the driver on every platform.
+ */
+const nativeDriverFallback =
+  'Animated: `useNativeDriver` is not supported because the native animated module is missing. Falling back to JS-based animation. To resolve this, add `RCTAnimation` module to this app, or remove `useNativeDriver`. Make sure to run `bundle exec pod install` first. Read more about autolinking: https://github.com/react-native-community/cli/blob/master/docs/autolinking.md';
+
+/**
+ * Collects what a page says is wrong: its page errors, console errors and warnings, but
+ * those `expected` matches, and the native driver's fallback once for each page loaded.
+ * The list fills as the page runs; a journey expects it empty at its end.
+ */
+export function consoleProblems(page: Page, expected: RegExp | null = null): string[] {
+  const problems: string[] = [];
+  // Documents loaded into the page (a reload is one more), and the fallback's warnings.
+  let documents = 0;
+  let fallbacks = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++;
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const type = message.type();
+    const text = message.text();
+    if (type !== 'error' && type !== 'warning') return;
+    if (expected?.test(text)) return;
+    if (type === 'warning' && text === nativeDriverFallback) {
+      fallbacks++;
+      if (fallbacks <= documents) return;
+    }
+    problems.push(`console ${type}: ${text}`);
+  });
+  return problems;
+}
+
+/**
  * Every journey fails on a page error, a console error or a warning (React's and the
  * libraries' warnings come through console.warn), whatever it was checking: a clean
  * console is part of working. None is let through but those a journey expects.
@@ -26,15 +62,7 @@ export const test = base.extend<Fixtures>({
   },
   problems: [
     async ({ page, expectedConsoleProblems }, use) => {
-      const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        const type = message.type();
-        const text = message.text();
-        if (type !== 'error' && type !== 'warning') return;
-        if (expectedConsoleProblems?.test(text)) return;
-        problems.push(`console ${type}: ${text}`);
-      });
+      const problems = consoleProblems(page, expectedConsoleProblems);
       await use(problems);
       expect(problems, 'page errors, console errors and warnings').toEqual([]);
     },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { choose, field } from './calculatorSteps';
-import { expect, test as base } from './fixtures';
+import { consoleProblems, expect, test as base } from './fixtures';
 import {
   addCourse,
   addSemester,
@@ -21,13 +21,7 @@ const test = base.extend<{ other: Page }>({
   // The second tab, held to the same clean console as the first.
   other: async ({ context }, provide) => {
     const other = await context.newPage();
-    const problems: string[] = [];
-    other.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    other.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        problems.push(`console ${message.type()}: ${message.text()}`);
-      }
-    });
+    const problems = consoleProblems(other);
     await provide(other);
     expect(problems, "the other tab's page errors, console errors and warnings").toEqual([]);
   },

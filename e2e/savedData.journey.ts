@@ -7,7 +7,7 @@ import {
   openFromHome,
   storedHistoryTexts,
 } from './calculatorSteps';
-import { expect, fillStorage, freeStorage, openApp, test } from './fixtures';
+import { consoleProblems, expect, fillStorage, freeStorage, openApp, test } from './fixtures';
 import { openDrawer, openPage, pageTitle } from './pages';
 
 // Nothing the user made is lost without a word: a write the browser refuses is told,
@@ -75,13 +75,7 @@ test('two tabs each add an entry, and after a reload both tabs have both, newest
   context,
 }) => {
   const other = await context.newPage();
-  const otherProblems: string[] = [];
-  other.on('pageerror', (error) => otherProblems.push(error.message));
-  other.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      otherProblems.push(message.text());
-    }
-  });
+  const otherProblems = consoleProblems(other);
   await openApp(page);
   await openApp(other);
 

@@ -15,6 +15,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-google-mobile-ads', () => require('./fakes/googleMobileAds'));
+// The package's own mock, with the keyboard's state and the views the app uses made to
+// follow a keyboard that a test shows.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...jest.requireActual('react-native-keyboard-controller/jest'),
+  ...require('./fakes/keyboardController'),
+}));
 jest.mock('@react-native-firebase/app', () => require('./fakes/firebase'));
 jest.mock('@react-native-firebase/analytics', () => require('./fakes/firebase'));
 jest.mock('expo-file-system', () => require('./fakes/expoFiles'));
@@ -58,6 +64,7 @@ beforeEach(async () => {
   // Each test starts the app afresh, under its splash, on a system in light mode.
   require('./fakes/navigationBar').launchActivity();
   require('./fakes/splashScreen').launchActivity();
+  require('./fakes/keyboardController').resetKeyboard();
 });
 
 // Models whose code the app fetches with the pages that use them are fetched once here,

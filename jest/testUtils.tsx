@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appModelRegistry } from '@/state/appModels';
 import { preferencesSource, StorageBackend, storagePrefix } from '@/state/preferences';
@@ -58,22 +59,36 @@ export async function storedValue(key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
-type Options = { registry?: ModelRegistry; theme?: AppThemeType; navigation?: boolean };
+type Options = {
+  registry?: ModelRegistry;
+  theme?: AppThemeType;
+  navigation?: boolean;
+  /** The window and its system bars' insets, as the app's safe-area provider has them. */
+  metrics?: Metrics;
+};
 
 /**
  * Renders a piece of the app with what surrounds it in the app: the shared models, the
- * theme, and (unless navigation is false) a navigation container.
+ * theme, and (unless navigation is false) a navigation container; given metrics, the
+ * safe-area provider round them all, as in the app.
  */
 export async function renderWithApp(ui: ReactElement, options: Options = {}) {
   const registry = options.registry ?? testRegistry();
   const content =
     options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>;
-  const result = await render(
+  const app = (
     <ModelRegistryProvider registry={registry}>
       <PaperProvider theme={options.theme ?? AppTheme.lightTheme} settings={{ icon: AppIcon }}>
         {content}
       </PaperProvider>
-    </ModelRegistryProvider>,
+    </ModelRegistryProvider>
+  );
+  const result = await render(
+    options.metrics ? (
+      <SafeAreaProvider initialMetrics={options.metrics}>{app}</SafeAreaProvider>
+    ) : (
+      app
+    ),
   );
   return { ...result, registry };
 }

@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { importTs } from './tsModule.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
@@ -25,7 +25,12 @@ const analyticsOff = {
   google_analytics_ssaid_collection_enabled: 'google_analytics_ssaid_collection_enabled',
 };
 
-/** A <meta-data> of the application with this name and value, that replaces a library's. */
+/**
+ * A <meta-data> of the application with this name and value, that replaces a library's.
+ * @param {string} name
+ * @param {string} value
+ * @returns {{ test: (manifest: string) => boolean }}
+ */
 function metaData(name, value) {
   return {
     test: (manifest) =>
@@ -38,7 +43,12 @@ function metaData(name, value) {
   };
 }
 
-/** A <queries> intent with this action and scheme, its elements in any order. */
+/**
+ * A <queries> intent with this action and scheme, its elements in any order.
+ * @param {string} action
+ * @param {string} scheme
+ * @returns {{ test: (manifest: string) => boolean }}
+ */
 function queryIntent(action, scheme) {
   return {
     test: (manifest) =>
@@ -52,6 +62,7 @@ function queryIntent(action, scheme) {
   };
 }
 
+/** @param {string} message */
 function fail(message) {
   console.error(`prebuild check failed: ${message}`);
   process.exitCode = 1;
@@ -78,6 +89,7 @@ try {
     const appId =
       process.env.MARKORA_ADMOB_ANDROID_APP_ID?.trim() ||
       JSON.parse(readFileSync(path.join(root, 'src/ads/testAdIds.json'), 'utf8')).androidAppId;
+    /** @type {[string, { test: (manifest: string) => boolean }][]} */
     const checks = [
       [
         'the AdMob app id',
@@ -91,12 +103,19 @@ try {
       ['a VIEW query for https links', queryIntent('VIEW', 'https')],
       ['the INTERNET permission', /android.permission.INTERNET/],
       ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map(
-        (name) => [
-          `${name} removed`,
-          new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
-        ],
+        (name) =>
+          /** @type {[string, RegExp]} */ ([
+            `${name} removed`,
+            new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
+          ]),
       ),
-      ...Object.keys(analyticsOff).map((name) => [`${name} false`, metaData(name, 'false')]),
+      ...Object.keys(analyticsOff).map(
+        (name) =>
+          /** @type {[string, { test: (manifest: string) => boolean }]} */ ([
+            `${name} false`,
+            metaData(name, 'false'),
+          ]),
+      ),
     ];
     for (const [what, pattern] of checks) {
       if (pattern.test(manifest)) console.log(`ok: the manifest has ${what}`);
@@ -121,12 +140,15 @@ try {
       } else fail('the project lacks the google-services.json');
     }
 
-    const { colorSchemes } = await importTs('src/theme/colorSchemes.ts');
+    /** @type {typeof import('../src/theme/colorSchemes')} */
+    const { colorSchemes } = await tsImport('../src/theme/colorSchemes.ts', import.meta.url);
     const res = path.join(work, 'android/app/src/main/res');
-    for (const [folder, theme] of [
+    /** @type {[string, 'light' | 'dark'][]} */
+    const folders = [
       ['values', 'light'],
       ['values-night', 'dark'],
-    ]) {
+    ];
+    for (const [folder, theme] of folders) {
       const colors = readFileSync(path.join(res, folder, 'colors.xml'), 'utf8');
       const splash = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colors)?.[1];
       const page = colorSchemes[theme].background;
@@ -153,10 +175,28 @@ try {
       { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     const linked = new Set(
-      linking.status === 0 ? JSON.parse(linking.stdout).modules.map((m) => m.packageName) : [],
+      linking.status === 0
+        ? JSON.parse(linking.stdout).modules.map(
+            (/** @type {{ packageName: string }} */ m) => m.packageName,
+          )
+        : [],
     );
     for (const name of ['expo-navigation-bar', 'expo-splash-screen']) {
       if (linked.has(name)) console.log(`ok: the Android build links ${name}`);
+      else fail(`the Android build does not link ${name}`);
+    }
+
+    // The keyboard library is a React Native module, linked by React Native's own
+    // autolinking: without it the app's views would find no keyboard at all.
+    const nativeLinking = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const nativeLinked =
+      nativeLinking.status === 0 ? JSON.parse(nativeLinking.stdout).dependencies : {};
+    for (const name of ['react-native-keyboard-controller']) {
+      if (name in nativeLinked) console.log(`ok: the Android build links ${name}`);
       else fail(`the Android build does not link ${name}`);
     }
   }

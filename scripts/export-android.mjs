@@ -38,7 +38,10 @@ export function exportAndroid(outputDir = path.join(root, 'dist-android')) {
   return androidBundle(outputDir);
 }
 
-/** The one bundle of an Android export (Hermes bytecode, .hbc), with its sizes. */
+/**
+ * The one bundle of an Android export (Hermes bytecode, .hbc), with its sizes.
+ * @param {string} outputDir
+ */
 export function androidBundle(outputDir) {
   const bundles = readdirSync(path.join(outputDir, bundleFolder)).filter((name) =>
     /\.(hbc|js)$/.test(name),
@@ -55,10 +58,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     const outputDir = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
     const { file, bytes, gzip } = exportAndroid(outputDir);
-    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+    const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`Android bundle ${file}: ${kb(bytes)}, ${kb(gzip)} gzipped`);
   } catch (error) {
-    console.error(`Android export failed: ${error.message}`);
+    console.error(`Android export failed: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   }
 }

@@ -12,10 +12,12 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { importTs, root } from './tsModule.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets/fonts/greetings');
 const poppinsBold = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf');
 
@@ -23,19 +25,27 @@ const poppinsBold = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_
 // License, which travels with every copy, also a cut-down one.
 const keptNameIds = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 
-const { greetings, greetingFontFiles } = await importTs('src/features/about/greetings.ts');
+/** @type {typeof import('../src/features/about/greetings')} */
+const { greetings, greetingFontFiles } = await tsImport(
+  '../src/features/about/greetings.ts',
+  import.meta.url,
+);
 
+/** @param {import('../src/features/about/greetings').GreetingScript} script */
 function fontFileFor(script) {
   const file = greetingFontFiles[script];
   return file === null ? poppinsBold : path.join(outDir, `${file}.ttf`);
 }
 
+/** @param {string} notoDir */
 async function build(notoDir) {
   const subsetFont = require('subset-font');
   mkdirSync(outDir, { recursive: true });
   for (const file of new Set(Object.values(greetingFontFiles))) {
     if (file === null) continue;
-    const scripts = Object.keys(greetingFontFiles).filter((s) => greetingFontFiles[s] === file);
+    const scripts = Object.entries(greetingFontFiles)
+      .filter(([, font]) => font === file)
+      .map(([script]) => script);
     const text = greetings
       .filter((g) => scripts.includes(g.script))
       .map((g) => g.text)

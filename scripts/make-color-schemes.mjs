@@ -10,12 +10,19 @@ import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** @type {Record<'light' | 'pink' | 'dark', [number, boolean]>} */
 export const seeds = {
   light: [0xff3f51b5, false],
   pink: [0xffff4081, false],
   dark: [0xff3f51b5, true],
 };
 
+/**
+ * The roles of the scheme, each a colour of the algorithm's.
+ * @typedef {typeof MaterialDynamicColors} Colours
+ * @typedef {{ [K in keyof Colours]: Colours[K] extends import('@material/material-color-utilities').DynamicColor ? K : never }[keyof Colours]} Role
+ * @type {Role[]}
+ */
 export const roles = [
   'primary',
   'onPrimary',
@@ -57,6 +64,7 @@ export const roles = [
   'neutralVariantPaletteKeyColor',
 ];
 
+/** @param {number} argb */
 const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export function computeSchemes() {

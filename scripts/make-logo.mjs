@@ -10,12 +10,30 @@ import { encodePng, paint, polylineDistance, roundedSquare } from './png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** @typedef {import('./png.mjs').Colour} Colour */
+/** @typedef {[number, number, number]} Rgb */
+
+/** @type {Rgb} */
 const indigoTop = [0x3f, 0x51, 0xb5];
+/** @type {Rgb} */
 const indigoBottom = [0x28, 0x35, 0x93];
+/** @type {Rgb} */
 const white = [255, 255, 255];
+/** @type {Rgb} */
 const accent = [0xff, 0x40, 0x81];
 
+/**
+ * The indigo of the logo's square at height `t` (0 top, 1 bottom).
+ * @param {number} t
+ * @returns {Colour}
+ */
+function indigoAt(t) {
+  const [r, g, b] = indigoTop.map((c, i) => c + ((indigoBottom[i] ?? c) - c) * t);
+  return [r ?? 0, g ?? 0, b ?? 0, 1];
+}
+
 // The letter, drawn as one stroke; the arrow head sits on its last, rising segment.
+/** @type {[number, number][]} */
 const letter = [
   [0.27, 0.72],
   [0.27, 0.32],
@@ -26,12 +44,20 @@ const letter = [
 const stroke = 0.085;
 const dot = { x: 0.73, y: 0.32, r: 0.075 };
 
+/** @typedef {{ foregroundOnly?: boolean, maskable?: boolean }} LogoOptions */
+
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {LogoOptions} options
+ * @returns {Colour | null}
+ */
 function logoColour(x, y, { foregroundOnly, maskable }) {
   if (maskable) {
     // Web app icon that launchers may cut to any shape: the mark in the central safe
     // zone on a full square of indigo.
     const mark = logoColour(x, y, { foregroundOnly: true });
-    return mark ?? [...indigoTop.map((c, i) => c + (indigoBottom[i] - c) * y), 1];
+    return mark ?? indigoAt(y);
   }
   if (foregroundOnly) {
     // Android's adaptive icon: the mark alone, inside the central safe zone, over a
@@ -43,16 +69,18 @@ function logoColour(x, y, { foregroundOnly, maskable }) {
     return null;
   }
   if (roundedSquare(x, y, 0.47, 0.11) > 0) return null;
-  const t = y;
-  const bg = indigoTop.map((c, i) => c + (indigoBottom[i] - c) * t);
   if (Math.hypot(x - dot.x, y - dot.y) <= dot.r) return [...accent, 1];
   if (polylineDistance(x, y, letter) <= stroke / 2) return [...white, 1];
-  return [...bg, 1];
+  return indigoAt(y);
 }
 
 /** The indigo behind the adaptive icon's mark. */
 export const iconBackground = '#3F51B5';
 
+/**
+ * @param {number} size
+ * @param {LogoOptions} [options]
+ */
 export function drawLogo(size, options = { foregroundOnly: false }) {
   return encodePng(
     size,

@@ -4,26 +4,34 @@
 // with their own values: MARKORA_UPI_ID=… MARKORA_UPI_PAYEE_NAME=… node scripts/make-upi-qr.mjs
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import QRCode from 'qrcode';
+import { tsImport } from 'tsx/esm/api';
 
 import { encodePng, paint } from './png.mjs';
-import { importTs, root } from './tsModule.mjs';
 
-const { publisherSettingsFromEnv, upiPaymentLink } = await importTs(
-  'src/shell/publisherSettings.ts',
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** @type {typeof import('../src/shell/publisherSettings')} */
+const { publisherSettingsFromEnv, upiPaymentLink } = await tsImport(
+  '../src/shell/publisherSettings.ts',
+  import.meta.url,
 );
 
 const quietModules = 4;
 const minimumSize = 600;
 
+/** @param {string} text */
 export function drawQr(text) {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const count = modules.size + 2 * quietModules;
   // Whole pixels per module keep every edge sharp.
   const scale = Math.ceil(minimumSize / count);
   const size = count * scale;
+  /** @type {import('./png.mjs').Colour} */
   const dark = [0, 0, 0, 1];
+  /** @type {import('./png.mjs').Colour} */
   const light = [255, 255, 255, 1];
   const pixels = paint(
     size,

@@ -3,18 +3,25 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
+/** [r, g, b, a]: channels 0 to 255, a from 0 to 1. @typedef {readonly [number, number, number, number]} Colour */
+
 const crcTable = Array.from({ length: 256 }, (unused, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
 });
 
+/** @param {Uint8Array} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const out = Buffer.alloc(12 + data.length);
   out.writeUInt32BE(data.length, 0);
@@ -24,7 +31,12 @@ function chunk(type, data) {
   return out;
 }
 
-/** Encodes RGBA pixels (Uint8Array of width × height × 4) as a PNG file. */
+/**
+ * Encodes RGBA pixels (Uint8Array of width × height × 4) as a PNG file.
+ * @param {number} width
+ * @param {number} height
+ * @param {Uint8Array} rgba
+ */
 export function encodePng(width, height, rgba) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -51,6 +63,8 @@ export function encodePng(width, height, rgba) {
  * Paints a picture described by `colourAt(x, y)` in unit coordinates (0 to 1), which
  * returns [r, g, b, a] (a from 0 to 1) or null for transparent. Each pixel averages a
  * grid of samples, which smooths the shapes' edges.
+ * @param {number} size
+ * @param {(x: number, y: number) => Colour | null} colourAt
  */
 export function paint(size, colourAt, samples = 4) {
   const rgba = new Uint8Array(size * size * 4);
@@ -84,7 +98,13 @@ export function paint(size, colourAt, samples = 4) {
   return rgba;
 }
 
-/** Signed distance to a rounded square centred at 0.5 (negative inside). */
+/**
+ * Signed distance to a rounded square centred at 0.5 (negative inside).
+ * @param {number} x
+ * @param {number} y
+ * @param {number} half
+ * @param {number} radius
+ */
 export function roundedSquare(x, y, half, radius) {
   const qx = Math.abs(x - 0.5) - (half - radius);
   const qy = Math.abs(y - 0.5) - (half - radius);
@@ -92,12 +112,17 @@ export function roundedSquare(x, y, half, radius) {
   return outside + Math.min(Math.max(qx, qy), 0) - radius;
 }
 
-/** Distance from a point to a polyline given as [[x, y], …]. */
+/**
+ * Distance from a point to a polyline given as [[x, y], …].
+ * @param {number} x
+ * @param {number} y
+ * @param {readonly (readonly [number, number])[]} points
+ */
 export function polylineDistance(x, y, points) {
   let best = Infinity;
   for (let i = 0; i + 1 < points.length; i++) {
-    const [ax, ay] = points[i];
-    const [bx, by] = points[i + 1];
+    const [ax, ay] = points[i] ?? [0, 0];
+    const [bx, by] = points[i + 1] ?? [0, 0];
     const dx = bx - ax;
     const dy = by - ay;
     const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,13 +37,30 @@ const compressible = new Set([
   '.txt',
 ]);
 
-/** Starts the server; resolves with it and the address it listens on. */
-export async function serve({ root, port = 0, host = '127.0.0.1', headers = {} }) {
+/**
+ * Starts the server; resolves with it and the address it listens on. `files` (address →
+ * content) are served in place of the folder's own, as the build serves a page it has
+ * not written yet.
+ * @param {{ root: string, port?: number, host?: string, headers?: Record<string, string>, files?: ReadonlyMap<string, string> }} options
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
+export async function serve({ root, port = 0, host = '127.0.0.1', headers = {}, files }) {
   const base = path.resolve(root);
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
       let relative = decodeURIComponent(url.pathname);
+      const given = files?.get(relative === '/' ? '/index.html' : relative);
+      if (given !== undefined) {
+        const ext = path.extname(relative === '/' ? '/index.html' : relative);
+        response.writeHead(200, {
+          'content-type': types[ext] ?? 'application/octet-stream',
+          'cache-control': 'no-cache',
+          ...headers,
+        });
+        response.end(request.method === 'HEAD' ? undefined : given);
+        return;
+      }
       let file = path.resolve(base, `.${relative}`);
       // Nothing outside the export folder is ever served.
       if (file !== base && !file.startsWith(base + path.sep)) {
@@ -98,10 +116,12 @@ export async function serve({ root, port = 0, host = '127.0.0.1', headers = {} }
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, resolve);
+    server.listen(port, host, () => resolve(undefined));
   });
   const address = server.address();
-  return { server, url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${address.port}` };
+  // Listening on a port, the address is never a pipe's name.
+  const listening = typeof address === 'object' && address !== null ? address.port : port;
+  return { server, url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${listening}` };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -110,13 +130,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(portFlag >= 0 ? args[portFlag + 1] : (process.env.PORT ?? 8081));
   const root =
     args.find((a, i) => !a.startsWith('--') && (portFlag < 0 || i !== portFlag + 1)) ?? 'dist';
-  let started;
-  try {
-    started = await serve({ root, port });
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    // The usual port is taken: any free one will do, since the address is printed.
-    started = await serve({ root, port: 0 });
-  }
-  console.log(`Markora is running at ${started.url}/`);
+  // Without a top-level await, so that the build's TypeScript steps can load this module.
+  serve({ root, port })
+    .catch((error) => {
+      if (error.code !== 'EADDRINUSE') throw error;
+      // The usual port is taken: any free one will do, since the address is printed.
+      return serve({ root, port: 0 });
+    })
+    .then((started) => console.log(`Markora is running at ${started.url}/`));
 }

@@ -3,7 +3,7 @@
 
 const needsQuotes = /[",\r\n]/;
 
-export function csvField(text: string): string {
+function csvField(text: string): string {
   return needsQuotes.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

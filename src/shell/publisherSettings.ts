@@ -44,7 +44,7 @@ export type PublisherSettings = {
  */
 export const testAdIds: Readonly<typeof testAdIdsJson> = testAdIdsJson;
 
-export const defaultPublisherSettings: PublisherSettings = {
+const defaultPublisherSettings: PublisherSettings = {
   analytics: null,
   ads: {
     androidAppId: testAdIds.androidAppId,

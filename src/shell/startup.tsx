@@ -14,6 +14,7 @@ import { errorText, log as writeLog } from '@/lib/log';
 import * as analytics from '@/platform/analytics';
 import type { AnalyticsApi, AnalyticsStart } from '@/platform/analytics/types';
 import { loadAppFonts } from '@/platform/appFonts';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { presentRoot } from '@/platform/rootHost';
 import { appModelRegistry } from '@/state/appModels';
 import { ModelRegistry, ModelRegistryProvider } from '@/state/registry';
@@ -166,7 +167,9 @@ export async function main(services: StartupServices = appServices): Promise<voi
   await themeRead;
   services.present(
     <ModelRegistryProvider registry={models}>
-      <App />
+      <KeyboardRoot>
+        <App />
+      </KeyboardRoot>
     </ModelRegistryProvider>,
   );
 }

@@ -4,10 +4,11 @@ import { ChangeNotifier } from './changeNotifier';
 import { ConversionFormula, conversionFormulas } from './conversionFormulas';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
+import { storedKeys } from './storedKeys';
 
 export type { ConversionFormula };
 
-export const conversionKey = 'conversion';
+const conversionKey = storedKeys.conversion.key;
 
 /**
  * The converter's choices: the formula, and the texts typed for the custom formula's

@@ -1,49 +1,11 @@
-import { errorText, log, runLogged } from '@/lib/log';
-import { readNumber, readWholeNumber, roundTrip } from '@/lib/numberText';
-import { readObjectMembers } from '@/lib/orderedJson';
+import { log, runLogged } from '@/lib/log';
 
 import { ChangeNotifier } from './changeNotifier';
-import { defaultCreditOptions, defaultGradeMap } from './gradeDefaults';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
+import { storedKeys } from './storedKeys';
 
-export const gradeScaleKey = 'grade_scale';
-export const creditScaleKey = 'credit_scale';
-
-/** The stored form: a compact JSON object, each value the point value's text. */
-export function encodeGradeScale(scale: ReadonlyMap<string, number>): string {
-  const members = [...scale].map(
-    ([label, points]) => `${JSON.stringify(label)}:${JSON.stringify(roundTrip(points))}`,
-  );
-  return `{${members.join(',')}}`;
-}
-
-/**
- * Reads a stored grade scale, keeping the written order. Values may be JSON strings
- * or numbers; null when the text is not an object or any value is not a finite number.
- */
-export function decodeGradeScale(text: string): Map<string, number> | null {
-  const members = readObjectMembers(text);
-  if (members === null) return null;
-  const scale = new Map<string, number>();
-  for (const { name, text: valueText } of members) {
-    const points = readNumber(valueText);
-    if (points === null) return null;
-    scale.set(name, points);
-  }
-  return scale;
-}
-
-/** Credit options are stored as decimal texts; null when any of them is not whole. */
-export function decodeCreditScale(texts: readonly string[]): number[] | null {
-  const credits: number[] = [];
-  for (const text of texts) {
-    const credit = readWholeNumber(text);
-    if (credit === null) return null;
-    credits.push(credit);
-  }
-  return credits;
-}
+export { encodeGradeScale } from './gradeScaleText';
 
 /** The two parts of the model, each stored under a key of its own. */
 type ScalePart = 'grades' | 'credits';
@@ -54,8 +16,8 @@ type ScalePart = 'grades' | 'credits';
  * notify; the save runs on in the background.
  */
 export class GradeScaleManager extends ChangeNotifier {
-  private grades = new Map(defaultGradeMap);
-  private credits = [...defaultCreditOptions];
+  private grades = new Map(storedKeys.grades.fallback());
+  private credits = [...storedKeys.credits.fallback()];
   // Which parts have changed since the model was made; a part changed before the stored
   // values were read keeps its state, the other is still read.
   private readonly touched: Record<ScalePart, boolean> = { grades: false, credits: false };
@@ -69,9 +31,10 @@ export class GradeScaleManager extends ChangeNotifier {
       (store) => this.restore(store),
       {
         shared: {
-          keys: [gradeScaleKey, creditScaleKey],
+          keys: [storedKeys.grades.key, storedKeys.credits.key],
           // Another tab's part is the latest one, whatever this tab changed before.
-          reload: (store, key) => this.restore(store, key === gradeScaleKey ? 'grades' : 'credits'),
+          reload: (store, key) =>
+            this.restore(store, key === storedKeys.grades.key ? 'grades' : 'credits'),
         },
       },
     );
@@ -153,8 +116,8 @@ export class GradeScaleManager extends ChangeNotifier {
     runLogged(
       'Saving the grade scale',
       this.stored.save(async (store) => {
-        await store.setStringList(creditScaleKey, this.credits.map(String));
-        await store.setString(gradeScaleKey, encodeGradeScale(this.grades));
+        await store.store(storedKeys.credits, this.credits);
+        await store.store(storedKeys.grades, this.grades);
       }),
     );
     this.notifyListeners();
@@ -169,29 +132,26 @@ export class GradeScaleManager extends ChangeNotifier {
   // another tab stored one part (`only`), that part is read again, whatever this tab did.
   private restore(preferences: Preferences, only?: ScalePart): void {
     if (only === undefined ? !this.touched.credits : only === 'credits') {
-      try {
-        const stored = preferences.getStringList(creditScaleKey);
-        if (stored !== undefined) {
-          const credits = decodeCreditScale(stored);
-          if (credits === null) log(`Ignoring an unreadable "${creditScaleKey}"`);
-          else this.credits = credits;
-        }
-      } catch (error) {
-        log(`Ignoring "${creditScaleKey}": ${errorText(error)}`);
-      }
+      const stored = preferences.read(storedKeys.credits);
+      if (stored.state === 'read') this.credits = [...stored.value];
+      else if (stored.state !== 'missing') ignore(storedKeys.credits.key, stored);
     }
     if (only === undefined ? !this.touched.grades : only === 'grades') {
-      try {
-        const stored = preferences.getString(gradeScaleKey);
-        if (stored !== undefined) {
-          const scale = decodeGradeScale(stored);
-          if (scale === null) log(`Ignoring an unreadable "${gradeScaleKey}"`);
-          else this.grades = scale;
-        }
-      } catch (error) {
-        log(`Ignoring "${gradeScaleKey}": ${errorText(error)}`);
-      }
+      const stored = preferences.read(storedKeys.grades);
+      if (stored.state === 'read') this.grades = new Map(stored.value);
+      else if (stored.state !== 'missing') ignore(storedKeys.grades.key, stored);
     }
     this.notifyListeners();
   }
+}
+
+function ignore(
+  key: string,
+  reading: { state: 'other-kind'; reason: string } | { state: 'refused' },
+) {
+  log(
+    reading.state === 'refused'
+      ? `Ignoring an unreadable "${key}"`
+      : `Ignoring "${key}": ${reading.reason}`,
+  );
 }

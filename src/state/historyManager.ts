@@ -1,14 +1,16 @@
-import { LocalDateTime } from '@/lib/localDateTime';
-import { errorText, log, runLogged } from '@/lib/log';
+import { log, runLogged } from '@/lib/log';
 import { endMeasure, startMeasure } from '@/lib/perf';
 
 import { ChangeNotifier } from './changeNotifier';
+import { decodeHistory, encodeEntry as encode, HistoryEntry } from './historyEntry';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
+import { storedKeys } from './storedKeys';
 
-export const historyKey = 'calc_history';
+export { HistoryEntry };
 
-export type HistoryJson = { type: string; details: string; time: string };
+/** Where the history is stored, for tests that look at the store. */
+export const historyKey = storedKeys.history.key;
 
 /**
  * An entry taken out of the list, with what is needed to put it back where it was: its
@@ -21,66 +23,6 @@ export type RemovedEntry = {
   readonly older: HistoryEntry | null;
   readonly olderCount: number;
 };
-
-/** One past calculation. Entries never change once made. */
-export class HistoryEntry {
-  readonly time: LocalDateTime;
-
-  constructor(
-    readonly type: string,
-    readonly details: string,
-    time?: LocalDateTime,
-  ) {
-    this.time = time ?? LocalDateTime.now();
-  }
-
-  /**
-   * What the calculation says when shared: its type, its value and its formula, as in
-   * "Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)". The value is the one the formula ends in,
-   * so a result and its history row share the same words.
-   */
-  sharedText(): string {
-    const equals = this.details.lastIndexOf(' = ');
-    const value = equals < 0 ? '' : this.details.slice(equals + 3).trim();
-    return `${this.type} ${value === '' ? '' : `${value} `}(${this.details})`;
-  }
-
-  toJson(): HistoryJson {
-    return { type: this.type, details: this.details, time: this.time.toIso() };
-  }
-
-  /** Reads a stored record; null when it lacks a text type, details or a readable time. */
-  static fromJson(object: unknown): HistoryEntry | null {
-    if (typeof object !== 'object' || object === null || Array.isArray(object)) return null;
-    const { type, details, time } = object as Record<string, unknown>;
-    if (typeof type !== 'string' || typeof details !== 'string' || typeof time !== 'string') {
-      return null;
-    }
-    const parsed = LocalDateTime.parse(time);
-    return parsed === null ? null : new HistoryEntry(type, details, parsed);
-  }
-}
-
-// Entries are immutable, so each one's stored text is made once, not at every save:
-// with thousands of entries every addition rewrites the whole list.
-const encoded = new WeakMap<HistoryEntry, string>();
-
-function encode(entry: HistoryEntry): string {
-  let text = encoded.get(entry);
-  if (text === undefined) {
-    text = JSON.stringify(entry.toJson());
-    encoded.set(entry, text);
-  }
-  return text;
-}
-
-function decode(text: string): HistoryEntry | null {
-  try {
-    return HistoryEntry.fromJson(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
 
 /** Merges two lists that are each newest first into one, newest first. */
 function mergeNewestFirst(
@@ -108,29 +50,7 @@ function mergeNewestFirst(
 }
 
 /**
- * Reads the stored list: the records that can be read, in order, and the texts of those
- * that cannot (kept aside, never shown, never dropped).
- */
-export function decodeHistory(stored: readonly string[]): {
-  entries: HistoryEntry[];
-  unreadable: string[];
-} {
-  const entries: HistoryEntry[] = [];
-  const unreadable: string[] = [];
-  for (const text of stored) {
-    const entry = decode(text);
-    if (entry === null) {
-      unreadable.push(text);
-    } else {
-      encoded.set(entry, text);
-      entries.push(entry);
-    }
-  }
-  return { entries, unreadable };
-}
-
-/**
- * Every calculation, newest first, kept under "calc_history". Additions and clears
+ * Every calculation, newest first, kept under its stored key. Additions and clears
  * change memory at once and notify once the store has them.
  */
 export class HistoryManager extends ChangeNotifier {
@@ -230,7 +150,7 @@ export class HistoryManager extends ChangeNotifier {
       this.stored.save(async (store) => {
         // Every entry not stored yet is in the list being written.
         const writing = [...this.unsaved];
-        await store.setStringList(historyKey, [...this.list.map(encode), ...this.unreadable]);
+        await store.store(storedKeys.history, { entries: this.list, unreadable: this.unreadable });
         // Taken off only now: a failed write leaves them waiting for the next one.
         this.unsaved = this.unsaved.filter((e) => !writing.includes(e));
         stored();
@@ -295,17 +215,14 @@ function readStored(preferences: Preferences): {
   unreadable: string[];
   texts: ReadonlySet<string>;
 } {
-  let stored: string[] = [];
-  try {
-    stored = preferences.getStringList(historyKey) ?? [];
-  } catch (error) {
-    log(`Ignoring "${historyKey}": ${errorText(error)}`);
-  }
-  const { entries: loaded, unreadable } = decodeHistory(stored);
+  const stored = preferences.read(storedKeys.history);
+  if (stored.state === 'other-kind') log(`Ignoring "${historyKey}": ${stored.reason}`);
+  const { entries: loaded, unreadable } =
+    stored.state === 'read' ? stored.value : storedKeys.history.fallback();
   if (unreadable.length > 0) {
     log(`Keeping ${unreadable.length} unreadable history record(s) aside`);
   }
-  return { loaded, unreadable, texts: new Set(stored) };
+  return { loaded, unreadable, texts: new Set(stored.state === 'read' ? stored.stored : []) };
 }
 
 // Callers do not wait for saves; a failure is logged and memory keeps the change.

@@ -1,7 +1,12 @@
+import { errorText } from '@/lib/log';
 import { startNow } from '@/lib/startNow';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { openKeyValueStore } from '@/platform/keyValueStore';
 import { readNow, watch } from '@/platform/otherTabs';
 import type { OtherTabsApi } from '@/platform/otherTabs/types';
+
+import { storagePrefix, StoredForms, StoredKey, StoredKind } from './storedKeys';
+
+export { storagePrefix };
 
 // The device's key-value store for the app's settings and records. Values live in
 // memory after one read of everything; reads are immediate, writes update memory at
@@ -36,9 +41,6 @@ type StoredValue =
 /** A value to store, in the form its setter takes (a document as its text). */
 export type StorableValue = Exclude<StoredValue, { kind: 'unreadable' }>;
 
-/** Our keys share the storage with anything else on the same web origin. */
-export const storagePrefix = 'markora.';
-
 export class PreferenceTypeError extends Error {
   constructor(key: string, wanted: StoredValue['kind'], found: StoredValue['kind']) {
     super(
@@ -66,6 +68,52 @@ function decode(raw: string): StoredValue {
     return { kind: 'document', value: raw };
   }
   return { kind: 'unreadable', value: raw };
+}
+
+/** What a declared key holds (storedKeys.ts). */
+export type StoredReading<K extends StoredKind, T> =
+  | { state: 'missing' }
+  /** `stored` is the stored form as it is, `value` what it reads as. */
+  | { state: 'read'; value: T; stored: StoredForms[K] }
+  /** A value of another kind than the key's: `reason` says which. */
+  | { state: 'other-kind'; reason: string }
+  /** A value of the key's kind that its reader refuses. */
+  | { state: 'refused' };
+
+// The getter and setter of each kind of stored value.
+const storedForms: {
+  [K in StoredKind]: {
+    get(preferences: Preferences, key: string): StoredForms[K] | undefined;
+    storable(stored: StoredForms[K]): StorableValue;
+  };
+} = {
+  integer: {
+    get: (preferences, key) => preferences.getInt(key),
+    storable: (value) => {
+      if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a whole number`);
+      return { kind: 'integer', value };
+    },
+  },
+  text: {
+    get: (preferences, key) => preferences.getString(key),
+    storable: (value) => ({ kind: 'text', value }),
+  },
+  list: {
+    get: (preferences, key) => preferences.getStringList(key),
+    storable: (value) => ({ kind: 'list', value }),
+  },
+  document: {
+    get: (preferences, key) => preferences.getStoredText(key),
+    storable: (value) => ({ kind: 'document', value }),
+  },
+};
+
+/** A declared key's value in the form `setAll` takes it. */
+export function storableValue<K extends StoredKind, T>(
+  declared: StoredKey<K, T>,
+  value: T,
+): StorableValue {
+  return storedForms[declared.kind].storable(declared.encode(value));
 }
 
 /** Told the key whose value another tab changed; memory holds the new value already. */
@@ -113,6 +161,24 @@ export class Preferences {
    */
   catchUp(keys: readonly string[]): void {
     for (const key of keys) this.takeOutsideValue(key);
+  }
+
+  /** Reads a declared key with its own reader; a value of another kind is told, not thrown. */
+  read<K extends StoredKind, T>(declared: StoredKey<K, T>): StoredReading<K, T> {
+    let stored: StoredForms[K] | undefined;
+    try {
+      stored = storedForms[declared.kind].get(this, declared.key);
+    } catch (error) {
+      return { state: 'other-kind', reason: errorText(error) };
+    }
+    if (stored === undefined) return { state: 'missing' };
+    const value = declared.decode(stored);
+    return value === null ? { state: 'refused' } : { state: 'read', value, stored };
+  }
+
+  /** Stores a value under a declared key, in its stored form. */
+  store<K extends StoredKind, T>(declared: StoredKey<K, T>, value: T): Promise<void> {
+    return this.write(declared.key, storableValue(declared, value));
   }
 
   getInt(key: string): number | undefined {
@@ -339,4 +405,4 @@ export function preferencesSource(
 }
 
 /** The app's store, over the device's key-value store (localStorage on the web). */
-export const getPreferences = preferencesSource(keyValueStore);
+export const getPreferences = preferencesSource(openKeyValueStore(storagePrefix));

@@ -2,10 +2,13 @@
 // so that a later version of the app can change its shape and an older one can tell
 // that it cannot read it (and then leaves it alone).
 
-export const recordKey = 'record';
-/** Where a stored record that cannot be read is kept when the user starts a new one. */
-export const unreadableRecordKey = 'record_unreadable';
-export const recordVersion = 1;
+import { storedKeys } from './storedKeys';
+
+export { unreadableRecordKey } from './storedKeys';
+
+/** Where the record is stored, for tests that look at the store. */
+export const recordKey = storedKeys.record.key;
+const recordVersion = 1;
 
 /** Which attempts of a retaken course the CGPA counts. */
 export type RetakePolicy = 'latest' | 'best' | 'all';

@@ -10,11 +10,9 @@ import {
   newRecordId,
   RecordCourse,
   RecordReading,
-  recordKey,
   RecordSemester,
   RetakePolicy,
   StudentRecord,
-  unreadableRecordKey,
 } from './recordDocument';
 import {
   courseKey,
@@ -24,10 +22,13 @@ import {
   SemesterFigures,
   semesterFigures,
 } from './recordFigures';
+import { storedKeys, unreadableRecordKey } from './storedKeys';
 
 // The stored document's reader and writer come with the model's code: a backup reads and
 // writes the record through them, without a copy of its own.
-export { decodeRecord, emptyRecord, encodeRecord, recordKey };
+export { decodeRecord, emptyRecord, encodeRecord };
+
+const recordKey = storedKeys.record.key;
 
 export type RecordStatus =
   /** The stored record is being read; nothing can change yet. */

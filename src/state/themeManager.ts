@@ -1,32 +1,23 @@
-import { errorText, log, runLogged } from '@/lib/log';
+import { log, runLogged } from '@/lib/log';
 
 import { ChangeNotifier } from './changeNotifier';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
+import { storedKeys } from './storedKeys';
+import { AppThemeMode, themeModes } from './themeMode';
 
-/** The three colour themes; the numbers are also what is stored. */
-export enum AppThemeMode {
-  light = 0,
-  pink = 1,
-  dark = 2,
-}
+export { AppThemeMode };
 
-export const themeKey = 'app_theme';
-
-const order = [AppThemeMode.light, AppThemeMode.pink, AppThemeMode.dark] as const;
+/** Where the theme is stored, for tests that look at the store. */
+export const themeKey = storedKeys.theme.key;
 
 /** "AppThemeMode.light" and so on. */
 export function appThemeModeText(mode: AppThemeMode): string {
   return `AppThemeMode.${AppThemeMode[mode]}`;
 }
 
-/** The mode a stored number stands for; null for a number this app never stores. */
-export function decodeThemeMode(stored: unknown): AppThemeMode | null {
-  return order.find((m) => m === stored) ?? null;
-}
-
-export function nextThemeMode(mode: AppThemeMode): AppThemeMode {
-  return order[(order.indexOf(mode) + 1) % order.length] ?? AppThemeMode.light;
+function nextThemeMode(mode: AppThemeMode): AppThemeMode {
+  return themeModes[(themeModes.indexOf(mode) + 1) % themeModes.length] ?? AppThemeMode.light;
 }
 
 /** Which theme the app shows; light until the stored choice has been read. */
@@ -64,7 +55,7 @@ export class ThemeManager extends ChangeNotifier {
     this.mode = mode;
     runLogged(
       'Saving the theme',
-      this.stored.save((store) => store.setInt(themeKey, mode)),
+      this.stored.save((store) => store.store(storedKeys.theme, mode)),
     );
     this.notifyListeners();
   }
@@ -73,16 +64,13 @@ export class ThemeManager extends ChangeNotifier {
     // A toggle made before the stored choice was read is the user's latest choice, and
     // it is the one being stored: the older choice must not come back on screen.
     if (toggled) return;
-    let stored: number | undefined;
-    try {
-      stored = preferences.getInt(themeKey);
-    } catch (error) {
+    const stored = preferences.read(storedKeys.theme);
+    if (stored.state === 'other-kind') {
       // Not a number we wrote: keep light, as for a fresh install.
-      log(`Ignoring "${themeKey}": ${errorText(error)}`);
+      log(`Ignoring "${themeKey}": ${stored.reason}`);
       return;
     }
-    const mode = decodeThemeMode(stored);
-    if (mode !== null) this.mode = mode;
+    if (stored.state === 'read') this.mode = stored.value;
     this.notifyListeners();
   }
 }

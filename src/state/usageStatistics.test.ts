@@ -14,6 +14,7 @@ test.each([
   ['nothing stored', undefined, true],
   ['off', '0', false],
   ['on', '1', true],
+  ['no choice', '-1', true],
   // Values this app never stores count as no choice, and are left as they are.
   ['a 2', '2', true],
   ['a text', '"0"', true],

@@ -1,22 +1,12 @@
-import { errorText, log, runLogged } from '@/lib/log';
+import { log, runLogged } from '@/lib/log';
 
 import { ChangeNotifier } from './changeNotifier';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
+import { storedKeys, UsageStatisticsChoice } from './storedKeys';
 
-/** The user's own choice: 1 shares usage statistics, 0 does not; unset follows consent. */
-export const usageStatisticsKey = 'usage_statistics';
-
-/** The choice a stored value stands for; null for a value this app never stores. */
-export function decodeUsageStatistics(stored: unknown): boolean | null {
-  if (stored === 1) return true;
-  if (stored === 0) return false;
-  return null;
-}
-
-export function encodeUsageStatistics(sharing: boolean): number {
-  return sharing ? 1 : 0;
-}
+/** Where the choice is stored, for tests that look at the store. */
+export const usageStatisticsKey = storedKeys.usageStatistics.key;
 
 /**
  * Whether the app shares its usage statistics. A choice the user made, on the settings
@@ -26,7 +16,7 @@ export function encodeUsageStatistics(sharing: boolean): number {
  * needed.
  */
 export class UsageStatisticsManager extends ChangeNotifier {
-  private choice: boolean | null = null;
+  private choice: UsageStatisticsChoice = 'unset';
   private consentDefault: boolean | null = null;
   private readonly stored: PersistedState;
 
@@ -42,11 +32,11 @@ export class UsageStatisticsManager extends ChangeNotifier {
 
   /** Whether events are sent now. */
   get sharing(): boolean {
-    return this.choice ?? this.consentDefault ?? false;
+    return this.choice === 'unset' ? (this.consentDefault ?? false) : this.choice;
   }
 
-  /** The stored choice; null while the user has made none (the backup carries it so). */
-  get storedChoice(): boolean | null {
+  /** The stored choice; 'unset' while the user has made none (the backup carries it so). */
+  get storedChoice(): UsageStatisticsChoice {
     return this.choice;
   }
 
@@ -60,7 +50,7 @@ export class UsageStatisticsManager extends ChangeNotifier {
     this.choice = sharing;
     runLogged(
       'Saving the usage statistics choice',
-      this.stored.save((store) => store.setInt(usageStatisticsKey, encodeUsageStatistics(sharing))),
+      this.stored.save((store) => store.store(storedKeys.usageStatistics, sharing)),
     );
     this.notifyListeners();
   }
@@ -76,13 +66,13 @@ export class UsageStatisticsManager extends ChangeNotifier {
     else this.notifyListeners();
   }
 
-  /** A restored backup's choice: null leaves the decision to the consent again. */
-  restoreChoice(choice: boolean | null): void {
-    if (choice !== null) {
+  /** A restored backup's choice: 'unset' leaves the decision to the consent again. */
+  restoreChoice(choice: UsageStatisticsChoice): void {
+    if (choice !== 'unset') {
       this.setSharing(choice);
       return;
     }
-    this.choice = null;
+    this.choice = 'unset';
     runLogged(
       'Clearing the usage statistics choice',
       this.stored.save((store) => store.remove(usageStatisticsKey)),
@@ -93,14 +83,13 @@ export class UsageStatisticsManager extends ChangeNotifier {
   private restore(preferences: Preferences, changed: boolean): void {
     // A choice made before the stored one was read is the latest, and it is being stored.
     if (changed) return;
-    let stored: number | undefined;
-    try {
-      stored = preferences.getInt(usageStatisticsKey);
-    } catch (error) {
-      log(`Ignoring "${usageStatisticsKey}": ${errorText(error)}`);
+    const stored = preferences.read(storedKeys.usageStatistics);
+    if (stored.state === 'other-kind') {
+      log(`Ignoring "${usageStatisticsKey}": ${stored.reason}`);
       return;
     }
-    this.choice = stored === undefined ? null : decodeUsageStatistics(stored);
+    // Nothing stored, or a number this app never stores: no choice made.
+    this.choice = stored.state === 'read' ? stored.value : 'unset';
     this.notifyListeners();
   }
 }

@@ -23,7 +23,7 @@ export function mixRgba(from: Rgba, to: Rgba, t: number): Rgba {
 }
 
 /** "#rrggbb" of the colour's channels, rounded; the alpha is left out. */
-export function hexText([r, g, b]: Rgba): string {
+function hexText([r, g, b]: Rgba): string {
   const value = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
   return `#${value.toString(16).padStart(6, '0')}`;
 }

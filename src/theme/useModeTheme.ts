@@ -7,7 +7,7 @@ import { AppTheme, AppThemeType } from './appTheme';
 import { blendThemes } from './themeBlend';
 
 /** The theme for a mode; the app never follows the device's own dark setting. */
-export function themeForMode(mode: AppThemeMode): AppThemeType {
+function themeForMode(mode: AppThemeMode): AppThemeType {
   switch (mode) {
     case AppThemeMode.pink:
       return AppTheme.pinkTheme;

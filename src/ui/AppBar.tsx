@@ -8,8 +8,9 @@ import type { AppIconName } from './AppIcon';
 import { IconAction } from './IconAction';
 
 /**
- * The app bar's height on every page, under the status area. The component library's
- * Material 3 bar would be 64; the home grid sizes its cells from this height.
+ * The app bar's height on every page, under the status area (more only where a large
+ * system font size puts the title on two lines). The component library's Material 3 bar
+ * would be 64; the home grid sizes its cells from this height.
  */
 export const appBarHeight = 56;
 
@@ -71,7 +72,7 @@ export const AppBar = memo(function AppBar({
     >
       <View
         testID="appbar-header"
-        style={[styles.bar, { backgroundColor: appBar.background, height: appBarHeight }]}
+        style={[styles.bar, { backgroundColor: appBar.background, minHeight: appBarHeight }]}
       >
         {leftRoom ? <View style={styles.room} /> : null}
         {leading.map(button)}
@@ -88,7 +89,9 @@ export const AppBar = memo(function AppBar({
             testID="appbar-content-title-text"
             accessibilityRole="header"
             accessible
-            numberOfLines={1}
+            // A long title at a large system font size takes a second line, and the bar
+            // grows for it, rather than lose its end.
+            numberOfLines={2}
             style={[fonts.titleLarge, { color: appBar.foreground }]}
           >
             {title}

@@ -12,9 +12,10 @@ import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalLayer } from '@/platform/escapeKey';
+import { DialogKeyboardRoom, useKeyboardHeight } from '@/platform/keyboard';
 
 /** The widest a dialog grows, however wide the window: past it, lines get too long to read. */
-export const dialogMaxWidth = 560;
+const dialogMaxWidth = 560;
 
 // Paper keeps its dialog this far from the window's top and bottom on Android (room for
 // its shadow); the height bound below keeps the same room on every platform.
@@ -31,7 +32,8 @@ const titleLines = 3;
  *
  * However long the texts in it (a name the user typed can run to thousands of letters),
  * it stays inside the window with its buttons on screen: its title is cut after three
- * lines (a screen reader still says all of it), and a `Dialog.Content` scrolls.
+ * lines (a screen reader still says all of it), and a `Dialog.Content` scrolls. While the
+ * keyboard is up, it is centred in the room above the keyboard, and fits there.
  */
 export function AppDialog(props: ComponentProps<typeof Dialog>) {
   const { visible, onDismiss, style, children } = props;
@@ -46,14 +48,17 @@ export function AppDialog(props: ComponentProps<typeof Dialog>) {
   });
   const { width, height } = useWindowDimensions();
   const { left, right, top, bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   // Paper's dialog spans the window less a margin of 26 at each side; a wider window
   // widens the margins instead, so the dialog stays centred.
   const margin = Math.max(left, right, 26, (width - dialogMaxWidth) / 2);
-  const maxHeight = height - top - bottom - 2 * windowMargin;
+  const maxHeight = height - top - bottom - keyboard - 2 * windowMargin;
   return (
-    <Dialog {...props} testID={testID} style={[{ marginHorizontal: margin, maxHeight }, style]}>
-      {Children.map(children, bounded)}
-    </Dialog>
+    <DialogKeyboardRoom>
+      <Dialog {...props} testID={testID} style={[{ marginHorizontal: margin, maxHeight }, style]}>
+        {Children.map(children, bounded)}
+      </Dialog>
+    </DialogKeyboardRoom>
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/theme/appTheme';
 
@@ -46,3 +47,24 @@ test.each([
     expect(look().line).toBe(0);
   },
 );
+
+// Paper's field, as the patch in patches/ leaves it (jest loads its lib/commonjs build):
+// the label's animation runs when the label moves, not again at every key typed.
+test('the label moves when the field takes the focus, and not again at each key typed', async () => {
+  function Field() {
+    const [value, setValue] = useState('');
+    return <AppTextField label="GPA" value={value} onChangeText={setValue} testID="gpa" />;
+  }
+  await renderWithApp(<Field />, { navigation: false });
+  const timing = jest.spyOn(Animated, 'timing');
+  try {
+    const field = screen.getByTestId('gpa');
+    await fireEvent(field, 'focus');
+    const onFocus = timing.mock.calls.length;
+    expect(onFocus).toBeGreaterThan(0);
+    for (const text of ['8', '8.', '8.5', '8.52']) await fireEvent.changeText(field, text);
+    expect(timing).toHaveBeenCalledTimes(onFocus);
+  } finally {
+    timing.mockRestore();
+  }
+});

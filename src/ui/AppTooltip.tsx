@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    height: 32,
+    // 32 high, or higher as the system's font size needs.
+    minHeight: 32,
   },
   unplaced: { opacity: 0, left: 0, top: 0 },
 });

@@ -24,6 +24,8 @@ export function ListEntry({ icon, title, description, spokenDescription, onPress
   return (
     <List.Item
       title={title}
+      // At a large system font size a long title wraps rather than lose its end.
+      titleNumberOfLines={0}
       description={description}
       descriptionNumberOfLines={0}
       onPress={onPress}

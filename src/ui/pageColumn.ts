@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
  * side by side and lines of text stay short enough to read; the app bar and the page's
  * background still span the window.
  */
-export const pageColumnMaxWidth = 720;
+const pageColumnMaxWidth = 720;
 
 /** The width of a page's content in a window this wide. */
 export function pageColumnWidth(windowWidth: number): number {

@@ -49,7 +49,7 @@ const measureTimeoutMs = 500;
 export const longestFlightMs = 1500;
 
 /** Measures a view in the host's coordinates, as laid out (transforms left out). */
-export function measureIn(host: View | null, view: View | null): Promise<Rect | null> {
+function measureIn(host: View | null, view: View | null): Promise<Rect | null> {
   if (host === null || view === null) return Promise.resolve(null);
   return new Promise((resolve) => {
     // A view that is gone never answers; the flight is then skipped.

@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/AppButton';
 import { AppCard } from '@/ui/AppCard';
 import type { AppIconName } from '@/ui/AppIcon';
 import { pageColumn } from '@/ui/pageColumn';
+import { pageEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 
 import { AboutDialog, QrDialog, TextDialog } from './AboutDialogs';
 import { launchLink, mailLink } from './aboutLinks';
@@ -60,6 +61,7 @@ function FeatureTile({ icon, label, tint, iconColor }: FeatureTileProps) {
 export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const bars = useSystemBarRoom();
   const { developer } = config;
   const [dialog, setDialog] = useState<AboutDialog | null>(null);
   const party = { name: developer.nameLatin, email: developer.email };
@@ -89,7 +91,10 @@ export function AboutScreen({ navigation }: RootScreenProps<'About'>) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <AppBar title="About" onBack={() => navigation.goBack()} centerTitle />
-      <ScrollView contentContainerStyle={[styles.body, pageColumn]} testID="about-scroll">
+      <ScrollView
+        contentContainerStyle={[styles.body, pageColumn, bars.padding(pageEdgeRoom)]}
+        testID="about-scroll"
+      >
         <View style={styles.header}>
           <View style={[styles.logo, { backgroundColor: colors.surface }]}>
             <Image source={appLogo} style={styles.logoImage} accessibilityIgnoresInvertColors />
@@ -208,7 +213,8 @@ const styles = StyleSheet.create({
   logoImage: { width: 86, height: 86, margin: -3 },
   centred: { textAlign: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  tile: { width: 110, borderRadius: 12, overflow: 'hidden' },
+  // At least 110 wide, wider where a large system font size needs it for a word.
+  tile: { minWidth: 110, borderRadius: 12, overflow: 'hidden' },
   tileContent: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 8 },
   support: { alignItems: 'stretch', gap: 12 },
 });

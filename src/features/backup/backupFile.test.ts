@@ -106,9 +106,26 @@ describe('a backup', () => {
       calc_history: [],
       record: { version: 1, retakes: 'latest', semesters: [] },
       conversion: { formula: 'times-10', a: '', b: '', best: '', pass: '' },
-      // No choice made: a restore leaves it to the consent again.
-      usage_statistics: null,
+      // -1: no choice made, so a restore leaves it to the consent again.
+      usage_statistics: -1,
     });
+  });
+
+  test('of a fresh install, restored over a choice, leaves usage statistics to the consent again', async () => {
+    const fresh = encodeBackup(collectStoredData(await storeOf(storage({}))), created);
+    const reading = readBackup(fresh);
+    if (!reading.ok) throw new Error(`refused: ${reading.reason}`);
+    const other = storage({ usage_statistics: '0' });
+    const [models, preferences] = modelsOver(other);
+    await settle(50);
+    expect(await applyStoredData(reading.data, models, await preferences())).toBe(true);
+    await settle(50);
+    models.usageStatistics.followConsent(true, false);
+    expect(models.usageStatistics.sharing).toBe(true);
+    // A later start finds no choice either.
+    const later = new UsageStatisticsManager(preferencesSource(other));
+    await settle(50);
+    expect(later.storedChoice).toBe('unset');
   });
 
   test('restored into another install shows everything at once, and backs up the same again', async () => {

@@ -1,17 +1,18 @@
-import { readStoredData, RestoredData, StoredData, StoredDataKey } from '@/state/storedData';
+import { readStoredData, RestoredData, StoredData } from '@/state/storedData';
+import type { StoredName } from '@/state/storedKeys';
 
 // The backup file: one JSON object that says it is ours and which version of the form
 // it has, when it was made, and every stored value as the store holds it.
 //   {"app":"markora","version":1,"created":"2026-12-20T14:30:00.000Z","data":{…}}
 
-export const backupApp = 'markora';
-export const backupVersion = 1;
+const backupApp = 'markora';
+const backupVersion = 1;
 
 export type BackupRefusal =
   | { reason: 'not-json' }
   | { reason: 'not-a-backup' }
   | { reason: 'newer-version' }
-  | { reason: 'unreadable'; key: StoredDataKey };
+  | { reason: 'unreadable'; name: StoredName };
 
 export type BackupReading =
   { ok: true; data: RestoredData; summary: BackupSummary } | ({ ok: false } & BackupRefusal);
@@ -55,16 +56,16 @@ export function readBackup(text: string): BackupReading {
   }
   if (version !== backupVersion || !isPlain(data)) return { ok: false, reason: 'not-a-backup' };
   const reading = readStoredData(data);
-  if (!reading.ok) return { ok: false, reason: 'unreadable', key: reading.key };
+  if (!reading.ok) return { ok: false, reason: 'unreadable', name: reading.name };
   const made = typeof created === 'string' ? new Date(created) : null;
   return {
     ok: true,
     data: reading.data,
     summary: {
       created: made !== null && Number.isFinite(made.getTime()) ? made : null,
-      historyEntries: reading.data.historyEntries,
+      historyEntries: reading.data.history.entries.length,
       semesters: reading.data.record.semesters.length,
-      grades: reading.data.grades.length,
+      grades: reading.data.grades.size,
     },
   };
 }

@@ -1,19 +1,19 @@
 import type { NoRoomError } from '@/platform/keyValueStore/noRoom';
-import type { StoredDataKey } from '@/state/storedData';
+import type { StoredName } from '@/state/storedKeys';
 
 import type { BackupRefusal, BackupSummary } from './backupFile';
 import { dayText } from './fileNames';
 
 // The texts of backing up and restoring.
 
-const valueNames: Record<StoredDataKey, string> = {
-  app_theme: 'The theme',
-  grade_scale: 'The grade scale',
-  credit_scale: 'The credit options',
-  calc_history: 'The history',
+const valueNames: Record<StoredName, string> = {
+  theme: 'The theme',
+  grades: 'The grade scale',
+  credits: 'The credit options',
+  history: 'The history',
   record: 'My Record',
   conversion: 'The conversion formula',
-  usage_statistics: 'The usage statistics choice',
+  usageStatistics: 'The usage statistics choice',
 };
 
 /** Why a file was not restored, in the user's words. */
@@ -26,7 +26,7 @@ export function refusalText(refusal: BackupRefusal): string {
     case 'newer-version':
       return 'The backup was made by a newer version of Markora.';
     case 'unreadable':
-      return `${valueNames[refusal.key]} in the backup cannot be read.`;
+      return `${valueNames[refusal.name]} in the backup cannot be read.`;
   }
 }
 

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { handFocusOn } from '@/platform/focusHandOff';
+import { KeyboardScrollView } from '@/platform/keyboard';
 import type { RootScreenProps } from '@/shell/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppFab } from '@/ui/AppFab';
 import { pageColumn } from '@/ui/pageColumn';
 import { SubmitOnEnter } from '@/ui/submitOnEnter';
+import { useSystemBarRoom } from '@/ui/systemBars';
 import { useStableHandler } from '@/ui/useStableHandler';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
@@ -31,6 +33,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
     show,
     hide,
   } = useCalculatorResult('Overall CGPA', [state.semesters]);
+  const bars = useSystemBarRoom();
   const list = useRef<ScrollView>(null);
   const listArea = useRef<View>(null);
   const cards = useRef(new Map<number, View>());
@@ -108,12 +111,12 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   const content = (
     <View style={styles.page}>
       <AppBar title="Overall Markora" onBack={goBack} />
-      <View style={[styles.body, pageColumn]}>
+      <View style={[styles.body, pageColumn, bars.padding(bodyEdgeRoom)]}>
         <HeroIcon heroTag="overall_cgpa_card" icon="functions" size={80} />
         {/* Only the semesters scroll; the icon, the button and the result stay put. The
             floating button floats over the list, which leaves room for it at its end. */}
         <View style={styles.listArea} ref={listArea} collapsable={false}>
-          <ScrollView
+          <KeyboardScrollView
             ref={list}
             style={styles.list}
             contentContainerStyle={styles.listContent}
@@ -140,7 +143,7 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
                 onView={keepCardView}
               />
             ))}
-          </ScrollView>
+          </KeyboardScrollView>
           <View style={styles.fab}>
             <AppFab icon="add" label={addLabel} onPress={addSemester} />
           </View>
@@ -160,6 +163,10 @@ export function OverallCgpaScreen({ navigation }: RootScreenProps<'OverallCgpa'>
   // Enter in any semester's field calculates, with the same checks as the button.
   return <SubmitOnEnter onSubmit={calculateCgpa}>{content}</SubmitOnEnter>;
 }
+
+// The footer's button keeps clear of the navigation bar, and the cards, the floating
+// button and the footer of the bars at the sides.
+const bodyEdgeRoom = { bottom: 16, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KeyboardScrollView } from '@/platform/keyboard';
 import type { RootScreenProps } from '@/shell/routes';
 import { AppBar } from '@/ui/AppBar';
 import { AppTextField, FieldKeyboard } from '@/ui/AppTextField';
 import { pageColumn } from '@/ui/pageColumn';
 import { SubmitOnEnter } from '@/ui/submitOnEnter';
+import { pageEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
@@ -34,6 +36,7 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
   // Checked only on a press; each message stays until the next one.
   const [messages, setMessages] = useState<Messages>({});
   const { value: cgpa, refusal, show } = useCalculatorResult('Quick CGPA', [texts]);
+  const bars = useSystemBarRoom();
 
   const calculateCgpa = () => {
     const checked: Messages = {};
@@ -48,8 +51,8 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
       <AppBar title="Quick Markora" onBack={() => navigation.goBack()} />
       {/* Enter in any field calculates, with the same checks as the button. */}
       <SubmitOnEnter onSubmit={calculateCgpa}>
-        <ScrollView
-          contentContainerStyle={[styles.body, pageColumn]}
+        <KeyboardScrollView
+          contentContainerStyle={[styles.body, pageColumn, bars.padding(pageEdgeRoom)]}
           keyboardShouldPersistTaps="handled"
         >
           <HeroIcon heroTag="quick_cgpa_card" icon="speed" size={80} />
@@ -75,7 +78,7 @@ export function QuickCgpaScreen({ navigation }: RootScreenProps<'QuickCgpa'>) {
             resultPrefix="Your Overall CGPA is: "
             value={cgpa}
           />
-        </ScrollView>
+        </KeyboardScrollView>
       </SubmitOnEnter>
     </View>
   );

@@ -11,6 +11,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppCard } from '@/ui/AppCard';
 import { DropdownField } from '@/ui/DropdownField';
 import { pageColumn } from '@/ui/pageColumn';
+import { pageEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 
 import { CalculateSection, useCalculatorResult } from './CalculateSection';
 import { HeroIcon } from './HeroIcon';
@@ -52,6 +53,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
     state.selectedCredits,
     state.selectedGrades,
   ]);
+  const bars = useSystemBarRoom();
   const gradeMap = scale.gradeMap;
   const grades = [...gradeMap.keys()];
   const creditOptions = scale.creditOptions;
@@ -68,7 +70,7 @@ export function SemesterGpaScreen({ navigation }: RootScreenProps<'SemesterGpa'>
     <View style={styles.page}>
       <AppBar title="Semester GPA Calculator" onBack={() => navigation.goBack()} />
       <ScrollView
-        contentContainerStyle={[styles.body, pageColumn]}
+        contentContainerStyle={[styles.body, pageColumn, bars.padding(pageEdgeRoom)]}
         keyboardShouldPersistTaps="handled"
       >
         <HeroIcon heroTag="semester_gpa_card" icon="calculate" size={72} />

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DrawerPage } from '@/features/drawer';
 import { cgpaMessage } from '@/lib/numberChecks';
 import { roundTrip, twoDecimal } from '@/lib/numberText';
+import { KeyboardScrollView } from '@/platform/keyboard';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { conversionModel, recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
@@ -15,6 +16,7 @@ import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
 import { FormulaCard, RefusalMessage } from '@/ui/FormulaCard';
 import { pageColumn } from '@/ui/pageColumn';
+import { pageEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 import { useLastResult } from '@/ui/useLastResult';
 
 import {
@@ -47,6 +49,7 @@ function useRecordCgpa(): string | null {
  */
 export function ConvertScreen() {
   const { colors, fonts } = useAppTheme();
+  const bars = useSystemBarRoom();
   const conversion = useWatch(conversionModel);
   // A CGPA above the scale's top grade point is refused where it is typed, and flagged
   // where a formula gives one.
@@ -106,8 +109,8 @@ export function ConvertScreen() {
       {(openDrawer) => (
         <View style={styles.page}>
           <AppBar title="Percentage Converter" onMenu={openDrawer} />
-          <ScrollView
-            contentContainerStyle={[styles.body, pageColumn]}
+          <KeyboardScrollView
+            contentContainerStyle={[styles.body, pageColumn, bars.padding(pageEdgeRoom)]}
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.section}>
@@ -233,7 +236,7 @@ export function ConvertScreen() {
                 />
               ) : null}
             </View>
-          </ScrollView>
+          </KeyboardScrollView>
         </View>
       )}
     </DrawerPage>

@@ -29,10 +29,10 @@ export const formulaLabels: Record<ConversionFormula, string> = {
   custom: 'custom: a × CGPA + b',
 };
 
-export const percentRangeMessage = 'Enter a percentage from 0 to 100';
-export const percentOutOfRange = 'This CGPA gives a percentage outside 0 to 100';
-export const notReversible = 'This formula cannot be reversed: a is 0';
-export const sameBestAndPass = 'The best and pass grades must differ';
+const percentRangeMessage = 'Enter a percentage from 0 to 100';
+const percentOutOfRange = 'This CGPA gives a percentage outside 0 to 100';
+const notReversible = 'This formula cannot be reversed: a is 0';
+const sameBestAndPass = 'The best and pass grades must differ';
 
 /** The message under the percentage field, or null when it holds one from 0 to 100. */
 export function percentMessage(text: string): string | null {

@@ -15,6 +15,7 @@ import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { IconAction } from '@/ui/IconAction';
 import { pageColumn } from '@/ui/pageColumn';
 import { ShareButton } from '@/ui/ShareButton';
+import { listEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 
 import { groupByDay, HistoryItem, isHeader, itemKey } from './historyList';
 import { Day, dayHeaderText, timeOfDayText } from './historyText';
@@ -115,6 +116,7 @@ export function HistoryScreen() {
       ),
   };
   const always24HourClock = useAlways24HourClock();
+  const bars = useSystemBarRoom();
   const today = useToday();
   const [notice, setNotice] = useState<Notice | null>(null);
   const { items, headerIndices } = useMemo(() => groupByDay(entries), [entries]);
@@ -171,7 +173,7 @@ export function HistoryScreen() {
               keyExtractor={itemKey}
               renderItem={renderItem}
               stickyHeaderIndices={headerIndices}
-              contentContainerStyle={pageColumn}
+              contentContainerStyle={[pageColumn, bars.padding(listEdgeRoom)]}
             />
           )}
           {notice !== null ? (

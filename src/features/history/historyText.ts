@@ -19,8 +19,7 @@ export function timeOfDayText(
 /** A calendar day of the device's local time; months run from 1 to 12. */
 export type Day = Pick<LocalDateTime, 'year' | 'month' | 'day'>;
 
-export const sameDay = (a: Day, b: Day) =>
-  a.day === b.day && a.month === b.month && a.year === b.year;
+const sameDay = (a: Day, b: Day) => a.day === b.day && a.month === b.month && a.year === b.year;
 
 /** The day before the given one, across month and year ends. */
 export function dayBefore({ year, month, day }: Day): Day {

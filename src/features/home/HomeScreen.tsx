@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdContainer } from '@/ads/AdContainer';
 import { AdManager } from '@/ads/adManager';
@@ -14,7 +13,8 @@ import { useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
 import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
-import { pageColumn } from '@/ui/pageColumn';
+import { pageColumn, pageColumnWidth } from '@/ui/pageColumn';
+import { useSystemBarRoom } from '@/ui/systemBars';
 
 import { AnimatedCard } from './AnimatedCard';
 import { homeCellSize, homeGridSpacing } from './homeGrid';
@@ -41,8 +41,15 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
   const themeManager = useWatch(ThemeManager);
   const dark = themeManager.currentMode === AppThemeMode.dark;
   const window = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
-  const cell = homeCellSize(window.width, window.height, top);
+  const bars = useSystemBarRoom();
+  const { top, bottom, left, right } = bars.insets;
+  // Two rows fill the height between the status bar and the navigation bar, and two
+  // columns the page's column less the bars at its sides (a phone on its side).
+  const cell = homeCellSize(
+    pageColumnWidth(window.width) - left - right,
+    window.height,
+    top + bottom,
+  );
   const cellStyle = { width: cell.width, height: cell.height };
 
   // Each opening pushes a page built afresh: nothing is kept from an earlier visit.
@@ -91,7 +98,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
               },
             ]}
           />
-          <ScrollView contentContainerStyle={[styles.grid, pageColumn]}>
+          <ScrollView contentContainerStyle={[styles.grid, pageColumn, bars.padding(gridEdgeRoom)]}>
             <AnimatedCard
               heroTag="semester_gpa_card"
               icon="calculate"
@@ -139,6 +146,12 @@ export function HomeScreen({ navigation }: RootScreenProps<'Home'>) {
     </DrawerPage>
   );
 }
+
+const gridEdgeRoom = {
+  bottom: homeGridSpacing.inset,
+  left: homeGridSpacing.inset,
+  right: homeGridSpacing.inset,
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

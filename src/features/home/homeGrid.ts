@@ -8,12 +8,13 @@ const gap = 16;
 
 /**
  * A cell's width-to-height ratio: (W / 2) / ((H − 56 − T − 32 − 16) / 2) for a grid W
- * wide in a window H high with a status area T high, so that two rows fill the height
- * under the app bar. (The width term keeps the insets and the gap in, as the grid always
+ * wide in a window H high whose system bars (the status bar above, the navigation bar
+ * below) take T of it, so that two rows fill the height between the app bar and the
+ * navigation bar. (The width term keeps the insets and the gap in, as the grid always
  * has.)
  */
-export function homeCellAspectRatio(width: number, height: number, topInset: number): number {
-  return width / 2 / ((height - appBarHeight - topInset - 2 * inset - gap) / 2);
+export function homeCellAspectRatio(width: number, height: number, barsHeight: number): number {
+  return width / 2 / ((height - appBarHeight - barsHeight - 2 * inset - gap) / 2);
 }
 
 /**
@@ -24,11 +25,11 @@ export function homeCellAspectRatio(width: number, height: number, topInset: num
 export function homeCellSize(
   windowWidth: number,
   height: number,
-  topInset: number,
+  barsHeight: number,
 ): { width: number; height: number } {
   const width = pageColumnWidth(windowWidth);
   const cellWidth = Math.max(0, (width - 2 * inset - gap) / 2);
-  const ratio = homeCellAspectRatio(width, height, topInset);
+  const ratio = homeCellAspectRatio(width, height, barsHeight);
   const cellHeight = ratio > 0 && Number.isFinite(ratio) ? cellWidth / ratio : cellWidth;
   return { width: cellWidth, height: cellHeight };
 }

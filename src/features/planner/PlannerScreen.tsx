@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DrawerPage } from '@/features/drawer';
 import { roundTrip } from '@/lib/numberText';
+import { KeyboardScrollView } from '@/platform/keyboard';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
@@ -13,6 +14,7 @@ import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
 import { FormulaCard, RefusalMessage } from '@/ui/FormulaCard';
 import { pageColumn } from '@/ui/pageColumn';
+import { pageEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 import { useLastResult } from '@/ui/useLastResult';
 
 import { planTarget, plannerFields, plannerMessages, PlannerField, PlannerResult } from './planner';
@@ -44,6 +46,7 @@ function useRecordStanding(): Filled | null {
  */
 export function PlannerScreen() {
   const { colors } = useAppTheme();
+  const bars = useSystemBarRoom();
   // The grades named in the result are the user's own.
   const scale = useWatch(GradeScaleManager);
   const standing = useRecordStanding();
@@ -79,8 +82,8 @@ export function PlannerScreen() {
       {(openDrawer) => (
         <View style={styles.page}>
           <AppBar title="Target Planner" onMenu={openDrawer} />
-          <ScrollView
-            contentContainerStyle={[styles.body, pageColumn]}
+          <KeyboardScrollView
+            contentContainerStyle={[styles.body, pageColumn, bars.padding(pageEdgeRoom)]}
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.fields}>
@@ -116,7 +119,7 @@ export function PlannerScreen() {
                 />
               ) : null}
             </View>
-          </ScrollView>
+          </KeyboardScrollView>
         </View>
       )}
     </DrawerPage>

@@ -269,7 +269,8 @@ const styles = StyleSheet.create({
   scrollArea: { flexShrink: 1, paddingHorizontal: 24 },
   content: { gap: 12, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  // A 48 px target round a 32 px chip, as Material draws them.
+  // A 48 px target round a 32 px chip, as Material draws them. Both grow with the
+  // system's font size, so that a large number is not cut.
   chipTarget: {
     minWidth: 48,
     minHeight: 48,
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     minWidth: 44,
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,

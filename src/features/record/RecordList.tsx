@@ -13,6 +13,7 @@ import { recordModel } from '@/state/lazyModels';
 import type { RecordSemester } from '@/state/recordDocument';
 import { useRead, useSelect } from '@/state/registry';
 import { AppFab } from '@/ui/AppFab';
+import { useSystemBarRoom } from '@/ui/systemBars';
 
 import { addSemesterLabel } from './recordEditing';
 import { RecordHeader } from './RecordHeader';
@@ -55,6 +56,9 @@ export function RecordList({ gradeMap, actions, snackShown }: Props) {
     return summaryFillsScreen(taken, Dimensions.get('window').height) ? 0 : 1;
   });
   const list = useRef<FlatList<string>>(null);
+  const { insets, padding } = useSystemBarRoom();
+  // The floating button's room under it: over a snack bar when one shows.
+  const fabRoom = snackShown ? styles.fabAboveSnack.bottom : styles.fab.bottom;
   // Until when the list keeps to its end after a semester was added, as `Date.now()`.
   const keepToEnd = useRef(0);
   const guessHeight = useCallback(
@@ -108,11 +112,17 @@ export function RecordList({ gradeMap, actions, snackShown }: Props) {
   }, [readRecord]);
   const fab = useMemo(
     () => (
-      <View style={[styles.fab, snackShown && styles.fabAboveSnack]} pointerEvents="box-none">
+      <View
+        style={[
+          styles.fab,
+          { bottom: fabRoom + insets.bottom, right: styles.fab.right + insets.right },
+        ]}
+        pointerEvents="box-none"
+      >
         <AppFab icon="add" label={addSemesterLabel} onPress={addSemester} />
       </View>
     ),
-    [addSemester, snackShown],
+    [addSemester, fabRoom, insets],
   );
 
   return (
@@ -124,7 +134,10 @@ export function RecordList({ gradeMap, actions, snackShown }: Props) {
         renderItem={renderSemester}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        contentContainerStyle={[styles.listContent, snackShown && styles.listContentAboveSnack]}
+        contentContainerStyle={[
+          styles.listContent,
+          padding({ bottom: fabRoom + 56 + 24, left: 16, right: 16 }),
+        ]}
         initialNumToRender={initialSemesters}
         maxToRenderPerBatch={2}
         windowSize={7}
@@ -157,8 +170,7 @@ const styles = StyleSheet.create({
   // The cards' sides keep clear of the screen's edges; the last one can scroll clear of
   // the floating button (its 56 and the room under and over it), also when a snack bar
   // has lifted the button.
-  listContent: { gap: 12, padding: 16, paddingBottom: 16 + 56 + 24 },
-  listContentAboveSnack: { paddingBottom: 80 + 56 + 24 },
+  listContent: { gap: 12, padding: 16 },
   empty: { textAlign: 'center', paddingVertical: 32 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   fabAboveSnack: { bottom: 80 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View, StyleSheet } from 'react-native';
+import { Text, View, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useRecordLook } from './recordLook';
 import { TrendPoint, trendValueText } from './trendSeries';
@@ -15,16 +15,20 @@ export const trendRowHeight = 40;
  */
 export const TrendTable = memo(function TrendTable({ points }: { points: readonly TrendPoint[] }) {
   const { styles: themed } = useRecordLook();
+  const { fontScale } = useWindowDimensions();
+  // The figures' columns widen with the system's font size, so that "10.00" keeps to
+  // one line; every row's columns stay the same width, so they line up.
+  const value = [styles.value, { width: valueWidth * Math.max(1, fontScale) }];
   return (
     <View role="table" testID="trend-table" style={styles.table}>
       <View role="row" style={[styles.row, themed.tableRow]}>
         <Text role="columnheader" style={[themed.tableHeader, styles.name]}>
           Semester
         </Text>
-        <Text role="columnheader" style={[themed.tableHeader, styles.value]}>
+        <Text role="columnheader" style={[themed.tableHeader, value]}>
           SGPA
         </Text>
-        <Text role="columnheader" style={[themed.tableHeader, styles.value]}>
+        <Text role="columnheader" style={[themed.tableHeader, value]}>
           CGPA
         </Text>
       </View>
@@ -39,10 +43,10 @@ export const TrendTable = memo(function TrendTable({ points }: { points: readonl
           <Text role="rowheader" style={[themed.tableCell, styles.name]} numberOfLines={nameLines}>
             {point.label}
           </Text>
-          <Text role="cell" style={[themed.tableCell, styles.value]}>
+          <Text role="cell" style={[themed.tableCell, value]}>
             {trendValueText(point.sgpa)}
           </Text>
-          <Text role="cell" style={[themed.tableCell, styles.value]}>
+          <Text role="cell" style={[themed.tableCell, value]}>
             {trendValueText(point.cgpa)}
           </Text>
         </View>
@@ -50,6 +54,9 @@ export const TrendTable = memo(function TrendTable({ points }: { points: readonl
     </View>
   );
 });
+
+/** The width of a figure's column at the default font size. */
+const valueWidth = 64;
 
 /** The most lines a semester's name takes in its row (a screen reader says all of it). */
 const nameLines = 2;
@@ -67,5 +74,5 @@ const styles = StyleSheet.create({
   // Free to be narrower than the name's longest word, which then breaks, so that the
   // figures stay beside it.
   name: { flex: 1, minWidth: 0 },
-  value: { width: 64, textAlign: 'right', fontVariant: ['tabular-nums'] },
+  value: { textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -17,6 +17,7 @@ import type { AppIconName } from '@/ui/AppIcon';
 import { ListEntry } from '@/ui/ListEntry';
 import { pageColumn } from '@/ui/pageColumn';
 import { SwitchField } from '@/ui/SwitchField';
+import { listEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 import { useDialog } from '@/ui/useDialog';
 
 const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = {
@@ -35,6 +36,7 @@ export function SettingsScreen() {
   const readHistory = useRead(HistoryManager);
   const gradeEditor = useDialog();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
+  const bars = useSystemBarRoom();
   // A new key for each message, so a second one shows its full time again.
   const [clearedMessage, setClearedMessage] = useState({
     visible: false,
@@ -66,7 +68,7 @@ export function SettingsScreen() {
       {(openDrawer) => (
         <View style={styles.page}>
           <AppBar title="Settings" onMenu={openDrawer} />
-          <ScrollView contentContainerStyle={pageColumn}>
+          <ScrollView contentContainerStyle={[pageColumn, bars.padding(listEdgeRoom)]}>
             <ListEntry
               icon={theme.icon}
               title={`Theme: ${theme.name}`}

@@ -14,12 +14,10 @@ import type { KeyValueStoreApi } from './types';
 // be as long as SQLite's own limit of about 1 GB. The values move across on the first
 // start of this build (see movingStore.ts).
 
-/** The prefix the preferences put before every key of the app (state/preferences.ts). */
-const appKeyPrefix = 'markora.';
-
-export const keyValueStore: KeyValueStoreApi['keyValueStore'] = movingStore(
-  AsyncStorage,
-  new SQLiteStorage('markora-store.db'),
-  appKeyPrefix,
-  () => Paths.availableDiskSpace,
-);
+export const openKeyValueStore: KeyValueStoreApi['openKeyValueStore'] = (prefix) =>
+  movingStore(
+    AsyncStorage,
+    new SQLiteStorage('markora-store.db'),
+    prefix,
+    () => Paths.availableDiskSpace,
+  );

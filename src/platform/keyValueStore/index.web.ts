@@ -2,11 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { roomProbeKey, setAllInStorage } from './localStorageBatch';
-import type { KeyValueStoreApi } from './types';
+import type { KeyValueStore, KeyValueStoreApi } from './types';
 
 // AsyncStorage on the web is localStorage, where the app has always kept its data. Its
 // writes of several values at once are not all or nothing; this store's own are.
-export const keyValueStore: KeyValueStoreApi['keyValueStore'] = {
+const keyValueStore: KeyValueStore = {
   getAllKeys: async () => {
     // A probe of the room is removed as soon as it is written; one is left only if the
     // browser stopped in between, and it must not keep taking the room.
@@ -18,3 +18,7 @@ export const keyValueStore: KeyValueStoreApi['keyValueStore'] = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   setAll: async (pairs) => setAllInStorage(window.localStorage, pairs),
 };
+
+// The app's keys share localStorage with the rest of the origin; the preferences read
+// only those under the prefix.
+export const openKeyValueStore: KeyValueStoreApi['openKeyValueStore'] = () => keyValueStore;

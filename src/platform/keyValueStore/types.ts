@@ -19,5 +19,9 @@ export type KeyValueStore = {
 };
 
 export type KeyValueStoreApi = {
-  keyValueStore: KeyValueStore;
+  /**
+   * The store of the app's values: every key the app stores starts with `prefix`
+   * (state/storedKeys.ts), and those are the keys the Android store moves across.
+   */
+  openKeyValueStore: (prefix: string) => KeyValueStore;
 };

@@ -9,6 +9,34 @@ import { endMeasure, startMeasure } from '@/lib/perf';
 
 import type { RootHostApi } from './types';
 
+/** Frames in a row without a change to the page before it counts as at rest. */
+const restFrames = 3;
+
+/**
+ * Puts "markora:drawn" on the performance timeline once the live page has come to rest
+ * after its first drawing: the cards that size themselves to their room have done so,
+ * and nothing changed the page for a few frames. The build takes its picture of the
+ * first page then.
+ */
+function markWhenAtRest(root: HTMLElement | null): void {
+  if (root === null) return;
+  let quiet = 0;
+  const observer = new MutationObserver(() => {
+    quiet = 0;
+  });
+  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  const frame = () => {
+    quiet += 1;
+    if (quiet <= restFrames) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    observer.disconnect();
+    performance.mark('markora:drawn');
+  };
+  requestAnimationFrame(frame);
+}
+
 export const startRootHost: RootHostApi['startRootHost'] = () => undefined;
 
 export const presentRoot: RootHostApi['presentRoot'] = (element) => {
@@ -25,6 +53,7 @@ export const presentRoot: RootHostApi['presentRoot'] = (element) => {
         forceFrameRate(0);
         // From the hand-over to the live page's first drawing, for the benchmark.
         endMeasure('markora:start first drawing', started);
+        markWhenAtRest(document.getElementById('root'));
       }, []);
       return element;
     }),

@@ -1,0 +1,119 @@
+/**
+ * @jest-environment jsdom
+ */
+// What the web build's stage relies on from the libraries it builds with, run against the
+// installed copies: after an upgrade that changes one of them, this fails first, saying
+// which, instead of the build quietly making a different page.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { parse } from '@babel/parser';
+
+import { moduleLine, readExport, scriptsDir, splitStartScript } from './webStage';
+
+type BabelFile = ReturnType<typeof parse>;
+
+const root = path.join(__dirname, '..');
+
+test('the web renderer takes over the style sheet the page brings under its id, with the rules in it, rather than adding a second', () => {
+  const rule = '.r-13awgt0 {flex: 1 1 0%;}';
+  document.head.innerHTML = `<style id="react-native-stylesheet">[stylesheet-group="2"]{}\n${rule}</style>`;
+  const { createSheet } = jest.requireActual<{
+    createSheet: () => { insert: (rule: string, group: number) => void };
+  }>('react-native-web/dist/exports/StyleSheet/dom');
+  const sheet = createSheet();
+  sheet.insert(rule, 2);
+  sheet.insert('.r-new {margin: 0px;}', 2);
+  const styles = document.querySelectorAll('style');
+  expect(styles).toHaveLength(1);
+  expect(styles[0]?.id).toBe('react-native-stylesheet');
+  const rules = Array.from(styles[0]?.sheet?.cssRules ?? []).map((r) => r.cssText);
+  expect(rules.filter((text) => text.includes('r-13awgt0'))).toHaveLength(1);
+  expect(rules.some((text) => text.includes('r-new'))).toBe(true);
+});
+
+test('the scheduler the app imports is the copy the web renderer schedules with', () => {
+  // The first drawing sets the frame rate of React's scheduler: on another copy it would set nothing.
+  const reactDom = path.dirname(require.resolve('react-dom/package.json', { paths: [root] }));
+  expect(require.resolve('scheduler', { paths: [reactDom] })).toBe(
+    require.resolve('scheduler', { paths: [root] }),
+  );
+});
+
+describe('the export the stage reads', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'markora-contract-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test("Metro's bundle begins each module a line with its definition call and ends with the call that runs it", () => {
+    const { wrapModule } = jest.requireActual<{
+      wrapModule: (
+        ast: BabelFile,
+        importDefault: string,
+        importAll: string,
+        dependencyMap: string,
+        globalPrefix: string,
+      ) => { ast: BabelFile };
+    }>('@expo/metro/metro/ModuleGraph/worker/JsFileWrapping');
+    const { default: generate } = jest.requireActual<{
+      default: (
+        ast: BabelFile,
+        options: { compact: boolean; comments: boolean },
+      ) => { code: string };
+    }>('@babel/generator');
+    const bundleToString = jest.requireActual<{
+      default: (bundle: { pre: string; post: string; modules: [number, string][] }) => {
+        code: string;
+      };
+    }>('@expo/metro/metro/lib/bundleToString').default;
+    const modules = [0, 1, 2, 3].map((id): [number, string] => {
+      const source = `/**\n * @license\n */\nmodule.exports = ${JSON.stringify('x'.repeat(100_000))} + ${id};`;
+      const wrapped = wrapModule(
+        parse(source),
+        '_$$_IMPORT_DEFAULT',
+        '_$$_IMPORT_ALL',
+        'dependencyMap',
+        '',
+      );
+      return [id, generate(wrapped.ast, { compact: true, comments: true }).code];
+    });
+    const { code } = bundleToString({ pre: '', post: '__r(0);', modules });
+
+    const entry = `${scriptsDir}/index-0123456789abcdef.js`;
+    const web = {
+      dir,
+      html: '',
+      startScripts: [entry],
+      scripts: new Map([[entry, code]]),
+      fonts: [],
+    };
+    const cut = splitStartScript(web);
+    expect(cut.startScripts.length).toBeGreaterThan(1);
+    const texts = cut.startScripts.map((src) => cut.scripts.get(src) ?? '');
+    for (const part of texts) expect(part.startsWith(moduleLine)).toBe(true);
+    expect(texts.join('\n')).toBe(code);
+  });
+
+  test("Expo's export adds the start-up scripts to the template as deferred tags, which the stage finds", () => {
+    const { appendScriptsToHtml, appendLinkToHtml } = jest.requireActual<{
+      appendScriptsToHtml: (html: string, scripts: string[]) => string;
+      appendLinkToHtml: (html: string, links: { rel: string; href: string }[]) => string;
+    }>('@expo/cli/build/src/export/html');
+    const scripts = [
+      `${scriptsDir}/__common-0123456789abcdef.js`,
+      `${scriptsDir}/index-0123456789abcdef.js`,
+    ];
+    const template = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    const html = appendScriptsToHtml(
+      appendLinkToHtml(template, [{ rel: 'icon', href: '/favicon.ico' }]),
+      scripts,
+    );
+    mkdirSync(path.join(dir, scriptsDir), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), html);
+    for (const src of scripts) writeFileSync(path.join(dir, src), '__d(function(){},0);\n__r(0);');
+    expect(readExport(dir).startScripts).toEqual(scripts);
+  });
+});
