@@ -5,6 +5,7 @@ import firebaseJson from './firebase.json';
 import packageJson from './package.json';
 import {
   analyticsVariables,
+  androidVersionCode,
   checkReleaseSettings,
   developmentVariables,
   googleServicesVariable,
@@ -22,6 +23,8 @@ import testAdIds from './src/ads/testAdIds.json';
 // those defaults: reading the config fails then, naming what is missing. The Expo config
 // loader cannot import app TypeScript: the test ad ids and the version come from JSON
 // files the app reads too, the release check from a plain JavaScript module.
+
+const testIosAdMobAppId = 'ca-app-pub-3940256099942544~1458002511';
 
 type Queries = NonNullable<AndroidConfig.Manifest.AndroidManifest['manifest']['queries']>[number];
 type Intent = NonNullable<Queries['intent']>[number];
@@ -136,7 +139,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/app_logo.png',
     android: {
       package: 'com.markora.app',
-      versionCode: 2,
+      // Derived from the one version in package.json (see docs/android.md, "Versions").
+      versionCode: androidVersionCode(packageJson.version),
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
         backgroundColor: '#3F51B5',
@@ -172,7 +176,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           dark: { image: './assets/images/app_logo.png', backgroundColor: '#121318' },
         },
       ],
-      ['react-native-google-mobile-ads', { androidAppId: androidAdMobAppId }],
+      [
+        'react-native-google-mobile-ads',
+        // The app has no iOS build, but the plugin warns on every config read without an
+        // iOS id: Google's published test id for iOS, which would only ever show test ads.
+        { androidAppId: androidAdMobAppId, iosAppId: testIosAdMobAppId },
+      ],
       // Native analytics needs the publisher's google-services.json; without it the
       // app builds and runs with analytics off. The file's path reaches the Firebase
       // plugin only while the project is generated (the plugin after it), never as a

@@ -7,10 +7,9 @@ import {
   lettersDrawnAsBoxes,
   registeredFontFamilies,
   openAbout,
-  pauseClock,
-  runClockUntil,
   ThemeName,
 } from './aboutPage';
+import { pauseClock, runClockUntil } from './clock';
 import { expect, openApp, test } from './fixtures';
 import { greetingFontFiles, greetings } from '../src/features/about/greetings';
 import { publisherSettingsFromEnv, upiPaymentLink } from '../src/shell/publisherSettings';
@@ -150,6 +149,10 @@ for (const theme of themes) {
   test(`every greeting draws whole, with real glyphs of the fonts the app brings (${theme})`, async ({
     page,
   }, testInfo) => {
+    // Sixteen greetings, each with two screenshots and a look through the DevTools
+    // protocol: some 20 s on a quiet machine and nearly a minute on a busy one, so it
+    // gets three times the usual time (what it checks does not depend on time).
+    test.slow();
     await page.clock.install();
     await openAbout(page, theme);
     await pauseClock(page);

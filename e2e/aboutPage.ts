@@ -23,21 +23,6 @@ export async function openAbout(page: Page, theme: ThemeName = 'light') {
   await expect(page.getByTestId('greeting')).toBeVisible();
 }
 
-/** Stops the page's clock where it is: from here on, time moves only when a journey says. */
-export async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 200);
-}
-
-/** Lets the page's paused clock run in small steps until the condition holds. */
-export async function runClockUntil(page: Page, condition: () => Promise<boolean>, stepMs = 50) {
-  for (let i = 0; i < 100; i++) {
-    if (await condition()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('the page never reached the awaited state');
-}
-
 /**
  * The typefaces Chromium actually drew an element's text with (through the DevTools
  * protocol): a letter no bundled font covers shows up here as a system fallback.

@@ -37,7 +37,9 @@ let origin: string;
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
-  test.setTimeout(240_000);
+  // A whole web build, beside the other journeys' browsers: about a minute on a quiet
+  // machine, over four on a busy one. The build fails by its exit code, not by its time.
+  test.setTimeout(600_000);
   await new Promise<void>((resolve, reject) => {
     const build = spawn(process.execPath, ['scripts/build-web.mjs', folder], {
       cwd: root,

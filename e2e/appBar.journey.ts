@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { holdClock, nextFrame, pauseClock, runClockUntil } from './clock';
 import { expect, openApp, test } from './fixtures';
 import { appPages, openPage, pageTitle } from './pages';
 
@@ -37,13 +38,20 @@ test.describe('the app bar buttons show their tooltips', () => {
   ]) {
     test(`"${button}" when the pointer rests on it, and not before`, async ({ page }) => {
       await openPage(page, path, title);
+      // The page's own clock times the tooltip, so a slow machine cannot stretch its wait.
+      await holdClock(page);
+      await pauseClock(page);
       const tooltip = page.getByRole('tooltip');
       await page.getByRole('button', { name: button, exact: true }).hover();
-      await page.waitForTimeout(250);
+      await page.clock.runFor(250);
+      await nextFrame(page);
       await expect(tooltip).toHaveCount(0);
-      // 1.2 s after the pointer came, it shows (the wait is for drawing, not for time).
-      await page.waitForTimeout(950);
-      await expect(tooltip).toHaveText(button, { timeout: 300 });
+      // 1.2 s after the pointer came, it shows.
+      await page.clock.runFor(950);
+      await expect(tooltip).toHaveText(button);
+      // It places itself once measured, in a moment of the page's time.
+      await page.clock.runFor(300);
+      await nextFrame(page);
       await expect(tooltip).toBeInViewport({ ratio: 1 });
       // Under the button (or over it, with no room below), not on top of it.
       const buttonBox = await page.getByRole('button', { name: button, exact: true }).boundingBox();
@@ -55,7 +63,8 @@ test.describe('the app bar buttons show their tooltips', () => {
 
       // It goes a moment after the pointer leaves.
       await page.mouse.move(200, 400);
-      await expect(tooltip).toHaveCount(0, { timeout: 2500 });
+      await runClockUntil(page, async () => (await tooltip.count()) === 0);
+      await page.clock.resume();
     });
   }
 

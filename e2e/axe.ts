@@ -41,24 +41,37 @@ async function smallTargets(page: Page) {
 }
 
 /**
- * Waits until nothing on the page is moving: no element's opacity or transform changes
- * over a tenth of a second (or two seconds have gone). A snack bar or dialog still fading
- * in would otherwise be judged by its colours half-way, against the page showing through.
+ * Waits until nothing on the page is moving: no element's opacity, transform or colours
+ * change over five drawn frames in a row (or three seconds have gone). A snack bar or
+ * dialog still fading in, or a theme still blending, would otherwise be judged by its
+ * colours half-way. Frames, not a stretch of time: on a busy machine a tenth of a second
+ * can pass without a frame, in the middle of an animation.
  */
 async function whenStill(page: Page) {
-  const look = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) =>
-        [element.style.opacity, element.style.transform].join(' '),
-      ).join('|'),
-    );
-  let before = await look();
-  for (let i = 0; i < 20; i += 1) {
-    await page.waitForTimeout(100);
-    const now = await look();
-    if (now === before) return;
-    before = now;
-  }
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const look = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('body *'), (element) => {
+            const style = getComputedStyle(element);
+            return [style.opacity, style.transform, style.color, style.backgroundColor].join(' ');
+          }).join('|');
+        // The browser's own frames, also while a journey holds the page's clock (clock.ts).
+        const held = window as unknown as { realFrame?: (callback: () => void) => number };
+        const nextFrame = held.realFrame ?? requestAnimationFrame;
+        const started = Date.now();
+        let before = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === before ? still + 1 : 0;
+          before = now;
+          if (still >= 5 || Date.now() - started > 3000) resolve();
+          else nextFrame(frame);
+        };
+        nextFrame(frame);
+      }),
+  );
 }
 
 /**

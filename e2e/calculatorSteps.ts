@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { recordFrames } from './clock';
 import { expect, storedKeys } from './fixtures';
 import type { HistoryRecord } from './pages';
 
@@ -68,50 +69,60 @@ export async function storedHistoryAfterReload(page: Page): Promise<HistoryRecor
   return (await storedHistoryTexts(page)).map((text) => JSON.parse(text) as HistoryRecord);
 }
 
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** One frame of a page transition. */
+export type TransitionFrame = {
+  /** Whether the page that shows the title is in the document at all. */
+  shown: boolean;
+  /** Its effective opacity and scale (from all its ancestors). */
+  opacity: number;
+  scale: number;
+  /** Whether a flight is drawn, and where each of its layers is (the source's copy first). */
+  flight: boolean;
+  layers: Box[];
+};
+
 /**
- * Starts recording, at every frame, the effective opacity and scale of the page that
- * shows `title` (from all its ancestors) and whether a flight is drawn, until the
- * page has fully opened (`until: 'open'`) or has gone (`until: 'gone'`), for at most
- * five seconds. Await the result after starting the navigation.
+ * Records a page transition frame by frame on the page's held clock (see `holdClock`):
+ * runs `start` (the tap), then reads the page that shows `title` and the flight after
+ * every frame, until the page has fully opened (`until: 'open'`) or has gone
+ * (`until: 'gone'`).
  */
-export function sampleTransition(page: Page, title: string, until: 'open' | 'gone') {
-  return page.evaluate(
-    ({ title, until }) =>
-      new Promise<{ opacity: number; scale: number; flight: boolean }[]>((resolve) => {
-        const samples: { opacity: number; scale: number; flight: boolean }[] = [];
-        const started = performance.now();
-        const opacityOf = (element: Element) => {
-          let opacity = 1;
-          for (let e: Element | null = element; e; e = e.parentElement) {
-            opacity *= Number(getComputedStyle(e).opacity);
-          }
-          return opacity;
-        };
-        const scaleOf = (element: Element) => {
-          let scale = 1;
-          for (let e: Element | null = element; e; e = e.parentElement) {
-            const transform = getComputedStyle(e).transform;
-            if (transform !== 'none') scale *= new DOMMatrix(transform).a;
-          }
-          return scale;
-        };
-        const frame = () => {
-          const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-            (e) => e.textContent === title,
-          );
-          const flight = document.querySelector('[data-testid="shared-element-flight"]') !== null;
-          if (heading)
-            samples.push({ opacity: opacityOf(heading), scale: scaleOf(heading), flight });
-          const last = samples.at(-1);
-          const done =
-            until === 'open'
-              ? last !== undefined && last.opacity === 1 && !last.flight && samples.length > 1
-              : samples.length > 0 && !heading && !flight;
-          if (done || performance.now() - started > 5000) resolve(samples);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { title, until },
+export function recordTransition(
+  page: Page,
+  title: string,
+  until: 'open' | 'gone',
+  start: () => Promise<void>,
+): Promise<TransitionFrame[]> {
+  return recordFrames(
+    page,
+    start,
+    () =>
+      page.evaluate((title) => {
+        const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+          (e) => e.textContent === title,
+        );
+        let opacity = 1;
+        let scale = 1;
+        for (let e: Element | null | undefined = heading; e; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          opacity *= Number(style.opacity);
+          if (style.transform !== 'none') scale *= new DOMMatrix(style.transform).a;
+        }
+        const flight = document.querySelector('[data-testid="shared-element-flight"]');
+        const layers = Array.from(flight?.children ?? []).map((layer) => {
+          const r = layer.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        return { shown: heading !== undefined, opacity, scale, flight: flight !== null, layers };
+      }, title),
+    (frames) => {
+      const last = frames.at(-1);
+      if (last === undefined) return false;
+      return until === 'open'
+        ? last.shown && last.opacity === 1 && !last.flight && frames.some((f) => f.opacity < 1)
+        : !last.shown && !last.flight;
+    },
   );
 }

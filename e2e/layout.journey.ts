@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { recordTransition } from './calculatorSteps';
+import { holdClock } from './clock';
 import { expect, openApp, test, waitForParts } from './fixtures';
 import { appPages, openDrawer, openPage, pageTitle, storeBeforeStart } from './pages';
 
@@ -90,32 +92,11 @@ test.describe('a 1280 × 800 window', () => {
     await waitForParts(page, ['SemesterGpaScreen']);
     const card = await box(page.getByTestId('semester_gpa_card'));
     // Every frame of the flight: where its copy of the card's content and of the icon are.
-    const frames = page.evaluate(
-      () =>
-        new Promise<{ x: number; y: number; width: number; height: number }[][]>((resolve) => {
-          const frames: { x: number; y: number; width: number; height: number }[][] = [];
-          let seen = false;
-          const step = () => {
-            const flight = document.querySelector('[data-testid="shared-element-flight"]');
-            if (flight) {
-              seen = true;
-              frames.push(
-                Array.from(flight.children).map((layer) => {
-                  const r = layer.getBoundingClientRect();
-                  return { x: r.x, y: r.y, width: r.width, height: r.height };
-                }),
-              );
-            } else if (seen) {
-              resolve(frames);
-              return;
-            }
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
+    await holdClock(page);
+    const frames = await recordTransition(page, 'Semester GPA Calculator', 'open', () =>
+      page.getByRole('button', { name: 'Semester GPA', exact: true }).click(),
     );
-    await page.getByRole('button', { name: 'Semester GPA', exact: true }).click();
-    const flown = await frames;
+    const flown = frames.map((f) => f.layers).filter((layers) => layers.length > 0);
     expect(flown.length).toBeGreaterThan(3);
     const centre = (r: { x: number; y: number; width: number; height: number } | undefined) => ({
       x: (r?.x ?? NaN) + (r?.width ?? NaN) / 2,
@@ -129,9 +110,9 @@ test.describe('a 1280 × 800 window', () => {
     expect(start.y).toBeLessThan(card.y + card.height);
     // ... and lands on the icon at the top of the page, in the middle of the window.
     const icon = await box(page.getByTestId('icon-calculate').last());
-    // The copy moves in a straight line; the last frame drawn may come a little before
-    // the very end (the busier the machine, the earlier), so what is checked is that the
-    // line leads to the icon and that the copy has come most of the way along it.
+    // The copy moves in a straight line; the last frame with a flight comes a frame before
+    // it lands, so what is checked is that the line leads to the icon and that the copy has
+    // come most of the way along it.
     const from = centre(flown[0]?.[1]);
     const end = centre(flown.at(-1)?.[1]);
     const target = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
@@ -141,8 +122,8 @@ test.describe('a 1280 × 800 window', () => {
       Math.abs(along.x * (target.y - from.y) - along.y * (target.x - from.x)) / length;
     expect(offLine, 'the icon lies on the way the copy flies').toBeLessThan(6);
     const left = Math.hypot(target.x - end.x, target.y - end.y);
-    expect(left, 'most of the way flown').toBeLessThan(
-      Math.hypot(target.x - from.x, target.y - from.y) / 3,
+    expect(left, 'all but the last frame of the way flown').toBeLessThan(
+      Math.hypot(target.x - from.x, target.y - from.y) / 10,
     );
     expect(target.x).toBeCloseTo(640, 0);
   });

@@ -1,3 +1,4 @@
+import { holdClock, recordFrames } from './clock';
 import { appBarColors, backgroundOf, expect, openApp, storedKeys, test } from './fixtures';
 
 test('a first start is light and stores nothing', async ({ page }) => {
@@ -12,6 +13,7 @@ test('"Toggle Theme" cycles pink, dark and light with a gradual change, and a re
   page,
 }) => {
   await openApp(page);
+  await holdClock(page);
   const toggle = page.getByRole('button', { name: 'Toggle Theme' });
 
   for (const [mode, stored] of [
@@ -19,25 +21,16 @@ test('"Toggle Theme" cycles pink, dark and light with a gradual change, and a re
     ['dark', '2'],
     ['light', '0'],
   ] as const) {
-    // Record the bar's colour at every frame of the change.
-    const watching = page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const bar = document.querySelector('[data-testid="appbar-header"]');
-          const seen: string[] = [];
-          const started = performance.now();
-          const frame = () => {
-            if (bar) seen.push(getComputedStyle(bar).backgroundColor);
-            if (performance.now() - started < 600) requestAnimationFrame(frame);
-            else resolve([...new Set(seen)]);
-          };
-          requestAnimationFrame(frame);
-        }),
+    // The bar's colour at every frame of the change.
+    const frames = await recordFrames(
+      page,
+      () => toggle.click(),
+      () => backgroundOf(page),
+      (seen) => seen.at(-1) === appBarColors[mode],
     );
-    await toggle.click();
-    const colours = await watching;
+    const colours = [...new Set(frames)];
     await expect.poll(() => backgroundOf(page)).toBe(appBarColors[mode]);
-    expect(colours.length, `blended frames on the way to ${mode}`).toBeGreaterThan(2);
+    expect(colours.length, `blended frames on the way to ${mode}`).toBeGreaterThan(5);
     expect((await storedKeys(page))['markora.app_theme']).toBe(stored);
   }
 

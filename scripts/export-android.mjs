@@ -5,11 +5,14 @@
 // Usage: node scripts/export-android.mjs [folder]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** @type {typeof import('./androidFonts')} */
+const { strangerFonts } = createRequire(import.meta.url)('./androidFonts.js');
 
 /** Where the export writes the Android bundle, inside its output folder. */
 const bundleFolder = '_expo/static/js/android';
@@ -17,7 +20,7 @@ const bundleFolder = '_expo/static/js/android';
 /**
  * Exports the Android bundle into `outputDir` and returns the bundle file (its path
  * inside the folder) with its size, raw and gzipped (level 9). Throws when the export
- * fails.
+ * fails, or ships a font other than the app's cut-down ones.
  */
 export function exportAndroid(outputDir = path.join(root, 'dist-android')) {
   rmSync(outputDir, { recursive: true, force: true });
@@ -34,6 +37,13 @@ export function exportAndroid(outputDir = path.join(root, 'dist-android')) {
   );
   if (result.status !== 0) {
     throw new Error(`expo export --platform android exited with ${result.status ?? 'a signal'}`);
+  }
+  const strangers = strangerFonts(outputDir, path.join(root, 'assets/fonts'));
+  if (strangers.length > 0) {
+    const list = strangers.map(({ file, bytes }) => `  ${file} (${bytes} bytes)`).join('\n');
+    throw new Error(
+      `the Android export ships fonts that are not the app's cut-down files in assets/fonts:\n${list}`,
+    );
   }
   return androidBundle(outputDir);
 }

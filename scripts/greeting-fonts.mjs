@@ -16,10 +16,12 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { latinRanges } from './subset-fonts.mjs';
+
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets/fonts/greetings');
-const poppinsBold = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf');
+const appFontsDir = path.join(root, 'assets/fonts');
 
 // Keeps the copyright, licence and naming records: the fonts are under the SIL Open Font
 // License, which travels with every copy, also a cut-down one.
@@ -31,10 +33,42 @@ const { greetings, greetingFontFiles } = await tsImport(
   import.meta.url,
 );
 
-/** @param {import('../src/features/about/greetings').GreetingScript} script */
-function fontFileFor(script) {
+/**
+ * The font files the app ships that draw a script's greetings: its own cut-down Noto
+ * file, or else Poppins Bold as cut by scripts/subset-fonts.mjs, in Android's one file
+ * and in the web's file for the script's range (so a cut that loses a greeting's letter
+ * fails here, on either platform).
+ * @param {import('../src/features/about/greetings').GreetingScript} script
+ * @returns {{ file: string; elsewhere?: (letter: string) => boolean }[]}
+ */
+function fontFilesFor(script) {
   const file = greetingFontFiles[script];
-  return file === null ? poppinsBold : path.join(outDir, `${file}.ttf`);
+  if (file !== null) return [{ file: path.join(outDir, `${file}.ttf`) }];
+  const android = { file: path.join(appFontsDir, 'Poppins_700Bold.ttf') };
+  if (script !== 'devanagari') {
+    return [android, { file: path.join(appFontsDir, 'Poppins_700Bold.woff2') }];
+  }
+  // The browser draws a Devanagari greeting's spaces from the Latin file (each file is
+  // declared with its own character range), so the Devanagari one need not have them.
+  const inLatin = (/** @type {string} */ letter) => {
+    const code = letter.codePointAt(0) ?? -1;
+    return latinRanges.some(([first, last]) => code >= first && code <= last);
+  };
+  return [
+    android,
+    { file: path.join(appFontsDir, 'Poppins_700Bold-Devanagari.woff2'), elsewhere: inLatin },
+  ];
+}
+
+/**
+ * A font file as HarfBuzz reads it: TrueType, so a WOFF2 file is unpacked first.
+ * @param {string} file
+ */
+async function sfntOf(file) {
+  const bytes = readFileSync(file);
+  if (!file.endsWith('.woff2')) return bytes;
+  const fontverter = require('fontverter');
+  return fontverter.convert(bytes, 'sfnt');
 }
 
 /** @param {string} notoDir */
@@ -67,19 +101,21 @@ async function check() {
   const problems = [];
   for (const { text, script } of greetings) {
     if (!text.isWellFormed()) problems.push(`${text}: a character is cut in half`);
-    const file = fontFileFor(script);
-    const face = new hb.Face(new hb.Blob(readFileSync(file)), 0);
-    const font = new hb.Font(face);
-    const buffer = new hb.Buffer();
-    buffer.addText(text);
-    buffer.guessSegmentProperties();
-    hb.shape(font, buffer);
-    const missing = buffer
-      .getGlyphInfos()
-      .filter((glyph) => glyph.codepoint === 0)
-      .map((glyph) => [...text.slice(glyph.cluster)][0]);
-    if (missing.length > 0) {
-      problems.push(`${text} (${path.basename(file)}) has no glyph for ${missing.join(' ')}`);
+    for (const { file, elsewhere = () => false } of fontFilesFor(script)) {
+      const face = new hb.Face(new hb.Blob(await sfntOf(file)), 0);
+      const font = new hb.Font(face);
+      const buffer = new hb.Buffer();
+      buffer.addText(text);
+      buffer.guessSegmentProperties();
+      hb.shape(font, buffer);
+      const missing = buffer
+        .getGlyphInfos()
+        .filter((glyph) => glyph.codepoint === 0)
+        .map((glyph) => [...text.slice(glyph.cluster)][0] ?? '')
+        .filter((letter) => !elsewhere(letter));
+      if (missing.length > 0) {
+        problems.push(`${text} (${path.basename(file)}) has no glyph for ${missing.join(' ')}`);
+      }
     }
   }
   if (problems.length > 0) {

@@ -9,3 +9,4 @@ export const googleServicesVariable: string;
 export function isReleaseBuild(env: Env): boolean;
 export function releaseSettingProblems(env: Env): string[];
 export function checkReleaseSettings(env: Env): void;
+export function androidVersionCode(version: string): number;

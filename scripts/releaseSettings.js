@@ -119,8 +119,29 @@ function checkReleaseSettings(env) {
   );
 }
 
+/**
+ * The Android version code of a version ("major.minor.patch", package.json's): major ×
+ * 10000 + minor × 100 + patch, so every newer version has a higher code and the version
+ * is written in one place. Minor and patch stay below 100, or two versions would share a
+ * code; anything else is refused rather than guessed at.
+ */
+function androidVersionCode(version) {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (match === null) {
+    throw new Error(`The version "${version}" is not major.minor.patch (package.json).`);
+  }
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) {
+    throw new Error(
+      `The version "${version}" has a part over 99, which the Android version code cannot tell apart.`,
+    );
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
 module.exports = {
   analyticsVariables,
+  androidVersionCode,
   developmentVariables,
   googleServicesVariable,
   checkReleaseSettings,

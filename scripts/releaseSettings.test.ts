@@ -8,6 +8,7 @@ import { envNames, publisherSettingsFromEnv } from '@/shell/publisherSettings';
 
 import {
   analyticsVariables,
+  androidVersionCode,
   checkReleaseSettings,
   developmentVariables,
   isReleaseBuild,
@@ -15,6 +16,7 @@ import {
 } from './releaseSettings';
 import appConfig from '../app.config';
 import easJson from '../eas.json';
+import packageJson from '../package.json';
 import testAdIds from '../src/ads/testAdIds.json';
 
 /** A publisher's full set of values, none of them a default. */
@@ -174,6 +176,30 @@ describe('a release build', () => {
   });
 });
 
+test.each([
+  ['1.1.0', 10100],
+  ['1.2.3', 10203],
+  ['2.0.0', 20000],
+  ['1.99.99', 19999],
+  ['0.0.1', 1],
+])('version %s has the Android version code %i', (version, code) => {
+  expect(androidVersionCode(version)).toBe(code);
+});
+
+test('every newer version has a higher version code', () => {
+  const inOrder = ['0.9.9', '1.0.0', '1.0.1', '1.0.10', '1.1.0', '1.10.0', '1.99.99', '2.0.0'];
+  const codes = inOrder.map(androidVersionCode);
+  expect(codes).toEqual([...codes].sort((a, b) => a - b));
+  expect(new Set(codes).size).toBe(codes.length);
+});
+
+test.each(['1.1', '1.1.0-beta.1', 'v1.1.0', '1.100.0', '1.0.100', ''])(
+  'the version "%s" is refused, with the reason',
+  (version) => {
+    expect(() => androidVersionCode(version)).toThrow(/version ".*" (is not|has a part)/);
+  },
+);
+
 describe('the Expo config', () => {
   const read = () => appConfig({ config: {} } as ConfigContext);
   const withEnv = (env: Record<string, string>) =>
@@ -212,6 +238,13 @@ describe('the Expo config', () => {
     expect(config.plugins).toEqual(
       expect.arrayContaining(['@react-native-firebase/app', './scripts/googleServicesFile.js']),
     );
+  });
+
+  test("takes the version and the Android version code from package.json's version", () => {
+    withEnv({});
+    const config = read();
+    expect(config.version).toBe(packageJson.version);
+    expect(config.android?.versionCode).toBe(androidVersionCode(packageJson.version));
   });
 
   test("of a development build falls back to Google's test app id", () => {

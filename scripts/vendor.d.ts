@@ -11,3 +11,10 @@ declare module 'subset-font' {
   ): Promise<Buffer>;
   export = subsetFont;
 }
+
+declare module 'fontverter' {
+  const fontverter: {
+    convert(font: Buffer, format: 'sfnt' | 'truetype' | 'woff' | 'woff2'): Promise<Buffer>;
+  };
+  export = fontverter;
+}

@@ -5,6 +5,7 @@ import {
   FlightEnd,
   flightMotion,
   FlightStore,
+  hiddenSourceFrames,
   longestFlightMs,
   Measured,
 } from './sharedElement';
@@ -24,8 +25,14 @@ function end(measured: Measured | null): FlightEnd {
 
 function store() {
   let now = 0;
-  const flights = new FlightStore(() => now);
-  return { flights, later: (ms: number) => (now += ms) };
+  let frames = 0;
+  const flights = new FlightStore(
+    () => now,
+    async () => {
+      frames += 1;
+    },
+  );
+  return { flights, later: (ms: number) => (now += ms), frames: () => frames };
 }
 
 const progress = new Animated.Value(0);
@@ -72,6 +79,35 @@ test('a closing page flies back to the source, which is measured afresh', async 
   where = moved;
   await flights.return('semester', end(icon), progress);
   expect(flights.flight?.source.rect).toEqual(moved.rect);
+});
+
+test.each([
+  ['flies once it shows', 1, card.rect],
+  ['flies once it shows, a few frames late', hiddenSourceFrames, card.rect],
+  ['is not waited for beyond a few frames', hiddenSourceFrames + 1, undefined],
+])(
+  'a source still hidden when its page starts closing (the page below not drawn yet) %s',
+  async (what, hiddenFor, flown) => {
+    const { flights, frames } = store();
+    let asked = 0;
+    flights.registerSource('semester', {
+      measure: async () => (asked++ < hiddenFor ? null : card),
+      content: null,
+    });
+    await flights.return('semester', end(icon), progress);
+    expect(flights.flight?.source.rect).toEqual(flown);
+    expect(frames()).toBe(Math.min(hiddenFor, hiddenSourceFrames));
+  },
+);
+
+test('a return flight stops looking for a hidden source when its transition ends', async () => {
+  const { flights, frames } = store();
+  flights.registerSource('semester', end(null));
+  const returning = flights.return('semester', end(icon), progress);
+  flights.land('semester');
+  await returning;
+  expect(flights.flight).toBeNull();
+  expect(frames()).toBeLessThan(hiddenSourceFrames);
 });
 
 test('each copy starts at its own end and ends fitted into the other', () => {

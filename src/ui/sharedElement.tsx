@@ -47,6 +47,10 @@ export const departureLifetimeMs = 10_000;
 const measureTimeoutMs = 500;
 /** Longer than any page transition: a flight still showing then has lost its page. */
 export const longestFlightMs = 1500;
+/** How many frames a return flight waits for the page below to show its source. */
+export const hiddenSourceFrames = 3;
+
+const animationFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Measures a view in the host's coordinates, as laid out (transforms left out). */
 function measureIn(host: View | null, view: View | null): Promise<Rect | null> {
@@ -133,7 +137,10 @@ export class FlightStore extends ChangeNotifier {
   // The flights still being measured, by tag: a transition that ends first cancels its
   // flight, which would otherwise start after it and never land.
   private measuring = new Map<string, symbol>();
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly nextFrame: () => Promise<void> = animationFrame,
+  ) {
     super();
   }
 
@@ -188,8 +195,30 @@ export class FlightStore extends ChangeNotifier {
     const source = this.sources.get(tag);
     if (source === undefined) return;
     const token = this.startMeasuring(tag);
-    const [from, to] = await Promise.all([source.measure(), target.measure()]);
+    const [from, to] = await Promise.all([
+      this.measureWhenShown(tag, token, source),
+      target.measure(),
+    ]);
     if (this.stillMeasuring(tag, token)) this.startFlight(tag, source, from, target, to, progress);
+  }
+
+  /**
+   * Measures the source of a return flight. The stack keeps the page below hidden until
+   * the closing transition has drawn its first frame, and a measurement taken before then
+   * finds nothing (which comes first depends on how busy the device is): a source not
+   * found yet is measured again on the next frames, while its transition lasts.
+   */
+  private async measureWhenShown(
+    tag: string,
+    token: symbol,
+    source: FlightEnd,
+  ): Promise<Measured | null> {
+    for (let frame = 0; ; frame++) {
+      const measured = await source.measure();
+      if (measured !== null || frame >= hiddenSourceFrames) return measured;
+      if (this.measuring.get(tag) !== token) return null;
+      await this.nextFrame();
+    }
   }
 
   /** The page transition has ended (or the target is gone): both ends show again. */
