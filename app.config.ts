@@ -128,6 +128,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidAdMobAppId =
     publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || testAdIds.androidAppId;
 
+  // A shared grading scheme's link (the site's address, the scheme in its fragment) opens
+  // the app, as does one in the app's own scheme (markora://…#scheme=…). The default is
+  // src/shell/publisherSettings.ts's, for a build without a site of its own.
+  const siteHost = new URL(
+    publisherEnv.MARKORA_SITE_ADDRESS?.trim() || 'https://markora.example.com/',
+  ).host;
+
   const base: ExpoConfig = {
     ...config,
     name: 'Markora',
@@ -137,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     userInterfaceStyle: 'automatic',
     icon: './assets/images/app_logo.png',
+    scheme: 'markora',
     android: {
       package: 'com.markora.app',
       // Derived from the one version in package.json (see docs/android.md, "Versions").
@@ -151,6 +159,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
+      ],
+      intentFilters: [
+        {
+          action: 'VIEW',
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [{ scheme: 'https', host: siteHost, pathPrefix: '/' }],
+        },
       ],
     },
     web: {

@@ -1,8 +1,9 @@
 // Generates the Android project in a throwaway copy of the tree and checks that the
 // manifest carries what the app needs: the AdMob app id, link queries for mail and web
-// pages (for mail links the VIEW query, the one canOpenURL checks, and SENDTO), and the
-// analytics settings (no advertising id, no SSAID, no collection before the app turns it
-// on), which firebase.json beside the project says to the Firebase packages' Gradle
+// pages (for mail links the VIEW query, the one canOpenURL checks, and SENDTO), the
+// filters by which a scheme's link (the site's address, or markora:) opens the app, and
+// the analytics settings (no advertising id, no SSAID, no collection before the app turns
+// it on), which firebase.json beside the project says to the Firebase packages' Gradle
 // build as well. With MARKORA_GOOGLE_SERVICES_JSON set, the file must be in the project.
 // Its resources must draw the splash in the light theme's page colour on a light system
 // and the dark theme's on a dark one, so that the splash gives way to the app in a colour
@@ -62,6 +63,29 @@ function queryIntent(action, scheme) {
   };
 }
 
+/**
+ * The main activity's VIEW intent filter for links of this scheme (and host, if given).
+ * @param {string} scheme
+ * @param {string} [host]
+ * @returns {{ test: (manifest: string) => boolean }}
+ */
+function viewFilter(scheme, host) {
+  return {
+    test: (manifest) =>
+      (manifest.match(/<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/) ?? [])
+        .flatMap(
+          (activity) => activity.match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? [],
+        )
+        .some(
+          (filter) =>
+            filter.includes('android:name="android.intent.action.VIEW"') &&
+            filter.includes('android:name="android.intent.category.BROWSABLE"') &&
+            filter.includes(`android:scheme="${scheme}"`) &&
+            (host === undefined || filter.includes(`android:host="${host}"`)),
+        ),
+  };
+}
+
 /** @param {string} message */
 function fail(message) {
   console.error(`prebuild check failed: ${message}`);
@@ -89,6 +113,9 @@ try {
     const appId =
       process.env.MARKORA_ADMOB_ANDROID_APP_ID?.trim() ||
       JSON.parse(readFileSync(path.join(root, 'src/ads/testAdIds.json'), 'utf8')).androidAppId;
+    const siteHost = new URL(
+      process.env.MARKORA_SITE_ADDRESS?.trim() || 'https://markora.example.com/',
+    ).host;
     /** @type {[string, { test: (manifest: string) => boolean }][]} */
     const checks = [
       [
@@ -102,6 +129,9 @@ try {
       ['a SENDTO query for mailto links', queryIntent('SENDTO', 'mailto')],
       ['a VIEW query for https links', queryIntent('VIEW', 'https')],
       ['the INTERNET permission', /android.permission.INTERNET/],
+      // A shared scheme's link opens the app: the site's address and the app's own scheme.
+      [`a VIEW filter for links of ${siteHost}`, viewFilter('https', siteHost)],
+      ['a VIEW filter for markora: links', viewFilter('markora')],
       ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map(
         (name) =>
           /** @type {[string, RegExp]} */ ([

@@ -25,6 +25,7 @@ const requiredReleaseVariables = [
   'MARKORA_DONATION_URL',
   'MARKORA_UPI_ID',
   'MARKORA_UPI_PAYEE_NAME',
+  'MARKORA_SITE_ADDRESS',
 ];
 
 /** Analytics is optional: all five or none (a partial set would leave it off unnoticed). */

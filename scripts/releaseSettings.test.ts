@@ -31,6 +31,7 @@ const publisherValues: Record<string, string> = {
   MARKORA_DONATION_URL: 'https://publisher.test/donate',
   MARKORA_UPI_ID: 'asha@bank',
   MARKORA_UPI_PAYEE_NAME: 'Asha Publisher',
+  MARKORA_SITE_ADDRESS: 'https://grades.publisher.test/',
 };
 
 const analyticsValues = Object.fromEntries(analyticsVariables.map((name) => [name, 'x']));

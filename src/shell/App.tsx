@@ -20,6 +20,7 @@ import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { analyticsScreenNames, RootStackParamList } from './routes';
 import { SaveProblemHost } from './SaveProblemHost';
+import { SchemeLinkHost } from './SchemeLinkHost';
 import { UpdateNotice } from './UpdateNotice';
 
 /**
@@ -81,6 +82,8 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
           {/* A save that failed is told over whatever page is showing. */}
           <SaveProblemHost onBackUp={openSettings} />
           <UpdateNotice />
+          {/* A shared grading scheme's link asks over any page. */}
+          <SchemeLinkHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>

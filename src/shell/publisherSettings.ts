@@ -27,6 +27,8 @@ export type PublisherSettings = {
     donationUrl: string;
     upiId: string;
     upiPayeeName: string;
+    /** The web app's address: a shared scheme's link starts with it, and opens the app on Android. */
+    siteAddress: string;
   };
   development: {
     /**
@@ -59,6 +61,7 @@ const defaultPublisherSettings: PublisherSettings = {
     donationUrl: 'https://example.com/donate',
     upiId: 'markora.developer@example',
     upiPayeeName: 'Example Developer',
+    siteAddress: 'https://markora.example.com/',
   },
   development: { consentDebugGeography: null },
 };
@@ -87,6 +90,7 @@ export const envNames = {
     donationUrl: 'MARKORA_DONATION_URL',
     upiId: 'MARKORA_UPI_ID',
     upiPayeeName: 'MARKORA_UPI_PAYEE_NAME',
+    siteAddress: 'MARKORA_SITE_ADDRESS',
   },
   development: {
     consentDebugGeography: 'MARKORA_CONSENT_DEBUG_GEOGRAPHY',

@@ -84,6 +84,11 @@ export class ConversionManager extends ChangeNotifier {
     );
   }
 
+  /** Settles when the stored values have been read (or could not be). */
+  loaded(): Promise<void> {
+    return this.stored.loaded();
+  }
+
   get settings(): ConversionSettings {
     return this.current;
   }

@@ -40,6 +40,11 @@ export class GradeScaleManager extends ChangeNotifier {
     );
   }
 
+  /** Settles when the stored values have been read (or could not be). */
+  loaded(): Promise<void> {
+    return this.stored.loaded();
+  }
+
   /** A copy of the scale, in its order. */
   get gradeMap(): ReadonlyMap<string, number> {
     return new Map(this.grades);

@@ -205,3 +205,43 @@ test('starting a new record in place of an unreadable one tells the listeners at
   expect(seen).toEqual(['ready']);
   expect(manager.saveFailed).toBe(false);
 });
+
+test('an import goes into the semesters it names or into new ones, in one save, and its undo takes it all back', async () => {
+  const { manager, storage } = await loaded();
+  const spring = manager.addSemester() ?? '';
+  manager.renameSemester(spring, 'Spring');
+  manager.addCourse(spring, maths);
+  await settle(50);
+  const before = manager.record;
+  const saves = jest.spyOn(storage, 'setItem');
+  const imported = manager.importCourses([
+    { name: 'spring ', planned: false, courses: [{ ...maths, name: 'Art' }] },
+    { name: null, planned: false, courses: [{ ...maths, name: 'Lab', credits: 0 }] },
+    { name: null, planned: false, courses: [{ ...maths, name: 'Bio' }] },
+    { name: 'Next year', planned: true, courses: [{ ...maths, name: 'Chem' }] },
+  ]);
+  await settle(50);
+  expect(saves.mock.calls.filter(([k]) => k === key)).toHaveLength(1);
+  expect(storedNames(storage)).toEqual([
+    ['Spring', ['Maths', 'Art']],
+    ['Semester 2', ['Bio']],
+    ['Next year', ['Chem']],
+  ]);
+  expect(manager.semesters[2]?.planned).toBe(true);
+  // A course typed after the import stays when the import is taken back.
+  manager.addCourse(spring, { ...maths, name: 'Typed later' });
+  manager.undoImport(imported ?? { semesterIds: [], courseIds: new Map() });
+  expect(manager.semesters.map((s) => [s.name, s.courses.map((c) => c.name)])).toEqual([
+    ['Spring', ['Maths', 'Typed later']],
+  ]);
+  expect(manager.semesters[0]?.courses[0]).toBe(before.semesters[0]?.courses[0]);
+  expect(manager.importCourses([{ name: null, planned: false, courses: [] }])).toBeNull();
+  // A curriculum's semesters stand beside those of the same name.
+  manager.importCourses([{ name: 'Spring', planned: true, courses: [maths] }], {
+    newSemesters: true,
+  });
+  expect(manager.semesters.map((s) => [s.name, s.planned])).toEqual([
+    ['Spring', false],
+    ['Spring', true],
+  ]);
+});

@@ -46,6 +46,18 @@ export type RemovedSemester = { semester: RecordSemester; index: number };
 /** A deleted course, its semester and where it stood, for undo. */
 export type RemovedCourse = { semesterId: string; course: RecordCourse; index: number };
 
+/** Courses brought in together, grouped by the semester they name (null: none). */
+export type ImportedGroup = {
+  name: string | null;
+  planned: boolean;
+  courses: readonly CourseFields[];
+};
+/** What one import added, for undo: its new semesters and the courses it put into others. */
+export type ImportedCourses = {
+  semesterIds: readonly string[];
+  courseIds: ReadonlyMap<string, readonly string[]>;
+};
+
 const defaultSemesterName = (n: number) => `Semester ${n}`;
 
 /**
@@ -256,6 +268,86 @@ export class RecordManager extends ChangeNotifier {
       courses.splice(Math.min(index, courses.length), 0, course);
       return { ...s, courses };
     });
+  }
+
+  /**
+   * Adds imported courses in one change: a group naming a semester of the record (by its
+   * name, regardless of case) goes into it, any other becomes a new semester at the end,
+   * named as the group says or as "Add Semester" names one. With `newSemesters`, every
+   * group becomes a semester of its own (a curriculum's, beside the semesters taken).
+   * Nothing is replaced. Null when the record cannot change or nothing would be added.
+   */
+  importCourses(
+    groups: readonly ImportedGroup[],
+    { newSemesters = false }: { newSemesters?: boolean } = {},
+  ): ImportedCourses | null {
+    if (!this.editable()) return null;
+    const semesters = [...this.current.semesters];
+    const byName = new Map(semesters.map((s, i) => [s.name.trim().toLowerCase(), i]));
+    const names = new Set(semesters.map((s) => s.name));
+    const semesterIds: string[] = [];
+    const courseIds = new Map<string, string[]>();
+    for (const group of groups) {
+      const courses = group.courses
+        .filter(validCourse)
+        .map((fields): RecordCourse => Object.freeze({ id: newRecordId(), ...fields }));
+      if (courses.length === 0) continue;
+      const at =
+        group.name === null || newSemesters
+          ? undefined
+          : byName.get(group.name.trim().toLowerCase());
+      const into = at === undefined ? undefined : semesters[at];
+      if (at !== undefined && into !== undefined) {
+        semesters[at] = Object.freeze({
+          ...into,
+          courses: Object.freeze([...into.courses, ...courses]),
+        });
+        courseIds.set(into.id, [...(courseIds.get(into.id) ?? []), ...courses.map((c) => c.id)]);
+        continue;
+      }
+      let name = group.name?.trim() ?? '';
+      if (name === '') {
+        let n = semesters.length + 1;
+        while (names.has(defaultSemesterName(n))) n += 1;
+        name = defaultSemesterName(n);
+      }
+      const semester: RecordSemester = Object.freeze({
+        id: newRecordId(),
+        name,
+        courses: Object.freeze(courses),
+        planned: group.planned,
+      });
+      names.add(name);
+      byName.set(name.toLowerCase(), semesters.length);
+      semesters.push(semester);
+      semesterIds.push(semester.id);
+    }
+    if (semesterIds.length === 0 && courseIds.size === 0) return null;
+    this.change({ semesters });
+    return { semesterIds, courseIds };
+  }
+
+  /** Takes an import back whole: its semesters and the courses it added to others. */
+  undoImport({ semesterIds, courseIds }: ImportedCourses): void {
+    if (!this.editable()) return;
+    const made = new Set(semesterIds);
+    let changed = false;
+    const semesters = this.current.semesters.flatMap((semester) => {
+      if (made.has(semester.id)) {
+        changed = true;
+        return [];
+      }
+      const added = new Set(courseIds.get(semester.id) ?? []);
+      if (added.size === 0 || !semester.courses.some((c) => added.has(c.id))) return [semester];
+      changed = true;
+      return [
+        Object.freeze({
+          ...semester,
+          courses: Object.freeze(semester.courses.filter((c) => !added.has(c.id))),
+        }),
+      ];
+    });
+    if (changed) this.change({ semesters });
   }
 
   setRetakes(retakes: RetakePolicy): void {

@@ -107,8 +107,12 @@ test('no two declared keys are the same', () => {
   expect(new Set(keys).size).toBe(keys.length);
 });
 
-// The web address of the record page happens to be the record's key too.
-const sameTextElsewhere: Record<string, string[]> = { record: ['src/shell/linking.ts'] };
+// The web address of the record page happens to be the record's key too, and a grading
+// scheme's file names its conversion formula's part as the key of the stored one.
+const sameTextElsewhere: Record<string, string[]> = {
+  record: ['src/shell/linking.ts'],
+  conversion: ['src/features/schemes/schemeFile.ts'],
+};
 
 test.each([...storedNames.map((name) => storedKeys[name].key), unreadableRecordKey, storagePrefix])(
   'the key %p is written out in the schema alone',

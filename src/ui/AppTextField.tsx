@@ -37,6 +37,8 @@ type Props = {
    * the `SubmitOnEnter` around it says, if any.
    */
   onSubmitEditing?: () => void;
+  /** A field of several lines (a pasted table): Enter starts a new line and submits nothing. */
+  multiline?: boolean;
 };
 
 /**
@@ -61,6 +63,7 @@ export function AppTextField({
   style,
   inputRef,
   onSubmitEditing,
+  multiline = false,
 }: Props) {
   const { textField } = useAppTheme().components;
   const [focused, setFocused] = useState(false);
@@ -81,8 +84,9 @@ export function AppTextField({
         autoFocus={autoFocus}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-        onSubmitEditing={submit}
-        {...fieldSubmitProps}
+        {...(multiline
+          ? { multiline: true, numberOfLines: 5, submitBehavior: 'newline' as const }
+          : { onSubmitEditing: submit, ...fieldSubmitProps })}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         {...keyboards[keyboard]}

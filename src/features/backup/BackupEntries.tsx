@@ -1,14 +1,18 @@
-import { ComponentType, useState } from 'react';
+import { ComponentType, useEffect, useState } from 'react';
 import { Divider } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
-import { pickTextFile } from '@/platform/filePicker';
 import { conversionModel, recordModel } from '@/state/lazyModels';
 import { ListEntry } from '@/ui/ListEntry';
 
 import type { BackupRequest } from './backupRequest';
 
 type Flow = ComponentType<{ request: BackupRequest }>;
+
+// The file chooser's code comes on its own, fetched with the entries (the grading schemes
+// and the course import choose files too, and code that parts share rides in the code
+// every start loads).
+const filePicker = () => import('@/platform/filePicker');
 
 // Making, reading and restoring a backup come with code of their own, fetched at the
 // first press: the settings page carries only its two entries.
@@ -25,6 +29,11 @@ export function BackupEntries() {
   // snack bar) through any redraw of the page, such as the restored theme's.
   const [BackupFlow, setBackupFlow] = useState<Flow | null>(null);
   const press = () => (request?.press ?? 0) + 1;
+  useEffect(() => {
+    filePicker().catch((error: unknown) =>
+      log(`Fetching the file chooser failed: ${errorText(error)}`),
+    );
+  }, []);
 
   const start = (next: BackupRequest) => {
     loadFlow().then(
@@ -37,13 +46,18 @@ export function BackupEntries() {
   };
 
   const restore = () => {
-    // The file chooser opens within the press, as the browser requires.
-    pickTextFile({ mimeTypes: ['application/json'], extensions: ['.json'] }).then(
-      (file) => {
-        if (file !== null) start({ kind: 'restore', press: press(), text: file.text });
-      },
-      (error: unknown) => log(`Reading a backup failed: ${errorText(error)}`),
-    );
+    // The file chooser opens within the press, as the browser requires: its code is here
+    // by then.
+    filePicker()
+      .then(({ pickTextFile }) =>
+        pickTextFile({ mimeTypes: ['application/json'], extensions: ['.json'] }),
+      )
+      .then(
+        (file) => {
+          if (file !== null) start({ kind: 'restore', press: press(), text: file.text });
+        },
+        (error: unknown) => log(`Reading a backup failed: ${errorText(error)}`),
+      );
   };
 
   return (

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
-import { saveFile } from '@/platform/files';
 import { isNoRoom } from '@/platform/keyValueStore/noRoom';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
@@ -30,6 +29,8 @@ type Shown =
 async function backUp(): Promise<void> {
   const created = new Date();
   const data = collectStoredData(await getPreferences());
+  // The platform's file code comes on its own (see ./actions).
+  const { saveFile } = await import('@/platform/files');
   await saveFile({
     name: backupFileName(created),
     mimeType: 'application/json',

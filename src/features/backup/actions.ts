@@ -1,4 +1,3 @@
-import { saveFile } from '@/platform/files';
 import { keepPrintable, printDocument } from '@/platform/print';
 import type { HistoryEntry } from '@/state/historyManager';
 import type { StudentRecord } from '@/state/recordDocument';
@@ -12,6 +11,11 @@ import { dayText } from './fileNames';
 export { BackupFlow } from './BackupFlow';
 
 const csvType = 'text/csv';
+
+// The platform's file code comes on its own, at the first file: the grading schemes hand
+// files out too, and code two parts share rides in the code every start loads.
+const saveFile: typeof import('@/platform/files').saveFile = (file) =>
+  import('@/platform/files').then((m) => m.saveFile(file));
 
 export function exportHistoryCsv(entries: readonly HistoryEntry[]): Promise<void> {
   return saveFile({

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { exportRecordCsv, printTranscript } from '@/features/backup';
+import { CourseImportDialog } from '@/features/courseImport';
 import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
@@ -44,6 +45,8 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
   const readScale = useRead(GradeScaleManager);
   const [undoNotice, setUndoNotice] = useState<ShownNotice | null>(null);
   const [exportProblem, setExportProblem] = useState<ExportProblem | null>(null);
+  const importDialog = useDialog();
+  const { show: showImport } = importDialog;
   const showExportProblem = useCallback(
     (message: string) =>
       setExportProblem((old) => ({ message, shown: (old?.shown ?? 0) + 1, visible: true })),
@@ -98,6 +101,11 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
         },
       },
       {
+        icon: 'upload-file',
+        label: 'Import courses',
+        onPress: showImport,
+      },
+      {
         icon: 'print',
         label: 'Print transcript',
         onPress: () => {
@@ -111,7 +119,7 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
       },
     ];
     return <AppBar title="My Record" onMenu={openDrawer} actions={actions} />;
-  }, [openDrawer, readRecord, readScale, showExportProblem]);
+  }, [openDrawer, readRecord, readScale, showExportProblem, showImport]);
   const snackShown = saveFailed || undoNotice?.visible === true || exportProblem?.visible === true;
 
   return (
@@ -122,6 +130,20 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
       ) : status.kind === 'loading' ? null : (
         <RecordProblem status={status} />
       )}
+      {/* Only a record that has been read can take courses in. */}
+      {importDialog.opening > 0 && status.kind === 'ready' ? (
+        <CourseImportDialog
+          key={importDialog.opening}
+          visible={importDialog.visible}
+          onDismiss={importDialog.hide}
+          onImported={(imported) =>
+            showUndo({
+              text: 'Courses imported',
+              undo: () => readRecord().undoImport(imported),
+            })
+          }
+        />
+      ) : null}
       <RecordNotices
         saveFailed={saveFailed}
         undoNotice={undoNotice}

@@ -9,7 +9,10 @@ import { courseRowID, semesterCardID } from './SemesterCard';
 // What the record page's parts share: the undo they offer, the row a dialog edits, and
 // where the focus goes when a row it was on is gone.
 
-export type UndoNotice = { text: 'Semester deleted' | 'Course deleted'; undo: () => void };
+export type UndoNotice = {
+  text: 'Semester deleted' | 'Course deleted' | 'Courses imported';
+  undo: () => void;
+};
 
 /** The row the course dialog edits; `place` is where the course stood when it opened. */
 export type CourseTarget = { semesterId: string; courseId: string | null; place: number };

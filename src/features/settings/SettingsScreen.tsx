@@ -7,6 +7,7 @@ import { usePrivacyOptionsRequired } from '@/ads/usePrivacyOptions';
 import { BackupEntries } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { GradeScaleDialog } from '@/features/scales';
+import { SchemeEntries } from '@/features/schemes';
 import { errorText, log } from '@/lib/log';
 import { HistoryManager } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
@@ -89,6 +90,8 @@ export function SettingsScreen() {
               description={'Define letter\u2011to\u2011point mapping'}
               onPress={gradeEditor.show}
             />
+            <Divider />
+            <SchemeEntries />
             <Divider />
             <BackupEntries />
             <Divider />

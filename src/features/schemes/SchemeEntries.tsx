@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Snackbar } from 'react-native-paper';
+
+import { errorText, log } from '@/lib/log';
+import { ListEntry } from '@/ui/ListEntry';
+import { useDialog } from '@/ui/useDialog';
+
+import { SchemeFlow, SchemeRequest } from './SchemeFlow';
+import { ShareSchemeDialog } from './ShareSchemeDialog';
+
+// The file chooser's code comes on its own, fetched with the entries (the backup chooses
+// files too, and code that parts share rides in the code every start loads).
+const filePicker = () => import('@/platform/filePicker');
+
+/** The settings page's entries that hand the grading scheme out and bring one in. */
+export function SchemeEntries() {
+  const share = useDialog();
+  const [request, setRequest] = useState<(SchemeRequest & { press: number }) | null>(null);
+  const [notice, setNotice] = useState({ message: '', visible: false, shown: 0 });
+  const showNotice = (message: string) =>
+    setNotice((n) => ({ message, visible: true, shown: n.shown + 1 }));
+
+  useEffect(() => {
+    filePicker().catch((error: unknown) =>
+      log(`Fetching the file chooser failed: ${errorText(error)}`),
+    );
+  }, []);
+
+  const use = () => {
+    // The file chooser opens within the press, as the browser requires: its code is here
+    // by then.
+    filePicker()
+      .then(({ pickTextFile }) =>
+        pickTextFile({ mimeTypes: ['application/json'], extensions: ['.json'] }),
+      )
+      .then(
+        (file) => {
+          if (file === null) return;
+          setRequest((old) => ({ source: 'file', text: file.text, press: (old?.press ?? 0) + 1 }));
+        },
+        (error: unknown) => log(`Reading a scheme file failed: ${errorText(error)}`),
+      );
+  };
+
+  return (
+    <>
+      <ListEntry
+        icon="share"
+        title="Share grading scheme"
+        description="Your scale, credits and formula as a file or a link"
+        onPress={share.show}
+      />
+      <Divider />
+      <ListEntry
+        icon="file-open"
+        title="Use a scheme"
+        description="Take a grading scheme from a file"
+        onPress={use}
+      />
+      {share.opening > 0 ? (
+        <ShareSchemeDialog
+          key={`share-${share.opening}`}
+          visible={share.visible}
+          onDismiss={share.hide}
+          onNotice={showNotice}
+        />
+      ) : null}
+      {request !== null ? <SchemeFlow key={`use-${request.press}`} request={request} /> : null}
+      <View style={styles.snack} pointerEvents="box-none">
+        <Snackbar
+          key={notice.shown}
+          visible={notice.visible}
+          duration={4000}
+          onDismiss={() => setNotice((n) => ({ ...n, visible: false }))}
+        >
+          {notice.message}
+        </Snackbar>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
