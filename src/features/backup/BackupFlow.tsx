@@ -11,6 +11,7 @@ import { getPreferences } from '@/state/preferences';
 import { useRead } from '@/state/registry';
 import { applyStoredData, collectStoredData } from '@/state/storedData';
 import { ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager } from '@/state/usageStatistics';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { useNotice } from '@/ui/useNotice';
@@ -63,6 +64,7 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
   const readHistory = useRead(HistoryManager);
   const readRecord = useRead(recordModel);
   const readConversion = useRead(conversionModel);
+  const readUsageStatistics = useRead(UsageStatisticsManager);
 
   useEffect(() => {
     // The record is the one model a restore waits for: asking for it now starts its read
@@ -87,6 +89,7 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
           history: readHistory(),
           record: readRecord(),
           conversion: readConversion(),
+          usageStatistics: readUsageStatistics(),
         },
         await getPreferences(),
       );
