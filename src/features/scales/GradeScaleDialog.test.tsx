@@ -28,9 +28,9 @@ test('each grade shows its cut-off; a new one is stored, and one out of order is
   );
   await settle();
   const scale = registry.get(GradeScaleManager);
-  expect(screen.getByText('Value: 10.0 · From 90 %')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^S Value: 10\.0 From 90 %/ })).toBeOnTheScreen();
   // N (not graded) is never given by marks.
-  expect(screen.getByText('Value: 0.0')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^N Value: 0\.0$/ })).toBeOnTheScreen();
 
   let dialog = await openGrade(/^A\b/);
   await fireEvent.changeText(dialog.getByLabelText(/^A from per cent/), '92');
@@ -45,7 +45,7 @@ test('each grade shows its cut-off; a new one is stored, and one out of order is
   await fireEvent.press(dialog.getByRole('button', { name: 'Save' }));
   await settle();
   expect(scale.grading.cutOffs.get('A')).toBe(82.5);
-  expect(screen.getByText('Value: 9.0 · From 82.5 %')).toBeOnTheScreen();
+  expect(screen.getByText('From 82.5 %')).toBeOnTheScreen();
 
   // Emptied, the grade is no longer given by marks.
   dialog = await openGrade(/^E\b/);

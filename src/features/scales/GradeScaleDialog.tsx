@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, IconButton, List, Portal } from 'react-native-paper';
+import { Dialog, Divider, IconButton, List, Portal, Text } from 'react-native-paper';
 
 import { cutOffsMessage, RoundingRule } from '@/lib/marks';
 import { readNumber, readPlainNumber, roundTrip } from '@/lib/numberText';
 import { spokenName } from '@/platform/spokenName';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { useWatch } from '@/state/registry';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppTextField } from '@/ui/AppTextField';
@@ -24,9 +25,17 @@ const roundingNames: Record<RoundingRule, string> = {
 };
 const roundingRules = Object.keys(roundingNames) as RoundingRule[];
 
-/** "Value: 10.0 · From 90 %", the cut-off only where the grade has one. */
-function gradeLine(points: number, from: number | undefined): string {
-  return `Value: ${roundTrip(points)}${from === undefined ? '' : ` · From ${from} %`}`;
+/** "From 90 %" beside a grade's value, where marks give the grade. */
+const cutOffWords = (from: number | undefined) => (from === undefined ? [] : [`From ${from} %`]);
+
+function CutOffText({ from }: { from: number | undefined }) {
+  const { colors } = useAppTheme();
+  if (from === undefined) return null;
+  return (
+    <Text variant="bodyMedium" style={[styles.cutOff, { color: colors.onSurfaceVariant }]}>
+      {`From ${from} %`}
+    </Text>
+  );
 }
 
 function sameCutOffs(x: ReadonlyMap<string, number>, y: ReadonlyMap<string, number>): boolean {
@@ -41,6 +50,7 @@ function sameCutOffs(x: ReadonlyMap<string, number>, y: ReadonlyMap<string, numb
  * a new key for each opening: the fields start empty every time.
  */
 export function GradeScaleDialog({ visible, onDismiss }: Props) {
+  const { colors } = useAppTheme();
   const scale = useWatch(GradeScaleManager);
   const [labelText, setLabelText] = useState('');
   // One text behind both "Point Value" and the grade value dialog's field.
@@ -118,12 +128,14 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                 <View key={label} style={styles.row}>
                   <List.Item
                     title={label}
-                    description={gradeLine(points, scale.grading.cutOffs.get(label))}
+                    description={`Value: ${roundTrip(points)}`}
+                    right={() => <CutOffText from={scale.grading.cutOffs.get(label)} />}
                     onPress={() => openValueDialog(label, points)}
                     accessibilityRole="button"
                     accessibilityLabel={spokenName(
                       label,
-                      gradeLine(points, scale.grading.cutOffs.get(label)),
+                      `Value: ${roundTrip(points)}`,
+                      ...cutOffWords(scale.grading.cutOffs.get(label)),
                     )}
                     accessibilityHint="Changes the point value"
                     style={styles.rowText}
@@ -137,8 +149,13 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
                 </View>
               ))}
               <View style={styles.fields}>
+                {/* Its name above the list rather than as the field's label, where a long
+                    name would be cut at large font sizes. */}
+                <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+                  Round the percentage before grading
+                </Text>
                 <DropdownField
-                  label="Round the percentage before grading"
+                  accessibilityLabel="Round the percentage before grading"
                   value={roundingNames[scale.grading.rounding]}
                   options={Object.values(roundingNames)}
                   onChange={(name) => {
@@ -247,4 +264,5 @@ const styles = StyleSheet.create({
   // window they go under "Load preset" rather than past the dialog's edge.
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   loadPreset: { marginLeft: 24 },
+  cutOff: { alignSelf: 'center' },
 });
