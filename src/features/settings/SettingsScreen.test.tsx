@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 
@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 test('shows its three entries under the app bar, and makes no grade scale model by itself', async () => {
@@ -34,7 +34,7 @@ test('the theme entry cycles Pink, Dark, Light with the heart, moon and sun, sto
     ['Dark', 'dark-mode', 2],
     ['Light', 'light-mode', 0],
   ] as const) {
-    await fireEvent.press(entry());
+    await fireEventAsync.press(entry());
     expect(within(entry()).getByText(`Theme: ${name}`)).toBeOnTheScreen();
     expect(
       within(entry()).getByTestId(`icon-${icon}`, { includeHiddenElements: true }),
