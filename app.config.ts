@@ -1,13 +1,24 @@
 import { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+import firebaseJson from './firebase.json';
 import packageJson from './package.json';
-import { androidVersionCode, checkReleaseSettings } from './scripts/releaseSettings';
+import {
+  analyticsVariables,
+  androidVersionCode,
+  checkReleaseSettings,
+  developmentVariables,
+  googleServicesVariable,
+  requiredReleaseVariables,
+} from './scripts/releaseSettings';
 import testAdIds from './src/ads/testAdIds.json';
 
 // Every publisher value comes from MARKORA_* variables of the build environment (see the
-// README), so a release build needs no code change. They travel in `extra` and
-// src/shell/publisherSettings.ts reads them, with safe defaults for anything unset. A
+// README), so a release build needs no code change. The ones the app reads travel in
+// `extra` and src/shell/publisherSettings.ts reads them, with safe defaults for anything
+// unset. `extra` ships inside the app for anyone to read, so it takes those variables by
+// name and nothing else of the environment: a MARKORA_* variable set for another purpose
+// stays on the build machine, and so does the google-services.json path. A
 // release build (MARKORA_RELEASE=1, or EAS's production profile) must not fall back to
 // those defaults: reading the config fails then, naming what is missing. The Expo config
 // loader cannot import app TypeScript: the test ad ids and the version come from JSON
@@ -57,14 +68,62 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+type MetaData = NonNullable<
+  NonNullable<
+    AndroidConfig.Manifest.AndroidManifest['manifest']['application']
+  >[number]['meta-data']
+>[number];
+
+// What the native analytics SDK may collect, as firebase.json says it (the Firebase
+// packages' Gradle build reads that file into their own manifest). The same values go
+// into the app's manifest, which wins over a library's in the merge, so that the
+// settings hold and a look at the generated project shows them: no advertising id, no
+// SSAID, and no collection until the app turns it on for a user who shares.
+const analyticsManifestSettings: Record<string, boolean> = {
+  firebase_analytics_collection_enabled:
+    firebaseJson['react-native'].analytics_auto_collection_enabled,
+  google_analytics_adid_collection_enabled:
+    firebaseJson['react-native'].google_analytics_adid_collection_enabled,
+  google_analytics_ssaid_collection_enabled:
+    firebaseJson['react-native'].google_analytics_ssaid_collection_enabled,
+};
+
+const withAnalyticsSettings: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application === undefined) throw new Error('The manifest has no <application>');
+    const names = new Set(Object.keys(analyticsManifestSettings));
+    const others = (application['meta-data'] ?? []).filter(
+      (item) => !names.has(item.$['android:name']),
+    );
+    const settings = Object.entries(analyticsManifestSettings).map(([name, value]): MetaData => ({
+      $: {
+        'android:name': name,
+        'android:value': String(value),
+        // The analytics library declares each of them too, from the same file.
+        'tools:replace': 'android:value',
+      } as MetaData['$'],
+    }));
+    application['meta-data'] = [...others, ...settings];
+    mod.modResults.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(process.env);
+  const appReads = new Set([
+    ...requiredReleaseVariables,
+    ...analyticsVariables,
+    ...developmentVariables,
+  ]);
   const publisherEnv = Object.fromEntries(
     Object.entries(process.env).filter(
-      (entry): entry is [string, string] => entry[0].startsWith('MARKORA_') && !!entry[1],
+      (entry): entry is [string, string] => appReads.has(entry[0]) && !!entry[1],
     ),
   );
-  const googleServicesFile = publisherEnv.MARKORA_GOOGLE_SERVICES_JSON?.trim();
+  const hasGoogleServicesFile = Object.entries(process.env).some(
+    ([name, value]) => name === googleServicesVariable && !!value?.trim(),
+  );
   // Google's published test app id: ads on a build without a publisher id are test ads.
   const androidAdMobAppId =
     publisherEnv.MARKORA_ADMOB_ANDROID_APP_ID?.trim() || testAdIds.androidAppId;
@@ -101,7 +160,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
       ],
-      ...(googleServicesFile ? { googleServicesFile } : {}),
       intentFilters: [
         {
           action: 'VIEW',
@@ -140,10 +198,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: androidAdMobAppId, iosAppId: testIosAdMobAppId },
       ],
       // Native analytics needs the publisher's google-services.json; without it the
-      // app builds and runs with analytics off.
-      ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+      // app builds and runs with analytics off. The file's path reaches the Firebase
+      // plugin only while the project is generated (the plugin after it), never as a
+      // value of the config, which ships inside the app.
+      ...(hasGoogleServicesFile
+        ? ['@react-native-firebase/app', './scripts/googleServicesFile.js']
+        : []),
     ],
     extra: { publisherEnv },
   };
-  return withLinkQueries(base);
+  return withAnalyticsSettings(withLinkQueries(base));
 };

@@ -179,6 +179,12 @@ for (const theme of ['light', 'pink', 'dark'] as const) {
       ] as const) {
         await page.getByRole('button', { name: opener }).click();
         await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+        if (title === 'Privacy Policy') {
+          // The paragraph on usage statistics is part of what is audited.
+          await expect(
+            page.getByRole('dialog', { name: title }).getByText(/Usage Statistics\. The App sends/),
+          ).toBeVisible();
+        }
         await audit(page, `the ${title} dialog`);
         await page.getByRole('button', { name: 'Close', exact: true }).click();
         await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);

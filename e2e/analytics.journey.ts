@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { openFromHome } from './calculatorSteps';
 import { expect, test } from './fixtures';
+import { openDrawer } from './pages';
 
 // A build with the publisher's five analytics options (placeholders here), built into a
 // folder of its own and served beside the usual one. Google's hosts are never reached:
@@ -122,6 +123,70 @@ test.describe('a build with analytics configured', () => {
       .poll(() => queuedCommands(page))
       .toContainEqual(['event', 'tap_semester_gpa', { screen: 'home', send_to: 'G-PLACEHOLDER' }]);
     expect(appLines(consoleLines)).toEqual(['log: ✅ Firebase initialized']);
+  });
+});
+
+/** The events the page has queued for Google's tag, by name. */
+async function queuedEvents(page: Page) {
+  return (await queuedCommands(page)).filter((c) => c[0] === 'event').map((c) => c[1]);
+}
+
+/** Answers Google's configuration service with a stand-in; the rest of Google stays blocked. */
+const configAnswer = (url: URL) =>
+  url.pathname.endsWith('/webConfig')
+    ? JSON.stringify({
+        appId: placeholders.MARKORA_FIREBASE_APP_ID,
+        measurementId: 'G-PLACEHOLDER',
+      })
+    : null;
+
+test.describe('a build with analytics configured, and the usage statistics switch', () => {
+  test.use({ expectedConsoleProblems: blockedGoogleNotices });
+
+  /** Opens Settings from the drawer, turns the switch, and comes back home. */
+  async function turnSwitch(page: Page, to: boolean) {
+    await (await openDrawer(page)).entry('Settings').click();
+    const entry = page.getByRole('switch', { name: 'Share usage statistics' });
+    await expect(entry).toHaveAttribute('aria-checked', String(!to));
+    await entry.click();
+    await expect(entry).toHaveAttribute('aria-checked', String(to));
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Semester GPA', exact: true })).toBeVisible();
+  }
+
+  test('sends no event once it is off, says so to the tag, and sends again once it is on', async ({
+    page,
+  }) => {
+    await blockOutside(page, configAnswer);
+    await page.goto(origin);
+    await expect.poll(() => queuedEvents(page)).toEqual(['screen_view']);
+    // The tag is told to leave Google signals out.
+    expect(await queuedCommands(page)).toContainEqual([
+      'config',
+      'G-PLACEHOLDER',
+      expect.objectContaining({ allow_google_signals: false }),
+    ]);
+
+    await turnSwitch(page, false);
+    expect(await queuedCommands(page)).toContainEqual([
+      'consent',
+      'update',
+      { analytics_storage: 'denied' },
+    ]);
+    await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Quick CGPA', exact: true })).toBeVisible();
+    expect(await queuedEvents(page)).toEqual(['screen_view']);
+    // Still nothing after a reload: the choice is kept, and the SDK is not even loaded.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Semester GPA', exact: true })).toBeVisible();
+    await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+    await page.goBack();
+    expect(await queuedEvents(page)).toEqual([]);
+
+    await turnSwitch(page, true);
+    await openFromHome(page, 'Semester GPA', 'Semester GPA Calculator');
+    await expect.poll(() => queuedEvents(page)).toContain('tap_semester_gpa');
   });
 });
 

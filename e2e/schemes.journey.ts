@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Download, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, storedKeys, test } from './fixtures';
+import { consoleProblems, expect, storedKeys, test } from './fixtures';
 import { openPage } from './pages';
 import { cgpa, openRecord, semesterCard } from './recordSteps';
 
@@ -55,11 +55,9 @@ const maker = (theme: string): Record<string, string> => ({
 async function profile(browser: Browser, values: Record<string, string>, path = '/settings') {
   const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
-  });
+  // The same watch as the journeys' own pages keep, with the animation fallback's one
+  // warning a page load allowed.
+  const problems = consoleProblems(page);
   await page.goto('/about');
   await page.evaluate((entries) => {
     localStorage.clear();

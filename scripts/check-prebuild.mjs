@@ -1,12 +1,15 @@
 // Generates the Android project in a throwaway copy of the tree and checks that the
-// manifest carries what the app needs: the AdMob app id, link queries for mail and
-// web pages (for mail links the VIEW query, the one canOpenURL checks, and SENDTO), and
-// the filters by which a scheme's link (the site's address, or markora:) opens the app. Its
-// resources must draw the splash in the light theme's page colour on a light system and
-// the dark theme's on a dark one, so that the splash gives way to the app in a colour of
-// its own. The generated android/ folder never enters the working tree.
+// manifest carries what the app needs: the AdMob app id, link queries for mail and web
+// pages (for mail links the VIEW query, the one canOpenURL checks, and SENDTO), the
+// filters by which a scheme's link (the site's address, or markora:) opens the app, and
+// the analytics settings (no advertising id, no SSAID, no collection before the app turns
+// it on), which firebase.json beside the project says to the Firebase packages' Gradle
+// build as well. With MARKORA_GOOGLE_SERVICES_JSON set, the file must be in the project.
+// Its resources must draw the splash in the light theme's page colour on a light system
+// and the dark theme's on a dark one, so that the splash gives way to the app in a colour
+// of its own. The generated android/ folder never enters the working tree.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +19,30 @@ import { tsImport } from 'tsx/esm/api';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo', 'e2e/artifacts']);
 const work = mkdtempSync(path.join(os.tmpdir(), 'markora-prebuild-'));
+
+const analyticsOff = {
+  firebase_analytics_collection_enabled: 'analytics_auto_collection_enabled',
+  google_analytics_adid_collection_enabled: 'google_analytics_adid_collection_enabled',
+  google_analytics_ssaid_collection_enabled: 'google_analytics_ssaid_collection_enabled',
+};
+
+/**
+ * A <meta-data> of the application with this name and value, that replaces a library's.
+ * @param {string} name
+ * @param {string} value
+ * @returns {{ test: (manifest: string) => boolean }}
+ */
+function metaData(name, value) {
+  return {
+    test: (manifest) =>
+      (manifest.match(/<meta-data\b[^>]*>/g) ?? []).some(
+        (item) =>
+          item.includes(`android:name="${name}"`) &&
+          item.includes(`android:value="${value}"`) &&
+          item.includes('tools:replace="android:value"'),
+      ),
+  };
+}
 
 /**
  * A <queries> intent with this action and scheme, its elements in any order.
@@ -112,10 +139,35 @@ try {
             new RegExp(`android:name="android.permission.${name}" tools:node="remove"`),
           ]),
       ),
+      ...Object.keys(analyticsOff).map(
+        (name) =>
+          /** @type {[string, { test: (manifest: string) => boolean }]} */ ([
+            `${name} false`,
+            metaData(name, 'false'),
+          ]),
+      ),
     ];
     for (const [what, pattern] of checks) {
       if (pattern.test(manifest)) console.log(`ok: the manifest has ${what}`);
       else fail(`the manifest lacks ${what}`);
+    }
+    // The Firebase packages' Gradle build looks for firebase.json in the folders above
+    // android/, the project's root first.
+    const firebaseJson = path.join(work, 'firebase.json');
+    const settings = existsSync(firebaseJson)
+      ? (JSON.parse(readFileSync(firebaseJson, 'utf8'))['react-native'] ?? {})
+      : null;
+    if (settings === null) fail('the project has no firebase.json beside android/');
+    else {
+      for (const key of Object.values(analyticsOff)) {
+        if (settings[key] === false) console.log(`ok: firebase.json has ${key} false`);
+        else fail(`firebase.json lacks ${key} false`);
+      }
+    }
+    if (process.env.MARKORA_GOOGLE_SERVICES_JSON?.trim()) {
+      if (existsSync(path.join(work, 'android/app/google-services.json'))) {
+        console.log('ok: the project has the google-services.json');
+      } else fail('the project lacks the google-services.json');
     }
 
     /** @type {typeof import('../src/theme/colorSchemes')} */

@@ -40,7 +40,11 @@ const intents = (manifest: Manifest) =>
     .sort();
 
 const bare: Manifest = {
-  manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, queries: [] },
+  manifest: {
+    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+    queries: [],
+    application: [{ $: { 'android:name': '.MainApplication' } }],
+  },
 };
 
 // canOpenURL asks Android whether an app takes a VIEW intent of the link
@@ -73,4 +77,24 @@ test('a mail query already there does not stand in for the other, and a second r
   const once = await generated(withSendTo);
   expect(intents(once)).toEqual(['SENDTO mailto', 'VIEW https BROWSABLE', 'VIEW mailto']);
   expect(intents(await generated(once))).toEqual(intents(once));
+});
+
+// The analytics library declares these from firebase.json as well; the app's manifest
+// wins over it in the merge only where it says to replace the value.
+test('the manifest turns off the advertising id, the SSAID and collection before consent, once', async () => {
+  const settings = (manifest: Manifest) =>
+    (manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((item) => ({ ...item.$ }));
+  const once = await generated(bare);
+  const expected = [
+    'firebase_analytics_collection_enabled',
+    'google_analytics_adid_collection_enabled',
+    'google_analytics_ssaid_collection_enabled',
+  ].map((name) => ({
+    'android:name': name,
+    'android:value': 'false',
+    'tools:replace': 'android:value',
+  }));
+  expect(settings(once)).toEqual(expected);
+  expect(once.manifest.$).toMatchObject({ 'xmlns:tools': 'http://schemas.android.com/tools' });
+  expect(settings(await generated(once))).toEqual(expected);
 });

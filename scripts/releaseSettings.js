@@ -38,6 +38,12 @@ const analyticsVariables = [
 ];
 
 /**
+ * Settings for development builds only: where the ads consent pretends the device is
+ * ("eea" or "other"). A release must not carry one.
+ */
+const developmentVariables = ['MARKORA_CONSENT_DEBUG_GEOGRAPHY'];
+
+/**
  * The path of the publisher's google-services.json. Firebase's Android analytics takes
  * its app id only from that file (the google-services plugin writes it into the app's
  * resources): with the five options alone the app starts Firebase and sends nothing.
@@ -80,6 +86,10 @@ function releaseSettingProblems(env) {
     for (const name of unsetAnalytics) {
       problems.push(`${name} is not set, while other MARKORA_FIREBASE_* values are`);
     }
+  }
+  for (const name of developmentVariables) {
+    if (valueOf(env, name) !== '')
+      problems.push(`${name} is set, which only development builds may`);
   }
   const servicesFile = valueOf(env, googleServicesVariable);
   if (servicesFile === '') {
@@ -133,6 +143,7 @@ function androidVersionCode(version) {
 module.exports = {
   analyticsVariables,
   androidVersionCode,
+  developmentVariables,
   googleServicesVariable,
   checkReleaseSettings,
   isReleaseBuild,

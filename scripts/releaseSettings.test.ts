@@ -10,6 +10,7 @@ import {
   analyticsVariables,
   androidVersionCode,
   checkReleaseSettings,
+  developmentVariables,
   isReleaseBuild,
   requiredReleaseVariables,
 } from './releaseSettings';
@@ -52,6 +53,7 @@ test('a release needs every ad and developer setting the app reads; analytics st
     [...names(envNames.ads), ...names(envNames.developer)].sort(),
   );
   expect([...analyticsVariables].sort()).toEqual(names(envNames.analytics));
+  expect([...developmentVariables].sort()).toEqual(names(envNames.development));
   // With them all set, the app uses none of its placeholders.
   const settings = publisherSettingsFromEnv(publisherValues);
   expect(JSON.stringify(settings)).not.toMatch(/example|3940256099942544/);
@@ -144,6 +146,11 @@ describe('a release build', () => {
     ['a value left out', { MARKORA_UPI_ID: undefined }, ['MARKORA_UPI_ID is not set']],
     ['a value of blanks', { MARKORA_CONTACT_EMAIL: '  ' }, ['MARKORA_CONTACT_EMAIL is not set']],
     [
+      'a debug geography for the consent',
+      { MARKORA_CONSENT_DEBUG_GEOGRAPHY: 'eea' },
+      ['MARKORA_CONSENT_DEBUG_GEOGRAPHY is set'],
+    ],
+    [
       "Google's test ids",
       {
         MARKORA_ADMOB_ANDROID_APP_ID: testAdIds.androidAppId,
@@ -211,6 +218,27 @@ describe('the Expo config', () => {
     const config = read();
     expect(config.extra?.publisherEnv).toMatchObject(publisherValues);
     expect(JSON.stringify(config.plugins)).toContain(publisherValues.MARKORA_ADMOB_ANDROID_APP_ID);
+  });
+
+  // The config ships inside the app, where anyone can read it.
+  test('carries only the settings the app reads, never another MARKORA_* value or the services file path', () => {
+    const servicesFile = '/build/secret/google-services.json';
+    withEnv({
+      ...publisherValues,
+      ...analyticsValues,
+      MARKORA_GOOGLE_SERVICES_JSON: servicesFile,
+      MARKORA_CONSENT_DEBUG_GEOGRAPHY: 'eea',
+      MARKORA_ANYTHING_ELSE: 'secret',
+    });
+    const config = read();
+    expect(JSON.stringify(config)).not.toMatch(/secret/);
+    expect(Object.keys(config.extra?.publisherEnv ?? {}).sort()).toEqual(
+      [...requiredReleaseVariables, ...analyticsVariables, ...developmentVariables].sort(),
+    );
+    // The file still reaches the Firebase plugin, through the step that runs before it.
+    expect(config.plugins).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', './scripts/googleServicesFile.js']),
+    );
   });
 
   test("takes the version and the Android version code from package.json's version", () => {

@@ -116,6 +116,13 @@ export function logEvent(analytics: { app: FakeApp }, name: string, params: obje
   firebaseCalls.push({ name: 'logEvent', args: [analytics.app.name, name, params] });
 }
 
+export async function setAnalyticsCollectionEnabled(analytics: { app: FakeApp }, enabled: boolean) {
+  firebaseCalls.push({
+    name: 'setAnalyticsCollectionEnabled',
+    args: [analytics.app.name, enabled],
+  });
+}
+
 export function resetFirebase() {
   apps.length = 0;
   firebaseCalls.length = 0;

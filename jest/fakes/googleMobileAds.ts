@@ -30,7 +30,11 @@ export class FakeInterstitial {
   private loadCalled = false;
   private showRequested = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    /** The request options the ad was created with (non-personalised or not). */
+    readonly requestOptions?: unknown,
+  ) {}
 
   addAdEventListener(type: string, listener: Listener) {
     // MobileAd.ts, `_addAdEventListener`.
@@ -108,8 +112,8 @@ export class FakeInterstitial {
 export const interstitials: FakeInterstitial[] = [];
 
 export const InterstitialAd = {
-  createForAdRequest(adUnitId: string) {
-    const ad = new FakeInterstitial(adUnitId);
+  createForAdRequest(adUnitId: string, requestOptions?: unknown) {
+    const ad = new FakeInterstitial(adUnitId, requestOptions);
     interstitials.push(ad);
     return ad;
   },
@@ -117,7 +121,9 @@ export const InterstitialAd = {
 
 export const initialize = jest.fn(async () => [] as unknown[]);
 
-const mobileAds = () => ({ initialize });
+export const setRequestConfiguration = jest.fn(async (configuration: unknown) => undefined);
+
+const mobileAds = () => ({ initialize, setRequestConfiguration });
 export default mobileAds;
 
 export const TestIds = {
@@ -204,3 +210,175 @@ export function NativeAdView({
 export function NativeAsset({ children }: { assetType: string; children: ReactElement }) {
   return children;
 }
+
+// Google's User Messaging Platform, as the package's AdsConsent reaches it
+// (src/AdsConsent.ts over ReactNativeGoogleMobileAdsConsentModule.java). Tests set where
+// the device is, what the user answers in the form, and how the request fails; the fake
+// keeps the consent across "runs" as the platform keeps it on the device.
+
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
+export const AdsConsentDebugGeography = {
+  DISABLED: 0,
+  EEA: 1,
+  NOT_EEA: 2,
+  REGULATED_US_STATE: 3,
+  OTHER: 4,
+} as const;
+
+export const MaxAdContentRating = { G: 'G', PG: 'PG', T: 'T', MA: 'MA' } as const;
+
+type ConsentStatus = (typeof AdsConsentStatus)[keyof typeof AdsConsentStatus];
+
+const noChoices = {
+  selectPersonalisedAds: false,
+  createAPersonalisedAdsProfile: false,
+  storeAndAccessInformationOnDevice: false,
+  measureContentPerformance: false,
+};
+
+export const consentPlatform = {
+  /** Where the platform places the device: consent is required in the EEA. */
+  region: 'other' as 'eea' | 'other',
+  /** What the user answers when a form shows. */
+  answer: 'accept' as 'accept' | 'refuse',
+  /** The next info request fails with this message, as the package rejects it. */
+  requestError: null as string | null,
+  /** The next info request waits until `answerHeldRequest` is called. */
+  requestHangs: false,
+  /** Answers an info request that was held, as a late answer from the network. */
+  answerHeldRequest: null as (() => void) | null,
+  /** Kept on the device between runs, as the platform keeps it. */
+  status: 'UNKNOWN' as ConsentStatus,
+  choices: { ...noChoices },
+  /** Every call the app made, by name, with the options of an info request. */
+  calls: [] as { name: string; options?: unknown }[],
+  formsShown: 0,
+  /** A new install: nothing known, nothing asked yet. */
+  reset() {
+    this.region = 'other';
+    this.answer = 'accept';
+    this.requestError = null;
+    this.requestHangs = false;
+    this.answerHeldRequest = null;
+    this.status = 'UNKNOWN';
+    this.choices = { ...noChoices };
+    this.calls.length = 0;
+    this.formsShown = 0;
+  },
+};
+
+function consentInfo() {
+  const { status, region } = consentPlatform;
+  return {
+    status,
+    canRequestAds: status === 'NOT_REQUIRED' || status === 'OBTAINED',
+    privacyOptionsRequirementStatus:
+      status === 'UNKNOWN' ? 'UNKNOWN' : region === 'eea' ? 'REQUIRED' : 'NOT_REQUIRED',
+    isConsentFormAvailable: region === 'eea',
+  };
+}
+
+/** The package rejects with the code its Java module gives (rejectPromiseWithCodeAndMessage). */
+function packageError(code: string, message: string) {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
+function answerForm() {
+  consentPlatform.formsShown++;
+  consentPlatform.status = 'OBTAINED';
+  const yes = consentPlatform.answer === 'accept';
+  consentPlatform.choices = {
+    selectPersonalisedAds: yes,
+    createAPersonalisedAdsProfile: yes,
+    storeAndAccessInformationOnDevice: yes,
+    measureContentPerformance: yes,
+  };
+}
+
+export const AdsConsent = {
+  requestInfoUpdate(options: Record<string, unknown> = {}) {
+    consentPlatform.calls.push({ name: 'requestInfoUpdate', options });
+    // The package checks its options before the native call, and throws (src/AdsConsent.ts):
+    // "AdsConsent.requestInfoUpdate(*) 'options.debugGeography' expected one of ..."
+    const geography = options.debugGeography;
+    if (
+      geography !== undefined &&
+      !Object.values(AdsConsentDebugGeography).includes(geography as 0)
+    ) {
+      throw new Error(
+        "AdsConsent.requestInfoUpdate(*) 'options.debugGeography' expected one of AdsConsentDebugGeography.DISABLED, AdsConsentDebugGeography.EEA, AdsConsentDebugGeography.NOT_EEA, AdsConsentDebugGeography.REGULATED_US_STATE or AdsConsentDebugGeography.OTHER.",
+      );
+    }
+    if (
+      options.tagForUnderAgeOfConsent !== undefined &&
+      typeof options.tagForUnderAgeOfConsent !== 'boolean'
+    ) {
+      throw new Error(
+        "AdsConsent.requestInfoUpdate(*) 'options.tagForUnderAgeOfConsent' expected a boolean value.",
+      );
+    }
+    const answer = () => {
+      if (geography === AdsConsentDebugGeography.EEA) consentPlatform.region = 'eea';
+      if (geography === AdsConsentDebugGeography.OTHER) consentPlatform.region = 'other';
+      if (consentPlatform.region === 'other') consentPlatform.status = 'NOT_REQUIRED';
+      else if (consentPlatform.status !== 'OBTAINED') consentPlatform.status = 'REQUIRED';
+      return consentInfo();
+    };
+    if (consentPlatform.requestHangs) {
+      consentPlatform.requestHangs = false;
+      return new Promise((resolve) => {
+        consentPlatform.answerHeldRequest = () => resolve(answer());
+      });
+    }
+    const error = consentPlatform.requestError;
+    if (error !== null) {
+      consentPlatform.requestError = null;
+      // "consent-update-failed", with the platform's message (requestInfoUpdate's formError).
+      return Promise.reject(packageError('consent-update-failed', error));
+    }
+    return Promise.resolve(answer());
+  },
+
+  loadAndShowConsentFormIfRequired() {
+    consentPlatform.calls.push({ name: 'loadAndShowConsentFormIfRequired' });
+    if (consentPlatform.status === 'REQUIRED') answerForm();
+    return Promise.resolve(consentInfo());
+  },
+
+  showPrivacyOptionsForm() {
+    consentPlatform.calls.push({ name: 'showPrivacyOptionsForm' });
+    if (consentInfo().privacyOptionsRequirementStatus !== 'REQUIRED') {
+      // The platform's own refusal, passed on as "consent-form-error".
+      return Promise.reject(
+        packageError('consent-form-error', 'Privacy options form is not required.'),
+      );
+    }
+    answerForm();
+    return Promise.resolve(consentInfo());
+  },
+
+  getConsentInfo() {
+    consentPlatform.calls.push({ name: 'getConsentInfo' });
+    return Promise.resolve(consentInfo());
+  },
+
+  getUserChoices() {
+    consentPlatform.calls.push({ name: 'getUserChoices' });
+    // Without a consent string the package decodes an empty model: every choice false.
+    return Promise.resolve(
+      consentPlatform.status === 'OBTAINED' ? { ...consentPlatform.choices } : { ...noChoices },
+    );
+  },
+};

@@ -4,8 +4,12 @@ import { Text } from 'react-native';
 import { AdConfig } from './adConfig';
 import { AdContainer } from './AdContainer';
 import { AdType } from './adTypes';
+import { mobileAdsSdk } from './sdk';
 import { nativeAdRequests } from '../../jest/fakes/googleMobileAds';
 import { renderWithApp } from '../../jest/testUtils';
+
+// Start-up starts the SDK once the ads consent allows it; native ads wait for that.
+beforeAll(() => mobileAdsSdk.initialize());
 
 afterEach(() => {
   nativeAdRequests.length = 0;
@@ -29,7 +33,8 @@ test('shows the placeholder while loading, then the ad in the placement size; re
   const { request, unmountAsync } = await renderContainer();
   expect(nativeAdRequests).toHaveLength(1);
   expect(request.adUnitId).toBe(AdConfig.unitIds.get(AdType.homeNativeCard));
-  expect(request.options).toBeUndefined();
+  // No consent to personalised ads has been given here: the request asks for none.
+  expect(request.options).toEqual({ requestNonPersonalizedAdsOnly: true });
   expect(screen.getByText('Loading ad…')).toBeOnTheScreen();
 
   const ad = await act(async () => request.deliver());

@@ -1,6 +1,7 @@
 import { config, rewardedTestUnitId } from '@/shell/config';
 
 import { AdType } from './adTypes';
+import type { ConsentRequest } from './sdk/types';
 
 export type AdSize = { readonly width: number; readonly height: number };
 
@@ -27,3 +28,11 @@ export abstract class AdConfig {
     [AdType.premiumRewarded, rewardedTestUnitId],
   ]);
 }
+
+/** How the app asks for the ads consent. */
+export const consentRequest: ConsentRequest = {
+  // A development build may pretend to be in the EEA, or outside it, to try the form.
+  debugGeography: __DEV__ ? config.development.consentDebugGeography : null,
+  // The app asks no one's age, so it tags no one as under the age of consent itself.
+  underAgeOfConsent: false,
+};

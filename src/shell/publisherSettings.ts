@@ -30,6 +30,13 @@ export type PublisherSettings = {
     /** The web app's address: a shared scheme's link starts with it, and opens the app on Android. */
     siteAddress: string;
   };
+  development: {
+    /**
+     * Where the ads consent pretends the device is, to see the consent form outside the
+     * EEA (or not to see it inside); null for where it is. Development builds only.
+     */
+    consentDebugGeography: 'eea' | 'other' | null;
+  };
 };
 
 /**
@@ -56,6 +63,7 @@ const defaultPublisherSettings: PublisherSettings = {
     upiPayeeName: 'Example Developer',
     siteAddress: 'https://markora.example.com/',
   },
+  development: { consentDebugGeography: null },
 };
 
 type Env = Record<string, string | undefined>;
@@ -84,7 +92,15 @@ export const envNames = {
     upiPayeeName: 'MARKORA_UPI_PAYEE_NAME',
     siteAddress: 'MARKORA_SITE_ADDRESS',
   },
+  development: {
+    consentDebugGeography: 'MARKORA_CONSENT_DEBUG_GEOGRAPHY',
+  },
 } as const;
+
+function debugGeography(value: string | undefined): 'eea' | 'other' | null {
+  const geography = value?.trim().toLowerCase();
+  return geography === 'eea' || geography === 'other' ? geography : null;
+}
 
 function pick<K extends string>(
   names: Record<K, string>,
@@ -109,6 +125,9 @@ export function publisherSettingsFromEnv(env: Env): PublisherSettings {
     analytics,
     ads: pick(envNames.ads, env, defaultPublisherSettings.ads),
     developer: pick(envNames.developer, env, defaultPublisherSettings.developer),
+    development: {
+      consentDebugGeography: debugGeography(env[envNames.development.consentDebugGeography]),
+    },
   };
 }
 

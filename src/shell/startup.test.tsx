@@ -6,6 +6,7 @@ import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
 import { preferencesSource } from '@/state/preferences';
 import { AppThemeMode, themeKey, ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager, usageStatisticsKey } from '@/state/usageStatistics';
 
 import { main, StartupServices } from './startup';
 import { storeValues, testBackend, testRegistry } from '../../jest/testUtils';
@@ -31,6 +32,25 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
       dismissed(AdType.screenTransitionInterstitial);
     }),
   };
+  // Where no consent is asked for: ads may be requested, usage statistics are on.
+  const adsConsent: StartupServices['adsConsent'] = {
+    onOutcome: null,
+    requestInfo: async () => ({
+      status: 'notRequired',
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    }),
+    settle: async () => {
+      const outcome = {
+        canRequestAds: true,
+        personalisedAds: true,
+        usageAllowed: true,
+        answeredNow: false,
+      };
+      adsConsent.onOutcome?.(outcome);
+      return outcome;
+    },
+  };
   let presented: ReactElement | null = null;
   const services: StartupServices = {
     loadFonts: async () => {
@@ -44,8 +64,10 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
         return 'started' as const;
       }),
     },
+    analyticsCollection: { setCollectionEnabled: jest.fn(async () => undefined) },
     analyticsOptions: options,
     adManager,
+    adsConsent,
     log: (line) => steps.push(`log ${line}`),
     models: testRegistry,
     present: (root) => {
@@ -62,12 +84,14 @@ describe('start-up', () => {
     const { services, steps, presented } = fakeServices();
     await main(services);
     expect(services.analytics.init).toHaveBeenCalledWith(options);
+    // The usage statistics choice is read from the store (here that takes longer than
+    // the fonts), the ads consent decides whether ads start, and analytics follows.
     expect(steps).toEqual([
       'fonts requested',
-      'analytics init',
       'fonts ready',
-      'log ✅ Firebase initialized',
       'ads init',
+      'analytics init',
+      'log ✅ Firebase initialized',
       'ad callbacks',
       'log Ad shown: AdType.screenTransitionInterstitial',
       'log Ad dismissed: AdType.screenTransitionInterstitial',
@@ -104,6 +128,28 @@ describe('start-up', () => {
       expect(steps.at(-1)).toBe('present');
     },
   );
+
+  test('analytics starts with the stored usage statistics choice and follows each change of it', async () => {
+    await storeValues({ [usageStatisticsKey]: 0 });
+    const models = testRegistry();
+    const { services, steps } = fakeServices({ models: () => models });
+    const told = jest.fn(async (enabled: boolean) => {
+      steps.push(`collection ${enabled}`);
+    });
+    services.analyticsCollection = { setCollectionEnabled: told };
+    await main(services);
+    expect(steps.slice(0, 5)).toEqual([
+      'fonts requested',
+      'fonts ready',
+      'collection false',
+      'ads init',
+      'analytics init',
+    ]);
+    models.get(UsageStatisticsManager).setSharing(true);
+    models.get(UsageStatisticsManager).setSharing(true);
+    models.get(UsageStatisticsManager).setSharing(false);
+    expect(told.mock.calls).toEqual([[false], [true], [false]]);
+  });
 
   test('the root is handed over with the stored theme already read', async () => {
     await storeValues({ [themeKey]: AppThemeMode.pink });
@@ -192,14 +238,15 @@ describe('start-up waits on no service for longer than its deadline', () => {
       ['log Analytics did not start within 3 s: the app starts without waiting'],
     ],
     [['ads'], 3000, ['log Ads did not start within 3 s: the app starts without waiting']],
-    // The fonts load beside the services; analytics and then the ads each get their own.
+    // The fonts load beside the services; the ads (with their consent) and then
+    // analytics each get their own.
     [
       ['fonts', 'analytics', 'ads'],
       6000,
       [
         'log Fonts did not load within 3 s: the app starts without waiting',
-        'log Analytics did not start within 3 s: the app starts without waiting',
         'log Ads did not start within 3 s: the app starts without waiting',
+        'log Analytics did not start within 3 s: the app starts without waiting',
       ],
     ],
   ])('with %j never answering, the app runs after %i ms and says why', async (which, ms, why) => {

@@ -4,6 +4,7 @@ import { conversionModel, recordModel } from './lazyModels';
 import { getPreferences, Preferences } from './preferences';
 import { ModelRegistry, registryEntry } from './registry';
 import { ThemeManager } from './themeManager';
+import { UsageStatisticsManager } from './usageStatistics';
 
 /**
  * The app's shared models, in their order; each is made when a view first asks. Tests
@@ -18,5 +19,6 @@ export function appModelRegistry(
     registryEntry(GradeScaleManager, () => new GradeScaleManager(preferences)),
     registryEntry(recordModel, () => recordModel.make(preferences)),
     registryEntry(conversionModel, () => conversionModel.make(preferences)),
+    registryEntry(UsageStatisticsManager, () => new UsageStatisticsManager(preferences)),
   ]);
 }

@@ -17,6 +17,7 @@ import {
   unreadableRecordKey,
 } from './storedKeys';
 import type { ThemeManager } from './themeManager';
+import type { UsageStatisticsManager } from './usageStatistics';
 
 // Everything the app keeps, key by key as storedKeys.ts declares it, each value in the
 // form the store holds it (the theme's number, the grade scale's text, the history's list
@@ -124,6 +125,7 @@ export type StoredDataModels = {
   history: HistoryManager;
   record: RecordManager;
   conversion: ConversionManager;
+  usageStatistics: UsageStatisticsManager;
 };
 
 /**
@@ -174,6 +176,7 @@ export async function applyStoredData(
   models.theme.setMode(data.theme);
   models.gradeScale.replaceAll([...data.grades], data.credits);
   models.conversion.update(data.conversion);
+  models.usageStatistics.restoreChoice(data.usageStatistics);
   await models.history.replaceAll(storedKeys.history.encode(data.history));
   return true;
 }

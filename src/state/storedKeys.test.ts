@@ -21,6 +21,7 @@ import {
   unreadableRecordKey,
 } from './storedKeys';
 import { AppThemeMode, ThemeManager } from './themeManager';
+import { UsageStatisticsManager } from './usageStatistics';
 import { MemoryStorage, settle } from '../../jest/memoryStorage';
 
 const declared = (name: StoredName): StoredKey<StoredKind, unknown> => storedKeys[name];
@@ -53,6 +54,7 @@ const samples: { [N in StoredName]: StoredValueOf<N> } = {
     ],
   },
   conversion: { formula: 'custom', a: '9.5', b: '2', best: '', pass: '' },
+  usageStatistics: false,
 };
 
 const storedText = (name: StoredName, value: unknown) =>
@@ -66,6 +68,7 @@ async function install(memory: MemoryStorage) {
     history: new HistoryManager(source),
     record: new RecordManager(source),
     conversion: new ConversionManager(source),
+    usageStatistics: new UsageStatisticsManager(source),
   };
   await settle(50);
   return { models, preferences: await source() };

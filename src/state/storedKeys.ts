@@ -44,6 +44,20 @@ const storedKey = <K extends StoredKind, T, Key extends string>(
 const records = () => recordModel.module();
 const conversions = () => conversionModel.module();
 
+/**
+ * Whether the user chose to share usage statistics; 'unset' while they have made no
+ * choice, when the ads consent decides (a backup carries that too, so that a restore
+ * leaves the decision to the consent again).
+ */
+export type UsageStatisticsChoice = boolean | 'unset';
+
+// How each usage statistics choice is stored: 1 shares, 0 does not, -1 is no choice.
+const usageStatisticsNumbers: readonly (readonly [number, UsageStatisticsChoice])[] = [
+  [1, true],
+  [0, false],
+  [-1, 'unset'],
+];
+
 /** Every stored value the app shows, in the order a backup lists them. */
 export const storedKeys = {
   theme: storedKey({
@@ -91,6 +105,14 @@ export const storedKeys = {
     fallback: () => conversions().defaultConversion,
     decode: (text: string) => conversions().decodeConversion(text),
     encode: (settings: ConversionSettings) => conversions().encodeConversion(settings),
+  }),
+  usageStatistics: storedKey({
+    key: 'usage_statistics',
+    kind: 'integer',
+    fallback: (): UsageStatisticsChoice => 'unset',
+    decode: (stored: number) =>
+      usageStatisticsNumbers.find(([number]) => number === stored)?.[1] ?? null,
+    encode: (choice: UsageStatisticsChoice) => (choice === 'unset' ? -1 : choice ? 1 : 0),
   }),
 };
 

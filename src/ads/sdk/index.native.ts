@@ -1,10 +1,22 @@
 // The Android ads SDK layer over react-native-google-mobile-ads; the web counterpart
 // is index.web.ts.
-import mobileAds, { AdEventType, InterstitialAd, NativeAd } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  AdsConsentDebugGeography,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  InterstitialAd,
+  MaxAdContentRating,
+  NativeAd,
+} from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo, RequestOptions } from 'react-native-google-mobile-ads';
 
 import { runLogged } from '@/lib/log';
 
 import type {
+  AdsConsentSdk,
+  ConsentInfo,
   FullScreenHandlers,
   InterstitialAdHandle,
   MobileAdsSdk,
@@ -29,13 +41,84 @@ export const adNetworkAvailable = true;
 // that has not opened by then counts as failed and frees the ad.
 export const showTimeoutMs = 8000;
 
-export const mobileAdsSdk: MobileAdsSdk = {
+const statusNames: Record<AdsConsentStatus, ConsentInfo['status']> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+const consentInfoOf = (info: AdsConsentInfo): ConsentInfo => ({
+  status: statusNames[info.status],
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequired:
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
+
+const debugGeographies = {
+  eea: AdsConsentDebugGeography.EEA,
+  other: AdsConsentDebugGeography.OTHER,
+} as const;
+
+// What each ad request says; set once consent is known, before the SDK starts.
+let requestOptions: RequestOptions = { requestNonPersonalizedAdsOnly: true };
+
+// Native ads are asked for by their views, which may appear before consent is known:
+// their requests wait for the SDK's start, which comes only once ads may be requested.
+let markStarted: () => void = () => undefined;
+const sdkStarted = new Promise<void>((resolve) => {
+  markStarted = resolve;
+});
+
+export const mobileAdsSdk: MobileAdsSdk & AdsConsentSdk = {
+  async requestConsentInfo({ debugGeography, underAgeOfConsent }) {
+    const info = await AdsConsent.requestInfoUpdate({
+      ...(debugGeography === null ? {} : { debugGeography: debugGeographies[debugGeography] }),
+      tagForUnderAgeOfConsent: underAgeOfConsent,
+    });
+    return consentInfoOf(info);
+  },
+
+  async consentInfo() {
+    return consentInfoOf(await AdsConsent.getConsentInfo());
+  },
+
+  async showConsentFormIfRequired() {
+    return consentInfoOf(await AdsConsent.loadAndShowConsentFormIfRequired());
+  },
+
+  async showPrivacyOptionsForm() {
+    return consentInfoOf(await AdsConsent.showPrivacyOptionsForm());
+  },
+
+  async consentChoices() {
+    const choices = await AdsConsent.getUserChoices();
+    return {
+      personalisedAds:
+        choices.storeAndAccessInformationOnDevice &&
+        choices.createAPersonalisedAdsProfile &&
+        choices.selectPersonalisedAds,
+      measureUse: choices.storeAndAccessInformationOnDevice && choices.measureContentPerformance,
+    };
+  },
+
+  async configureRequests({ personalisedAds, underAgeOfConsent }) {
+    // An audience that includes teenagers: nothing rated above "T", and a user under the
+    // age of consent gets the treatment the law asks for them.
+    await mobileAds().setRequestConfiguration({
+      maxAdContentRating: MaxAdContentRating.T,
+      tagForUnderAgeOfConsent: underAgeOfConsent,
+    });
+    requestOptions = { requestNonPersonalizedAdsOnly: !personalisedAds || underAgeOfConsent };
+  },
+
   async initialize() {
     await mobileAds().initialize();
+    markStarted();
   },
 
   async loadInterstitial(unitId, handlers) {
-    const ad = InterstitialAd.createForAdRequest(unitId);
+    const ad = InterstitialAd.createForAdRequest(unitId, requestOptions);
     let loaded = false;
     let released = false;
     let fullScreen: FullScreenHandlers | null = null;
@@ -98,20 +181,24 @@ export const mobileAdsSdk: MobileAdsSdk = {
       load() {
         if (started || released) return;
         started = true;
-        // The SDK's promise settles once: with the loaded ad, or with the load error.
-        const settled = NativeAd.createForAdRequest(unitId).then(
-          (ad) => {
-            if (released) {
-              ad.destroy();
-              return;
-            }
-            record.ad = ad;
-            handlers.onLoaded();
-          },
-          (error: unknown) => {
+        const settled = sdkStarted.then(async () => {
+          // A view gone before the SDK started asks for nothing.
+          if (released) return;
+          // The SDK's promise settles once: with the loaded ad, or with the load error.
+          let ad: NativeAd;
+          try {
+            ad = await NativeAd.createForAdRequest(unitId, requestOptions);
+          } catch (error) {
             if (!released) handlers.onFailedToLoad(error);
-          },
-        );
+            return;
+          }
+          if (released) {
+            ad.destroy();
+            return;
+          }
+          record.ad = ad;
+          handlers.onLoaded();
+        });
         runLogged('Loading a native ad', settled);
       },
       release() {

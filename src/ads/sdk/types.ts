@@ -42,7 +42,51 @@ export type NativeAdHandle = {
   release(): void;
 };
 
+/** What Google's User Messaging Platform knows of the user's consent. */
+export type ConsentInfo = {
+  /** Required: asked for and not given yet; obtained: the form has been answered. */
+  status: 'unknown' | 'required' | 'notRequired' | 'obtained';
+  /** Whether ads may be requested now. */
+  canRequestAds: boolean;
+  /** Whether the app must offer the privacy options form (in Settings). */
+  privacyOptionsRequired: boolean;
+};
+
+/** The answers of the consent form that the app acts on. */
+export type ConsentChoices = {
+  personalisedAds: boolean;
+  /** Storing on the device and measuring use: what usage statistics need. */
+  measureUse: boolean;
+};
+
+export type ConsentRequest = {
+  /** Where a development build pretends to be; null for where the device is. */
+  debugGeography: 'eea' | 'other' | null;
+  underAgeOfConsent: boolean;
+};
+
+/** What every ad request says, set before the SDK starts. */
+export type AdRequestSettings = {
+  personalisedAds: boolean;
+  underAgeOfConsent: boolean;
+};
+
+/** Google's User Messaging Platform and the request settings that follow from it. */
+export type AdsConsentSdk = {
+  /** Asks the platform for the consent information (the network's answer, or a failure). */
+  requestConsentInfo(request: ConsentRequest): Promise<ConsentInfo>;
+  /** The consent information the device has, from this run's request or an earlier run. */
+  consentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form when the platform says it is required; settles once answered. */
+  showConsentFormIfRequired(): Promise<ConsentInfo>;
+  /** Opens the privacy options form again; settles once answered. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  consentChoices(): Promise<ConsentChoices>;
+  configureRequests(settings: AdRequestSettings): Promise<void>;
+};
+
 export type MobileAdsSdk = {
+  /** Starts the SDK; no ad is requested before it. */
   initialize(): Promise<void>;
   /** Completes once the SDK has accepted the request, before the ad has loaded. */
   loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers): Promise<void>;

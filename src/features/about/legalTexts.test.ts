@@ -70,10 +70,36 @@ test('the terms keep "AS IS" and "AS AVAILABLE" together and list three obligati
   expect(terms).toContain(party.name);
 });
 
-test('the privacy policy names the owner and gives its two data paragraphs their own lines', () => {
+test('the privacy policy names the owner and gives its three data paragraphs their own lines', () => {
   const policy = privacyPolicyText(party);
   expect(policy).toContain('owned and operated by Asha Rao');
   expect(policy).toMatch(
-    /2\. Information Collection and Use\n\nNo Personal\/Academic Data Collection\. .+\n\nAd Monetization\. .+\n\n3\./,
+    /2\. Information Collection and Use\n\nNo Personal\/Academic Data Collection\. .+\n\nUsage Statistics\. .+\n\nAd Monetization\. .+\n\n3\./,
   );
+});
+
+// What a store reviewer checks the policy against: what is sent, by whom, how to stop it.
+test('the privacy policy says which usage statistics are sent, by which service, and how to turn them off', () => {
+  const paragraph = (start: string) =>
+    privacyPolicyText(party)
+      .split('\n')
+      .find((line) => line.startsWith(start)) ?? '';
+  const usage = paragraph('Usage Statistics.');
+  for (const part of [
+    'Google Analytics for Firebase',
+    'screens are viewed',
+    'buttons are tapped',
+    'app‑instance id',
+    'device model',
+    'system version',
+    'never include your grades, names or any text you type',
+    'in Settings, under “Share usage statistics”',
+  ]) {
+    expect(usage).toContain(part);
+  }
+  const ads = paragraph('Ad Monetization.');
+  expect(ads).toContain('consent form');
+  expect(ads).toContain('“Privacy choices” in Settings');
+  // The claim that nothing at all is sent is gone: the statistics above are sent.
+  expect(privacyPolicyText(party)).not.toContain('any personal, academic or sensitive data');
 });

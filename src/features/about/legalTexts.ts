@@ -89,9 +89,11 @@ export function privacyPolicyText({ name, email }: LegalParty): string {
       heading: '2. Information Collection and Use',
       paragraphs: [
         '',
-        'No Personal/Academic Data Collection. We do not collect, transmit or store any personal, academic or sensitive data. All grade‑related input stays on your device.',
+        'No Personal/Academic Data Collection. We do not collect, transmit or store any academic data, names or anything you type. All grade‑related input stays on your device.',
         '',
-        'Ad Monetization. The App shows ads served by Google AdMob, which may collect anonymous device identifiers and usage metrics to deliver targeted ads, under Google’s own privacy policies.',
+        'Usage Statistics. The App sends usage statistics to Google Analytics for Firebase: which screens are viewed and which buttons are tapped, with an app‑instance id, the device model and the system version. They never include your grades, names or any text you type, and the App does not collect the advertising id for them. You can turn them off at any time in Settings, under “Share usage statistics”; where your consent is asked for, they follow the choice you make.',
+        '',
+        'Ad Monetization. The App shows ads served by Google AdMob, which may collect device identifiers and usage metrics to deliver ads, under Google’s own privacy policies. In the European Economic Area, the United Kingdom and Switzerland, the App first asks for your consent through Google’s consent form, and requests no ad until you have answered; without your consent to personalised ads, the ads are not personalised. Where the form says so, “Privacy choices” in Settings opens it again to change your answer. Ads are limited to content rated suitable for teens.',
       ],
     },
     {
@@ -103,7 +105,7 @@ export function privacyPolicyText({ name, email }: LegalParty): string {
     {
       heading: '4. Third‑Party Services',
       paragraphs: [
-        'The App uses Google AdMob to deliver ads. We encourage you to read Google’s privacy policy to learn how it handles data.',
+        'The App uses Google AdMob to deliver ads and Google Analytics for Firebase for its usage statistics. We encourage you to read Google’s privacy policy to learn how it handles data.',
       ],
     },
     {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
 import { isNoRoom } from '@/platform/keyValueStore/noRoom';
@@ -11,8 +11,10 @@ import { getPreferences } from '@/state/preferences';
 import { useRead } from '@/state/registry';
 import { applyStoredData, collectStoredData } from '@/state/storedData';
 import { ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager } from '@/state/usageStatistics';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { useNotice } from '@/ui/useNotice';
 
 import { BackupReading, encodeBackup, readBackup } from './backupFile';
 import type { BackupRequest } from './backupRequest';
@@ -55,13 +57,14 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
   const [shown, setShown] = useState<Shown>(() => firstShown(request));
   const [dialogVisible, setDialogVisible] = useState(true);
   // Kept after the snack bar is dismissed, so that it fades out with its text.
-  const [notice, setNotice] = useState({ message: '', visible: false });
-  const showNotice = (message: string) => setNotice({ message, visible: true });
+  const notice = useNotice();
+  const showNotice = notice.show;
   const readTheme = useRead(ThemeManager);
   const readScale = useRead(GradeScaleManager);
   const readHistory = useRead(HistoryManager);
   const readRecord = useRead(recordModel);
   const readConversion = useRead(conversionModel);
+  const readUsageStatistics = useRead(UsageStatisticsManager);
 
   useEffect(() => {
     // The record is the one model a restore waits for: asking for it now starts its read
@@ -70,9 +73,9 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
     if (request.kind !== 'backup') return;
     backUp().catch((error: unknown) => {
       log(`Backing up failed: ${errorText(error)}`);
-      setNotice({ message: 'The backup could not be made.', visible: true });
+      showNotice('The backup could not be made.');
     });
-  }, [request, readRecord]);
+  }, [request, readRecord, showNotice]);
 
   const replace = async (reading: Extract<BackupReading, { ok: true }>) => {
     setDialogVisible(false);
@@ -86,6 +89,7 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
           history: readHistory(),
           record: readRecord(),
           conversion: readConversion(),
+          usageStatistics: readUsageStatistics(),
         },
         await getPreferences(),
       );
@@ -145,15 +149,7 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
           </AppDialog>
         ) : null}
       </Portal>
-      <View style={styles.snack} pointerEvents="box-none">
-        <Snackbar
-          visible={notice.visible}
-          duration={4000}
-          onDismiss={() => setNotice((n) => ({ ...n, visible: false }))}
-        >
-          {notice.message}
-        </Snackbar>
-      </View>
+      {notice.bar}
     </>
   );
 }
@@ -161,5 +157,4 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
 const styles = StyleSheet.create({
   line: { marginLeft: 16 },
   warning: { marginTop: 12 },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

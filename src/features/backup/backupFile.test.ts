@@ -6,6 +6,7 @@ import { Preferences, preferencesSource, storagePrefix } from '@/state/preferenc
 import { RecordManager } from '@/state/recordManager';
 import { applyStoredData, collectStoredData, StoredDataModels } from '@/state/storedData';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager } from '@/state/usageStatistics';
 
 import { encodeBackup, readBackup } from './backupFile';
 import { refusalText, summaryLines, tooLargeText } from './backupText';
@@ -44,6 +45,8 @@ const usedStore = {
   ]),
   record: JSON.stringify(record),
   conversion: JSON.stringify({ formula: 'custom', a: '9.5', b: '', best: '10', pass: '4' }),
+  // The user turned usage statistics off.
+  usage_statistics: '0',
 };
 
 function storage(values: Record<string, string>) {
@@ -65,6 +68,7 @@ function modelsOver(memory: MemoryStorage): [StoredDataModels, () => Promise<Pre
     history: new HistoryManager(source),
     record: new RecordManager(source),
     conversion: new ConversionManager(source),
+    usageStatistics: new UsageStatisticsManager(source),
   };
   return [models, source];
 }
@@ -86,6 +90,7 @@ describe('a backup', () => {
         calc_history: JSON.parse(usedStore.calc_history),
         record,
         conversion: { formula: 'custom', a: '9.5', b: '', best: '10', pass: '4' },
+        usage_statistics: 0,
       },
     });
     expect(backupFileName(created)).toBe('markora-backup-2026-12-20.json');
@@ -101,7 +106,26 @@ describe('a backup', () => {
       calc_history: [],
       record: { version: 1, retakes: 'latest', semesters: [] },
       conversion: { formula: 'times-10', a: '', b: '', best: '', pass: '' },
+      // -1: no choice made, so a restore leaves it to the consent again.
+      usage_statistics: -1,
     });
+  });
+
+  test('of a fresh install, restored over a choice, leaves usage statistics to the consent again', async () => {
+    const fresh = encodeBackup(collectStoredData(await storeOf(storage({}))), created);
+    const reading = readBackup(fresh);
+    if (!reading.ok) throw new Error(`refused: ${reading.reason}`);
+    const other = storage({ usage_statistics: '0' });
+    const [models, preferences] = modelsOver(other);
+    await settle(50);
+    expect(await applyStoredData(reading.data, models, await preferences())).toBe(true);
+    await settle(50);
+    models.usageStatistics.followConsent(true, false);
+    expect(models.usageStatistics.sharing).toBe(true);
+    // A later start finds no choice either.
+    const later = new UsageStatisticsManager(preferencesSource(other));
+    await settle(50);
+    expect(later.storedChoice).toBe('unset');
   });
 
   test('restored into another install shows everything at once, and backs up the same again', async () => {
@@ -116,7 +140,11 @@ describe('a backup', () => {
     ]);
 
     // The other install has data of its own, all of which the backup replaces.
-    const other = storage({ app_theme: '1', calc_history: JSON.stringify([historyRecord('x')]) });
+    const other = storage({
+      app_theme: '1',
+      calc_history: JSON.stringify([historyRecord('x')]),
+      usage_statistics: '1',
+    });
     const [models, preferences] = modelsOver(other);
     await settle(50);
     const notified: string[] = [];
@@ -142,6 +170,7 @@ describe('a backup', () => {
       ['Next', true, 0],
     ]);
     expect(models.conversion.settings.formula).toBe('custom');
+    expect(models.usageStatistics.sharing).toBe(false);
 
     // A later start reads what was stored, and its backup holds the same data.
     const again = encodeBackup(collectStoredData(await storeOf(other)), created);
@@ -295,6 +324,11 @@ describe('a file that is refused, with the reason', () => {
       'The grade scale in the backup cannot be read.',
     ],
     ['a theme of 3', () => file({}, { app_theme: 3 }), 'The theme in the backup cannot be read.'],
+    [
+      'a usage statistics choice of true',
+      () => file({}, { usage_statistics: true }),
+      'The usage statistics choice in the backup cannot be read.',
+    ],
     [
       'a credit of 1.5',
       () => file({}, { credit_scale: ['1', '1.5'] }),

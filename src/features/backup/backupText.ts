@@ -13,6 +13,7 @@ const valueNames: Record<StoredName, string> = {
   history: 'The history',
   record: 'My Record',
   conversion: 'The conversion formula',
+  usageStatistics: 'The usage statistics choice',
 };
 
 /** Why a file was not restored, in the user's words. */

@@ -1,6 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AdManager } from '@/ads/adManager';
+import { mobileAdsSdk } from '@/ads/sdk';
 import * as analytics from '@/platform/analytics';
 import { App } from '@/shell/App';
 import { ModelRegistryProvider } from '@/state/registry';
@@ -20,6 +21,9 @@ jest.mock('@/ads/sdk', () =>
     { get: () => mockAdNetworkAvailable },
   ),
 );
+
+// Start-up starts the SDK once the ads consent allows it; native ads wait for that.
+beforeAll(() => mobileAdsSdk.initialize());
 
 beforeEach(() => {
   mockAdNetworkAvailable = true;

@@ -111,7 +111,9 @@ test('a scheme saved as a file and used again puts back its scale, credits and f
 
   await useFile(file?.text ?? '');
   // The record has a curriculum to offer only when one was included.
-  expect(screen.queryByRole('switch')).toBeNull();
+  expect(
+    screen.queryByRole('switch', { name: 'Add its semester as a planned semester' }),
+  ).toBeNull();
   await press('Use scheme');
   await settle();
   expect([...scale.gradeMap]).toEqual([

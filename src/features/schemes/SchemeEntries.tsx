@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Divider, Snackbar } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
 import { ListEntry } from '@/ui/ListEntry';
 import { useDialog } from '@/ui/useDialog';
+import { useNotice } from '@/ui/useNotice';
 
 import { SchemeFlow, SchemeRequest } from './SchemeFlow';
 import { ShareSchemeDialog } from './ShareSchemeDialog';
@@ -17,9 +17,8 @@ const filePicker = () => import('@/platform/filePicker');
 export function SchemeEntries() {
   const share = useDialog();
   const [request, setRequest] = useState<(SchemeRequest & { press: number }) | null>(null);
-  const [notice, setNotice] = useState({ message: '', visible: false, shown: 0 });
-  const showNotice = (message: string) =>
-    setNotice((n) => ({ message, visible: true, shown: n.shown + 1 }));
+  const notice = useNotice();
+  const showNotice = notice.show;
 
   useEffect(() => {
     filePicker().catch((error: unknown) =>
@@ -67,20 +66,7 @@ export function SchemeEntries() {
         />
       ) : null}
       {request !== null ? <SchemeFlow key={`use-${request.press}`} request={request} /> : null}
-      <View style={styles.snack} pointerEvents="box-none">
-        <Snackbar
-          key={notice.shown}
-          visible={notice.visible}
-          duration={4000}
-          onDismiss={() => setNotice((n) => ({ ...n, visible: false }))}
-        >
-          {notice.message}
-        </Snackbar>
-      </View>
+      {notice.bar}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

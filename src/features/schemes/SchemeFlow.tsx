@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { conversionModel, recordModel } from '@/state/lazyModels';
@@ -8,6 +8,7 @@ import { useRead, useSelect, useWatch } from '@/state/registry';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { SwitchField } from '@/ui/SwitchField';
+import { useNotice } from '@/ui/useNotice';
 
 import { GradingScheme, readScheme, SchemeReading } from './schemeFile';
 import { readSchemeLink } from './schemeLink';
@@ -29,7 +30,7 @@ const read = ({ source, text }: SchemeRequest): SchemeReading =>
 export function SchemeFlow({ request, onDone }: { request: SchemeRequest; onDone?: () => void }) {
   const [reading] = useState(() => read(request));
   const [visible, setVisible] = useState(true);
-  const [notice, setNotice] = useState({ message: '', visible: false });
+  const notice = useNotice();
   const close = () => {
     setVisible(false);
     onDone?.();
@@ -43,7 +44,7 @@ export function SchemeFlow({ request, onDone }: { request: SchemeRequest; onDone
             scheme={reading.scheme}
             visible={visible}
             onClose={close}
-            onUsed={(message) => setNotice({ message, visible: true })}
+            onUsed={notice.show}
           />
         ) : (
           <AppDialog visible={visible} onDismiss={close} testID="scheme-refused">
@@ -60,15 +61,7 @@ export function SchemeFlow({ request, onDone }: { request: SchemeRequest; onDone
           </AppDialog>
         )}
       </Portal>
-      <View style={styles.snack} pointerEvents="box-none">
-        <Snackbar
-          visible={notice.visible}
-          duration={4000}
-          onDismiss={() => setNotice((n) => ({ ...n, visible: false }))}
-        >
-          {notice.message}
-        </Snackbar>
-      </View>
+      {notice.bar}
     </>
   );
 }
@@ -143,5 +136,4 @@ function SchemeQuestion({ scheme, visible, onClose, onUsed }: QuestionProps) {
 const styles = StyleSheet.create({
   switch: { marginTop: 12 },
   warning: { marginTop: 12 },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

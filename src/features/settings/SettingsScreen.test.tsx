@@ -1,7 +1,10 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AdsConsent } from '@/ads/adsConsent';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { UsageStatisticsManager } from '@/state/usageStatistics';
 
+import { consentPlatform } from '../../../jest/fakes/googleMobileAds';
 import { renderPages } from '../../../jest/pageStack';
 import { storedValue, storeValues } from '../../../jest/testUtils';
 
@@ -77,4 +80,33 @@ test('"Customize Grade Scheme" opens the grade scale editor', async () => {
   expect(await storedValue('grade_scale')).toBe(
     '{"S":"10.0","A":"9.0","B":"8.0","C":"7.0","D":"6.0","E":"5.0","F":"0.0"}',
   );
+});
+
+test('"Share usage statistics" is on by default where no consent is asked for, and stores each turn', async () => {
+  const { registry } = await renderPages(['Home', 'Settings']);
+  // Start-up says so where no consent is asked for; the page itself decides nothing.
+  await act(async () => registry.get(UsageStatisticsManager).followConsent(true, false));
+  const entry = () => screen.getByRole('switch', { name: 'Share usage statistics' });
+  expect(entry()).toBeChecked();
+  await fireEvent.press(entry());
+  expect(entry()).not.toBeChecked();
+  expect(await storedValue('usage_statistics')).toBe(0);
+  await fireEvent.press(entry());
+  expect(entry()).toBeChecked();
+  expect(await storedValue('usage_statistics')).toBe(1);
+});
+
+test('"Privacy choices" is there only where the consent says it must be, and opens the form again', async () => {
+  await renderPages(['Home', 'Settings']);
+  expect(screen.queryByRole('button', { name: /^Privacy choices/ })).not.toBeOnTheScreen();
+  consentPlatform.reset();
+  consentPlatform.region = 'eea';
+  const consent = AdsConsent.instance;
+  await act(async () => {
+    await consent.settle(await consent.requestInfo());
+  });
+  await press(/^Privacy choices/);
+  await act(async () => undefined);
+  expect(consentPlatform.calls.map((call) => call.name)).toContain('showPrivacyOptionsForm');
+  consentPlatform.reset();
 });

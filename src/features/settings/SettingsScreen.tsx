@@ -2,17 +2,22 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar } from 'react-native-paper';
 
+import { AdsConsent } from '@/ads/adsConsent';
+import { usePrivacyOptionsRequired } from '@/ads/usePrivacyOptions';
 import { BackupEntries } from '@/features/backup';
 import { DrawerPage } from '@/features/drawer';
 import { GradeScaleDialog } from '@/features/scales';
 import { SchemeEntries } from '@/features/schemes';
+import { errorText, log } from '@/lib/log';
 import { HistoryManager } from '@/state/historyManager';
 import { useRead, useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
+import { UsageStatisticsManager } from '@/state/usageStatistics';
 import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
 import { ListEntry } from '@/ui/ListEntry';
 import { pageColumn } from '@/ui/pageColumn';
+import { SwitchField } from '@/ui/SwitchField';
 import { listEdgeRoom, useSystemBarRoom } from '@/ui/systemBars';
 import { useDialog } from '@/ui/useDialog';
 
@@ -22,20 +27,41 @@ const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = 
   [AppThemeMode.dark]: { icon: 'dark-mode', name: 'Dark' },
 };
 
-/** The theme, clearing the history, the grade scale editor, backup and restore. */
+/**
+ * The theme, clearing the history, the grade scale editor, backup and restore, and
+ * whether usage statistics are shared.
+ */
 export function SettingsScreen() {
   const themeManager = useWatch(ThemeManager);
+  const usageStatistics = useWatch(UsageStatisticsManager);
   const readHistory = useRead(HistoryManager);
   const gradeEditor = useDialog();
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
   const bars = useSystemBarRoom();
-  // A new key for each clear, so a second clear shows the message its full time again.
-  const [clearedMessage, setClearedMessage] = useState({ visible: false, shown: 0 });
+  // A new key for each message, so a second one shows its full time again.
+  const [clearedMessage, setClearedMessage] = useState({
+    visible: false,
+    shown: 0,
+    text: 'History cleared',
+  });
   const theme = themeEntries[themeManager.currentMode];
+
+  const showMessage = (text: string) =>
+    setClearedMessage((m) => ({ visible: true, shown: m.shown + 1, text }));
 
   const clearHistory = () => {
     // The store finishes in the background; the message does not wait for it.
     void readHistory().clear();
-    setClearedMessage((m) => ({ visible: true, shown: m.shown + 1 }));
+    showMessage('History cleared');
+  };
+
+  // The form's answer reaches the ads and the usage statistics through the consent's
+  // own report; only a form that cannot open is told here.
+  const openPrivacyChoices = () => {
+    AdsConsent.instance.showPrivacyOptions().catch((error: unknown) => {
+      log(`The privacy options form failed: ${errorText(error)}`);
+      showMessage('The privacy choices could not be opened.');
+    });
   };
 
   return (
@@ -68,6 +94,25 @@ export function SettingsScreen() {
             <SchemeEntries />
             <Divider />
             <BackupEntries />
+            <Divider />
+            <SwitchField
+              label="Share usage statistics"
+              description="Screen views and taps, never your grades or anything you type"
+              value={usageStatistics.sharing}
+              onChange={(sharing) => usageStatistics.setSharing(sharing)}
+              style={styles.switch}
+            />
+            {privacyOptionsRequired ? (
+              <>
+                <Divider />
+                <ListEntry
+                  icon="privacy-tip"
+                  title="Privacy choices"
+                  description="Change what you agreed to for ads"
+                  onPress={openPrivacyChoices}
+                />
+              </>
+            ) : null}
           </ScrollView>
           <Snackbar
             key={clearedMessage.shown}
@@ -75,7 +120,7 @@ export function SettingsScreen() {
             duration={4000}
             onDismiss={() => setClearedMessage((m) => ({ ...m, visible: false }))}
           >
-            History cleared
+            {clearedMessage.text}
           </Snackbar>
           {/* Mounted from its first opening on: the page alone does not make the grade scale model. */}
           {gradeEditor.opening > 0 ? (
@@ -91,4 +136,8 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // In line with the texts of the list rows above it, which follow their icons.
+  switch: { paddingLeft: 56, paddingRight: 24 },
+});

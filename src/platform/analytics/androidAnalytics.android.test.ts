@@ -33,9 +33,11 @@ describe('Android analytics', () => {
     async (what, given) => {
       const { layer, firebase } = freshRun();
       firebase.startWithGoogleServicesJson({ appId: 'from-json' });
+      await layer.setCollectionEnabled(true);
       expect(await layer.init(given)).toBe('started');
       await layer.logEvent('tap_quick_cgpa', { screen: 'home' });
       expect(firebase.firebaseCalls).toEqual([
+        { name: 'setAnalyticsCollectionEnabled', args: ['[DEFAULT]', true] },
         { name: 'logEvent', args: ['[DEFAULT]', 'tap_quick_cgpa', { screen: 'home' }] },
       ]);
     },
@@ -56,5 +58,34 @@ describe('Android analytics', () => {
     expect(await layer.init(null)).toBe('unconfigured');
     await layer.logEvent('tap_overall_cgpa', { screen: 'home' });
     expect(firebase.firebaseCalls).toEqual([]);
+  });
+
+  test('sends nothing while usage statistics are off, and sends again once they are on', async () => {
+    const { layer, firebase } = freshRun();
+    firebase.startWithGoogleServicesJson({ appId: 'from-json' });
+    await layer.setCollectionEnabled(true);
+    await layer.init(null);
+    await layer.setCollectionEnabled(false);
+    await layer.logEvent('tap_semester_gpa', { screen: 'home' });
+    await layer.logEvent('screen_view', { screen_name: '/' });
+    await layer.setCollectionEnabled(true);
+    await layer.logEvent('tap_quick_cgpa', { screen: 'home' });
+    expect(firebase.firebaseCalls).toEqual([
+      { name: 'setAnalyticsCollectionEnabled', args: ['[DEFAULT]', true] },
+      { name: 'setAnalyticsCollectionEnabled', args: ['[DEFAULT]', false] },
+      { name: 'setAnalyticsCollectionEnabled', args: ['[DEFAULT]', true] },
+      { name: 'logEvent', args: ['[DEFAULT]', 'tap_quick_cgpa', { screen: 'home' }] },
+    ]);
+  });
+
+  // firebase.json starts the SDK with collection off: it stays off until the app says.
+  test('turns collection off at its start until told otherwise, and drops every event meanwhile', async () => {
+    const { layer, firebase } = freshRun();
+    firebase.startWithGoogleServicesJson({ appId: 'from-json' });
+    expect(await layer.init(null)).toBe('started');
+    await layer.logEvent('tap_overall_cgpa', { screen: 'home' });
+    expect(firebase.firebaseCalls).toEqual([
+      { name: 'setAnalyticsCollectionEnabled', args: ['[DEFAULT]', false] },
+    ]);
   });
 });

@@ -2,10 +2,12 @@
 // that index.web.ts can load them as one piece, only when analytics is configured.
 export { getApp, getApps, initializeApp } from 'firebase/app';
 export {
-  getAnalytics,
   getGoogleAnalyticsClientId,
+  initializeAnalytics,
   isSupported,
   logEvent,
+  setAnalyticsCollectionEnabled,
+  setConsent,
 } from 'firebase/analytics';
 export type { Analytics } from 'firebase/analytics';
 // Analytics needs the installations service, which its package registers from a bare

@@ -1,5 +1,9 @@
 // Android analytics over the native Firebase SDK; the web counterpart is index.web.ts.
-import { getAnalytics, logEvent as sendEvent } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logEvent as sendEvent,
+  setAnalyticsCollectionEnabled,
+} from '@react-native-firebase/analytics';
 import type { Analytics } from '@react-native-firebase/analytics';
 import { getApps } from '@react-native-firebase/app';
 
@@ -9,6 +13,7 @@ import type { AnalyticsApi } from './types';
 const defaultAppName = '[DEFAULT]';
 
 let analytics: Analytics | null = null;
+let collecting = false;
 
 export const init: AnalyticsApi['init'] = async (options) => {
   // A build with the publisher's google-services.json has its default app already,
@@ -21,10 +26,19 @@ export const init: AnalyticsApi['init'] = async (options) => {
     return options === null ? 'unconfigured' : 'noServicesFile';
   }
   analytics = getAnalytics(nativeDefault);
+  // firebase.json starts the SDK with collection off; it collects once this says so.
+  await setAnalyticsCollectionEnabled(analytics, collecting);
   return 'started';
 };
 
+export const setCollectionEnabled: AnalyticsApi['setCollectionEnabled'] = async (enabled) => {
+  collecting = enabled;
+  if (analytics !== null) await setAnalyticsCollectionEnabled(analytics, enabled);
+};
+
 export const logEvent: AnalyticsApi['logEvent'] = async (name, params) => {
-  if (analytics === null) return;
+  // Dropped here as well while collection is off: an event from a time the user said
+  // no never reaches the SDK at all.
+  if (analytics === null || !collecting) return;
   await sendEvent(analytics, name as string, params);
 };

@@ -16,7 +16,13 @@ export type AnalyticsEventName = keyof AnalyticsEvents;
  * build has the options but not the google-services.json analytics needs, or this
  * platform cannot report (a browser without the storage analytics needs).
  */
-export type AnalyticsStart = 'started' | 'unconfigured' | 'noServicesFile' | 'unsupported';
+export type AnalyticsStart =
+  | 'started'
+  | 'unconfigured'
+  | 'noServicesFile'
+  | 'unsupported'
+  /** The user does not share usage statistics: the web does not even load the SDK. */
+  | 'notShared';
 
 /**
  * The analytics back-end behind the app's own face (index.native.ts over the native
@@ -26,5 +32,11 @@ export type AnalyticsStart = 'started' | 'unconfigured' | 'noServicesFile' | 'un
 export type AnalyticsApi = {
   /** Starts the default app, from the publisher's options where the platform needs them. */
   init(options: AnalyticsOptions | null): Promise<AnalyticsStart>;
+  /**
+   * Whether events are sent, from now on; off until told otherwise, so nothing is sent
+   * before the user's choice (or the consent it follows) is known. Told before init, the
+   * choice applies from the start.
+   */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent<E extends AnalyticsEventName>(name: E, params: AnalyticsEvents[E]): Promise<void>;
 };
