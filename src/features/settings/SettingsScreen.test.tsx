@@ -88,10 +88,10 @@ test('"Share usage statistics" is on by default where no consent is asked for, a
   await act(async () => registry.get(UsageStatisticsManager).followConsent(true, false));
   const entry = () => screen.getByRole('switch', { name: 'Share usage statistics' });
   expect(entry()).toBeChecked();
-  await fireEvent.press(entry());
+  await fireEventAsync.press(entry());
   expect(entry()).not.toBeChecked();
   expect(await storedValue('usage_statistics')).toBe(0);
-  await fireEvent.press(entry());
+  await fireEventAsync.press(entry());
   expect(entry()).toBeChecked();
   expect(await storedValue('usage_statistics')).toBe(1);
 });
