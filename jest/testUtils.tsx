@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -83,7 +83,7 @@ export async function renderWithApp(ui: ReactElement, options: Options = {}) {
       </PaperProvider>
     </ModelRegistryProvider>
   );
-  const result = await render(
+  const result = await renderAsync(
     options.metrics ? (
       <SafeAreaProvider initialMetrics={options.metrics}>{app}</SafeAreaProvider>
     ) : (

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { cutTexts } from './textFit';
 const label = { fontSize: 14, lineHeight: 20 };
 
 async function cutIn(ui: ReactElement) {
-  await render(ui);
+  await renderAsync(ui);
   return cutTexts(screen.toJSON(), { fontScale: 2, windowWidth: 400 });
 }
 

@@ -2,7 +2,8 @@ import type { screen } from '@testing-library/react-native';
 import { StyleSheet, TextStyle } from 'react-native';
 
 type Tree = ReturnType<typeof screen.toJSON>;
-type Node = Exclude<Tree, null>;
+// A drawn element; a tree with more than one root comes as a list of them.
+type Node = Exclude<Tree, null | unknown[]>;
 
 type Scale = {
   /** The system's font scale (Android's largest is 2). */
@@ -234,7 +235,9 @@ export function cutTexts(tree: Tree, { fontScale, windowWidth }: Scale): string[
     for (const child of node.children ?? []) visit(child, childHigh, innerWide);
   };
 
-  if (tree !== null)
-    visit(tree, [], { label: `the ${windowWidth} wide window`, inner: windowWidth });
+  const roots = tree === null ? [] : Array.isArray(tree) ? tree : [tree];
+  for (const root of roots) {
+    visit(root, [], { label: `the ${windowWidth} wide window`, inner: windowWidth });
+  }
   return faults;
 }

@@ -30,7 +30,7 @@ async function renderContainer() {
 }
 
 test('shows the placeholder while loading, then the ad in the placement size; removal frees it once', async () => {
-  const { request, unmount } = await renderContainer();
+  const { request, unmountAsync } = await renderContainer();
   expect(nativeAdRequests).toHaveLength(1);
   expect(request.adUnitId).toBe(AdConfig.unitIds.get(AdType.homeNativeCard));
   // No consent to personalised ads has been given here: the request asks for none.
@@ -44,7 +44,7 @@ test('shows the placeholder while loading, then the ad in the placement size; re
   expect(screen.getByText(ad.headline)).toBeOnTheScreen();
   expect(screen.getByText(ad.callToAction)).toBeOnTheScreen();
 
-  await unmount();
+  await unmountAsync();
   expect(ad.destroyed).toBe(1);
 });
 
@@ -57,8 +57,8 @@ test('a failed load shows the error view for good, with no second request', asyn
 });
 
 test('an ad that arrives after the container was removed is freed and changes nothing', async () => {
-  const { request, unmount } = await renderContainer();
-  await unmount();
+  const { request, unmountAsync } = await renderContainer();
+  await unmountAsync();
   const late = await act(async () => request.deliver());
   expect(late.destroyed).toBe(1);
 });

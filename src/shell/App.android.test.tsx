@@ -1,18 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ModelRegistryProvider } from '@/state/registry';
 
 import { App } from './App';
+import { settle } from '../../jest/appStack';
 import { launchActivity, navigationBarWindow } from '../../jest/fakes/navigationBar';
 import { storeValues, testRegistry } from '../../jest/testUtils';
 
 async function renderApp() {
-  await render(
+  await renderAsync(
     <ModelRegistryProvider registry={testRegistry()}>
       <App themeChangeDuration={0} />
     </ModelRegistryProvider>,
   );
   await screen.findByText('Markora');
+  // The home page's showing ends inside the test, not after it has moved on.
+  await settle();
 }
 
 /** The navigation bar's buttons as the window draws them. */
@@ -38,7 +41,7 @@ describe('the navigation bar', () => {
     await renderApp();
     expect(buttons()).toBe('dark');
     for (const expected of ['dark', 'light', 'dark'] as const) {
-      await fireEvent.press(screen.getByRole('button', { name: 'Toggle Theme' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Toggle Theme' }));
       await act(async () => undefined);
       expect(buttons()).toBe(expected);
     }

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import * as analytics from '@/platform/analytics';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
@@ -8,16 +15,19 @@ import { ThemeManager } from '@/state/themeManager';
 import { AppTheme } from '@/theme/appTheme';
 
 import { App } from './App';
+import { settle } from '../../jest/appStack';
 import { storeValues, storedValue, testRegistry } from '../../jest/testUtils';
 
 async function renderApp() {
   const registry = testRegistry();
-  await render(
+  await renderAsync(
     <ModelRegistryProvider registry={registry}>
       <App themeChangeDuration={0} />
     </ModelRegistryProvider>,
   );
   await screen.findByText('Markora');
+  // The home page's showing ends inside the test, not after it has moved on.
+  await settle();
   return registry;
 }
 
@@ -52,7 +62,7 @@ describe('the root', () => {
       [0, 'light-mode'],
     ] as const;
     for (const [stored, icon] of expected) {
-      await fireEvent.press(screen.getByRole('button', { name: 'Toggle Theme' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Toggle Theme' }));
       await act(async () => undefined);
       expect(registry.get(ThemeManager).currentMode).toBe(stored);
       expect(await storedValue('app_theme')).toBe(stored);

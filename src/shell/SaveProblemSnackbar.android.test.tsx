@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { isStorageFull } from '@/lib/storageFull';
@@ -17,7 +17,7 @@ const phoneStore = () => {
 };
 
 async function showNotice() {
-  await render(
+  await renderAsync(
     <PaperProvider>
       <SaveProblemSnackbar
         problem={saveProblems.current}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AppUpdate } from '@/platform/offline';
@@ -12,7 +12,7 @@ jest.mock('@/platform/offline', () => ({
 }));
 
 test('"A new version is ready" shows once an update is, and "Reload" brings it in', async () => {
-  await render(
+  await renderAsync(
     <PaperProvider>
       <UpdateNotice />
     </PaperProvider>,
@@ -25,8 +25,8 @@ test('"A new version is ready" shows once an update is, and "Reload" brings it i
   const apply = jest.fn();
   await act(async () => onUpdate({ apply }));
   expect(await screen.findByText('A new version is ready')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Reload' }));
   expect(apply).toHaveBeenCalledTimes(1);
   // The bar goes as the page reloads; waited for, so its hiding ends inside the test.
-  await waitFor(() => expect(screen.queryByText('A new version is ready')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('A new version is ready')).not.toBeOnTheScreen());
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderCalculator, settle } from '../../jest/appStack';
@@ -24,9 +24,24 @@ async function keyboardDown() {
   await act(async () => hideKeyboard());
 }
 
+/** A native view's name; null for a component of the app's or a library's own. */
+function hostName(node: Node): string | null {
+  return typeof node.type === 'string' ? node.type : null;
+}
+
+/**
+ * The native view round `node`. The tree also holds the components that render the
+ * views, often with the same style; only the views themselves take room.
+ */
+function parentView(node: Node): Node | null {
+  let parent = node.parent;
+  while (parent !== null && hostName(parent) === null) parent = parent.parent;
+  return parent;
+}
+
 /** The nearest view round `part` that passes `test`, if any. */
 function around(part: Node, test: (node: Node) => boolean): Node | null {
-  for (let node: Node | null = part.parent; node !== null; node = node.parent) {
+  for (let node = parentView(part); node !== null; node = parentView(node)) {
     if (test(node)) return node;
   }
   return null;
@@ -38,7 +53,7 @@ function around(part: Node, test: (node: Node) => boolean): Node | null {
  * height while it is up; a plain scroll view has nothing round it that does.
  */
 function scrollRoomPastEnd(field: Node): number {
-  const clipping = around(field, (node) => node.type === 'ClippingScrollView');
+  const clipping = around(field, (node) => hostName(node) === 'ClippingScrollView');
   return clipping === null ? 0 : Number(clipping.props.contentInsetBottom);
 }
 
@@ -70,7 +85,7 @@ test.each(pages)(
   async ({ open, field }) => {
     await open();
     await settle();
-    await fireEvent(field(), 'focus');
+    await fireEventAsync(field(), 'focus');
     await keyboardUp();
     expect(scrollRoomPastEnd(field())).toBe(keyboardHeight);
     await keyboardDown();
@@ -84,7 +99,7 @@ const { height: windowHeight } = Dimensions.get('window');
 async function recordWithASemester() {
   await renderPages(['Home', 'Record']);
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: 'Add Semester' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Add Semester' }));
   await settle(400);
   return within(screen.getByTestId('record-semester-1'));
 }
@@ -94,7 +109,7 @@ const dialogs = [
     dialog: 'the course dialog',
     open: async () => {
       const semester = await recordWithASemester();
-      await fireEvent.press(semester.getByRole('button', { name: 'Add Course' }));
+      await fireEventAsync.press(semester.getByRole('button', { name: 'Add Course' }));
       await settle(400);
       return within(screen.getByTestId('course-dialog'));
     },
@@ -105,7 +120,7 @@ const dialogs = [
     dialog: 'the rename dialog',
     open: async () => {
       const semester = await recordWithASemester();
-      await fireEvent.press(semester.getByRole('button', { name: 'Rename' }));
+      await fireEventAsync.press(semester.getByRole('button', { name: 'Rename' }));
       await settle(400);
       return within(screen.getByTestId('rename-dialog'));
     },
@@ -116,7 +131,7 @@ const dialogs = [
     open: async () => {
       await renderPages(['Home', 'Settings']);
       await settle();
-      await fireEvent.press(screen.getByRole('button', { name: /^Customize Grade Scheme/ }));
+      await fireEventAsync.press(screen.getByRole('button', { name: /^Customize Grade Scheme/ }));
       await settle(400);
       return within(screen.getByTestId('grade-scale-editor'));
     },
@@ -135,7 +150,7 @@ test.each(dialogs)(
     const layout = () => {
       const part = dialog.getByRole('button', { name: button });
       let lifted = 0;
-      for (let node: Node | null = part.parent; node !== null; node = node.parent) {
+      for (let node = parentView(part); node !== null; node = parentView(node)) {
         lifted += Number(StyleSheet.flatten(node.props.style)?.paddingBottom ?? 0);
       }
       const bounded = around(

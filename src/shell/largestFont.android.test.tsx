@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { storagePrefix } from '@/state/preferences';
@@ -29,15 +29,17 @@ async function settle() {
  * the window's whole width, the most it could have, so that only a real cut shows.
  */
 async function cutOnScreen() {
-  for (const field of screen.container.queryAll((node) => node.type === 'TextInput')) {
-    await fireEvent(field, 'layout', {
+  // The whole tree: a dialog draws in a layer beside the page's, not inside it.
+  const nativeName = (type: unknown) => (typeof type === 'string' ? type : null);
+  for (const field of screen.UNSAFE_root.findAll((node) => nativeName(node.type) === 'TextInput')) {
+    await fireEventAsync(field, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: windowWidth, height: 56 } },
     });
   }
   return cutTexts(screen.toJSON(), { fontScale, windowWidth });
 }
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEventAsync.press(screen.getByRole('button', { name }));
 
 // The calculator pages' stack settles on real timers.
 describe.each(['SemesterGpa', 'QuickCgpa', 'OverallCgpa'] as const)('the %s page', (name) => {
@@ -121,7 +123,7 @@ describe('on fake timers', () => {
         await press('Add Semester');
         await settle();
         const semester = within(screen.getByTestId('record-semester-1'));
-        await fireEvent.press(semester.getByRole('button', { name: 'Add Course' }));
+        await fireEventAsync.press(semester.getByRole('button', { name: 'Add Course' }));
         await settle();
         // One chip chosen, so that its check mark shows beside the number.
         await press('3 credits');
@@ -178,11 +180,11 @@ describe('on fake timers', () => {
           await press('More actions');
           await settle();
         }
-        await fireEvent.press(button ?? screen.getByRole('menuitem', { name: 'Rename' }));
+        await fireEventAsync.press(button ?? screen.getByRole('menuitem', { name: 'Rename' }));
         await settle();
         const rename = within(screen.getByTestId('rename-dialog'));
-        await fireEvent.changeText(rename.getByLabelText('Semester name'), ' ');
-        await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
+        await fireEventAsync.changeText(rename.getByLabelText('Semester name'), ' ');
+        await fireEventAsync.press(rename.getByRole('button', { name: 'Save' }));
         expect(rename.getByText('Enter a name')).toBeOnTheScreen();
       },
     ],
@@ -208,7 +210,7 @@ describe('on fake timers', () => {
       async () => {
         await renderPages(['Home', 'About']);
         await settle();
-        await fireEvent.press(screen.getByText('Privacy Policy'));
+        await fireEventAsync.press(screen.getByText('Privacy Policy'));
       },
     ],
     [

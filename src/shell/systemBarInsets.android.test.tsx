@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -138,7 +138,7 @@ const cases: Case[] = [
     place: "a dialog's buttons (the grade scale editor)",
     open: async (metrics) => {
       await renderPages(['Home', 'Settings'], { metrics });
-      await fireEvent.press(button('Customize Grade Scheme'));
+      await fireEventAsync.press(button('Customize Grade Scheme'));
       await settle(400);
     },
     part: () =>

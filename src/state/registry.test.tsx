@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './changeNotifier';
@@ -45,7 +45,7 @@ function Reading({ onRead }: { onRead: (read: () => Other) => void }) {
 
 test('a watching view re-renders on every notification, though the model stays the same object', async () => {
   const models = registry();
-  await render(
+  await renderAsync(
     <ModelRegistryProvider registry={models}>
       <Watching />
     </ModelRegistryProvider>,
@@ -64,7 +64,7 @@ test('a selecting view re-renders only when its value changes', async () => {
     renders.push(value);
     return <Text>selected {value}</Text>;
   }
-  await render(
+  await renderAsync(
     <ModelRegistryProvider registry={models}>
       <Selecting />
     </ModelRegistryProvider>,
@@ -79,7 +79,7 @@ test('a selecting view re-renders only when its value changes', async () => {
 test('a single read makes the model only when the action runs', async () => {
   const models = registry();
   const reads: (() => Other)[] = [];
-  await render(
+  await renderAsync(
     <ModelRegistryProvider registry={models}>
       <Reading onRead={(read) => reads.push(read)} />
     </ModelRegistryProvider>,
@@ -104,7 +104,7 @@ test('listeners run in the order added, without arguments, and can be removed', 
 
 test('a hook outside its provider, or a model that is not registered, fails with a clear message', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await expect(render(<Watching />)).rejects.toThrow('useWatch needs a ModelRegistryProvider');
+  await expect(renderAsync(<Watching />)).rejects.toThrow('useWatch needs a ModelRegistryProvider');
   expect(() => new ModelRegistry([]).get(Counter)).toThrow(
     'Counter is not a registered shared model',
   );

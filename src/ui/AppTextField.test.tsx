@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -37,13 +37,13 @@ test.each([
       { theme, navigation: false },
     );
     expect(look().line).toBe(0);
-    await fireEvent(screen.getByTestId('gpa'), 'focus');
+    await fireEventAsync(screen.getByTestId('gpa'), 'focus');
     expect(look()).toEqual({
       line: 2,
       lineColor: theme.colors[role],
       labelColor: theme.colors[role],
     });
-    await fireEvent(screen.getByTestId('gpa'), 'blur');
+    await fireEventAsync(screen.getByTestId('gpa'), 'blur');
     expect(look().line).toBe(0);
   },
 );
@@ -59,10 +59,10 @@ test('the label moves when the field takes the focus, and not again at each key 
   const timing = jest.spyOn(Animated, 'timing');
   try {
     const field = screen.getByTestId('gpa');
-    await fireEvent(field, 'focus');
+    await fireEventAsync(field, 'focus');
     const onFocus = timing.mock.calls.length;
     expect(onFocus).toBeGreaterThan(0);
-    for (const text of ['8', '8.', '8.5', '8.52']) await fireEvent.changeText(field, text);
+    for (const text of ['8', '8.', '8.5', '8.52']) await fireEventAsync.changeText(field, text);
     expect(timing).toHaveBeenCalledTimes(onFocus);
   } finally {
     timing.mockRestore();

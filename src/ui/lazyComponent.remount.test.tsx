@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -24,12 +24,12 @@ function Host({ part: Part, label }: { part: React.ComponentType; label: string 
 
 test('a part drawn before its code came keeps its state when the page draws again', async () => {
   const Lazy = lazyComponent(async () => Counter, { fallback: null });
-  const view = await render(<Host part={Lazy} label="first" />);
+  const view = await renderAsync(<Host part={Lazy} label="first" />);
   expect(await screen.findByText('pressed 0')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button'));
+  await fireEventAsync.press(screen.getByRole('button'));
   expect(screen.getByText('pressed 1')).toBeTruthy();
   // The page draws again (a new theme, a snack bar): the part is the same part.
-  await view.rerender(<Host part={Lazy} label="second" />);
+  await view.rerenderAsync(<Host part={Lazy} label="second" />);
   await act(async () => undefined);
   expect(screen.getByText('second')).toBeTruthy();
   expect(screen.getByText('pressed 1')).toBeTruthy();
@@ -38,6 +38,6 @@ test('a part drawn before its code came keeps its state when the page draws agai
 test('a part whose code came before it was first drawn draws at once', async () => {
   const Lazy = lazyComponent(async () => Counter, { fallback: null });
   await Lazy.preload();
-  await render(<Host part={Lazy} label="first" />);
+  await renderAsync(<Host part={Lazy} label="first" />);
   expect(screen.getByText('pressed 0')).toBeTruthy();
 });

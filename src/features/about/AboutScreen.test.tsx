@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Button } from 'react-native';
 
@@ -48,7 +48,7 @@ async function openAbout() {
       <Stack.Screen name="About" component={AboutScreen} />
     </Stack.Navigator>,
   );
-  await fireEvent.press(screen.getByText('Open About'));
+  await fireEventAsync.press(screen.getByText('Open About'));
   await settle(0);
   return result;
 }
@@ -119,12 +119,12 @@ describe('the greeting bar', () => {
     await settle(8000);
     expect(greeting()).toBe('സ്വാമിയേ ശരണം അയ്യപ്പാ');
 
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     await settle(1000);
     expect(screen.queryByTestId('greeting-bar')).toBeNull();
     for (const timer of rotationTimers()) expect(clearInterval).toHaveBeenCalledWith(timer);
 
-    await fireEvent.press(screen.getByText('Open About'));
+    await fireEventAsync.press(screen.getByText('Open About'));
     await settle(0);
     expect(greeting()).toBe('जय श्री राम');
     await settle(4000);
@@ -176,7 +176,7 @@ test('a tap on a feature tile changes nothing', async () => {
   await openAbout();
   const before = shown();
   for (const icon of ['offline-pin', 'dark-mode', 'history', 'share', 'settings', 'privacy-tip']) {
-    await fireEvent.press(screen.getByTestId(`feature-${icon}`));
+    await fireEventAsync.press(screen.getByTestId(`feature-${icon}`));
   }
   await settle(100);
   expect(shown()).toBe(before);
@@ -189,7 +189,7 @@ describe('links', () => {
     ['Buy me a coffee', config.developer.donationUrl],
   ])('"%s" asks the launcher, then opens %s outside the app', async (label, link) => {
     await openAbout();
-    await fireEvent.press(screen.getByText(label));
+    await fireEventAsync.press(screen.getByText(label));
     await settle(0);
     expect(canOpenURL).toHaveBeenCalledWith(link);
     expect(openURL).toHaveBeenCalledWith(link);
@@ -206,7 +206,7 @@ describe('links', () => {
     arrange();
     await openAbout();
     const before = shown();
-    await fireEvent.press(screen.getByText('Email'));
+    await fireEventAsync.press(screen.getByText('Email'));
     await settle(0);
     expect(canOpenURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
@@ -227,7 +227,7 @@ describe('dialogs', () => {
     '"%s" opens "%s"; "Close" returns with the greetings still turning',
     async (opener, title, content) => {
       await openAbout();
-      await fireEvent.press(screen.getByText(opener));
+      await fireEventAsync.press(screen.getByText(opener));
       await settle(300);
       expect(screen.getAllByText(title).length).toBeGreaterThanOrEqual(1);
       expect(screen.getByText(content)).toBeOnTheScreen();
@@ -236,7 +236,7 @@ describe('dialogs', () => {
       await settle(4000);
       expect(greeting()).toBe('ॐ नमः शिवाय');
 
-      await fireEvent.press(screen.getByText('Close'));
+      await fireEventAsync.press(screen.getByText('Close'));
       await settle(300);
       expect(screen.queryByText('Close')).toBeNull();
       expect(screen.getByText('Support Development')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { failures, fileCalls, resetFakeFiles } from '../../../jest/fakes/expoFiles';
 import { renderPages } from '../../../jest/pageStack';
@@ -25,7 +25,7 @@ const entry = JSON.stringify({
 async function pressAction(page: 'History' | 'Record', label: string) {
   await renderPages(['Home', page]);
   await act(async () => jest.advanceTimersByTimeAsync(50));
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: label }));
   // The action's code is fetched at the press; then the adapter runs.
   await act(async () => jest.advanceTimersByTimeAsync(50));
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HistoryManager } from '@/state/historyManager';
 import { storagePrefix } from '@/state/preferences';
@@ -8,17 +8,18 @@ import { recordKey } from '@/state/recordDocument';
 import { renderCalculator } from '../../../jest/appStack';
 import { storeValues } from '../../../jest/testUtils';
 
-const addSemester = () => fireEvent.press(screen.getByRole('button', { name: 'Add Semester' }));
+const addSemester = () =>
+  fireEventAsync.press(screen.getByRole('button', { name: 'Add Semester' }));
 const calculate = () =>
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate Overall CGPA' }));
+  fireEventAsync.press(screen.getByRole('button', { name: 'Calculate Overall CGPA' }));
 
 const creditsField = (semester: number) =>
   screen.getByLabelText(`Total Credits, semester ${semester}`);
 const gpaField = (semester: number) => screen.getByLabelText(`Semester GPA, semester ${semester}`);
 
 async function fill(semester: number, credits: string, gpa: string) {
-  await fireEvent.changeText(creditsField(semester), credits);
-  await fireEvent.changeText(gpaField(semester), gpa);
+  await fireEventAsync.changeText(creditsField(semester), credits);
+  await fireEventAsync.changeText(gpaField(semester), gpa);
 }
 
 test('opens with one semester; the floating "Add Semester" button adds the next ones', async () => {
@@ -88,7 +89,7 @@ test('sums beyond a double are refused with a message', async () => {
 describe('removing a semester', () => {
   const headings = () => screen.getAllByText(/^Semester \d+$/).map((t) => t.props.children);
   const remove = (semester: number) =>
-    fireEvent.press(screen.getByRole('button', { name: `Remove semester ${semester}` }));
+    fireEventAsync.press(screen.getByRole('button', { name: `Remove semester ${semester}` }));
 
   test('every card but the first has a remove button named for its semester', async () => {
     await renderCalculator('OverallCgpa');
@@ -182,7 +183,7 @@ describe('"Fill from My Record"', () => {
   const pressFill = async () => {
     const button = fillButton();
     if (button === null) throw new Error('no "Fill from My Record" button');
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
   };
   const question = 'Replace the semesters on this page with your record?';
   const cardTexts = () =>
@@ -290,8 +291,8 @@ describe('"Fill from My Record"', () => {
 
     await pressFill();
     expect(screen.getByText(question)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(question)).not.toBeOnTheScreen());
     expect(cardTexts()).toEqual([
       ['Semester 1', '20', '8'],
       ['Semester 2', '22', '9'],
@@ -299,8 +300,8 @@ describe('"Fill from My Record"', () => {
     expect(screen.getByText('Cumulative CGPA: 8.52')).toBeOnTheScreen();
 
     await pressFill();
-    await fireEvent.press(screen.getByRole('button', { name: 'Replace' }));
-    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Replace' }));
+    await waitFor(() => expect(screen.queryByText(question)).not.toBeOnTheScreen());
     expect(cardTexts()).toEqual(recordCards);
     // The result spoke of the replaced cards, so it goes with them.
     expect(screen.queryByTestId('result-card')).toBeNull();
@@ -329,11 +330,11 @@ describe('"Fill from My Record"', () => {
     await addSemester();
     await fill(3, '20', '7');
     // The typed card goes: what is left is the record's own, which a fill does not lose.
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove semester 3' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Remove semester 3' }));
     await pressFill();
     expect(screen.queryByText(question)).toBeNull();
     // The record's second card removed, a typed one takes its place: that one is asked about.
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove semester 2' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Remove semester 2' }));
     await addSemester();
     await fill(2, '3.0', '8.0');
     await pressFill();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { shareText } from '@/platform/share';
 import { HistoryManager } from '@/state/historyManager';
@@ -15,13 +15,14 @@ const labels = [
 
 async function type(texts: readonly string[]) {
   for (const [i, label] of labels.entries()) {
-    await fireEvent.changeText(screen.getByLabelText(label), texts[i] ?? '');
+    await fireEventAsync.changeText(screen.getByLabelText(label), texts[i] ?? '');
   }
 }
 
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 
-const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate CGPA' }));
+const calculate = () =>
+  fireEventAsync.press(screen.getByRole('button', { name: 'Calculate CGPA' }));
 
 test('an empty form shows "Please enter a value" under each field and records nothing', async () => {
   const { registry } = await renderCalculator('QuickCgpa');
@@ -50,7 +51,7 @@ test('a calculation shows the result, records it, and a later failing press keep
   ]);
   await waitFor(async () => expect(await storedValue('calc_history')).toHaveLength(1));
 
-  await fireEvent.changeText(screen.getByLabelText('GPA This Sem'), '');
+  await fireEventAsync.changeText(screen.getByLabelText('GPA This Sem'), '');
   await calculate();
   expect(screen.getByText('Please enter a value')).toBeOnTheScreen();
   expect(screen.getByText('Your Overall CGPA is: 8.57')).toBeOnTheScreen();
@@ -83,7 +84,7 @@ test.each([
     await type(['120', '8.5', '20', '9']);
     await calculate();
     const card = screen.getByTestId('result-card');
-    await fireEvent.press(within(card).getByRole('button', { name: 'Share' }));
+    await fireEventAsync.press(within(card).getByRole('button', { name: 'Share' }));
     expect(shareText).toHaveBeenCalledWith(
       'Quick CGPA 8.57 ((120.0×8.5)+(20.0×9.0) / 140.0 = 8.57)',
     );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
@@ -9,13 +9,13 @@ import { storedValue, storeValues } from '../../../jest/testUtils';
 
 /** Picks an option of the open menu and waits until the menu is gone. */
 async function pick(option: string) {
-  await fireEvent.press(screen.getByRole('menuitem', { name: option }));
-  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: option }));
+  await waitFor(() => expect(screen.queryAllByRole('menuitem').length).toBe(0));
 }
 
 /** Opens a drop-down by its spoken name and picks an option. */
 async function choose(field: string | RegExp, option: string) {
-  await fireEvent.press(screen.getByRole('button', { name: field }));
+  await fireEventAsync.press(screen.getByRole('button', { name: field }));
   await pick(option);
 }
 
@@ -26,7 +26,7 @@ function menuOptions(): string[] {
     .map((item) => String(within(item).getByText(/.+/).props.children));
 }
 
-const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate GPA' }));
+const calculate = () => fireEventAsync.press(screen.getByRole('button', { name: 'Calculate GPA' }));
 
 function recorded(registry: ModelRegistry) {
   return registry.get(HistoryManager).entries.map((e) => [e.type, e.details]);
@@ -51,13 +51,13 @@ test('the lists follow the scale and the options in their order; counts go from 
   const { registry } = await renderCalculator('SemesterGpa');
   // The stored scale arrives after the first build, which then follows it.
   await waitFor(() => expect(registry.get(GradeScaleManager).creditOptions).toEqual([2, 5]));
-  await fireEvent.press(screen.getByRole('button', { name: /^Credits\b.*subject 1$/ }));
+  await fireEventAsync.press(screen.getByRole('button', { name: /^Credits\b.*subject 1$/ }));
   expect(menuOptions()).toEqual(['2', '5']);
   await pick('5');
-  await fireEvent.press(screen.getByRole('button', { name: /^Grade\b.*subject 1$/ }));
+  await fireEventAsync.press(screen.getByRole('button', { name: /^Grade\b.*subject 1$/ }));
   expect(menuOptions()).toEqual(['O', 'A+', 'P']);
   await pick('A+');
-  await fireEvent.press(screen.getByRole('button', { name: /Number of Subjects/ }));
+  await fireEventAsync.press(screen.getByRole('button', { name: /Number of Subjects/ }));
   expect(menuOptions()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
 });
 

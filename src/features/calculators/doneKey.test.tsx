@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { HistoryManager } from '@/state/historyManager';
 
@@ -16,12 +16,12 @@ const quickLabels = [
 
 async function typeQuick(texts: readonly string[]) {
   for (const [i, label] of quickLabels.entries()) {
-    await fireEvent.changeText(screen.getByLabelText(label), texts[i] ?? '');
+    await fireEventAsync.changeText(screen.getByLabelText(label), texts[i] ?? '');
   }
 }
 
 const submit = (field: ReturnType<typeof screen.getByLabelText>) =>
-  fireEvent(field, 'submitEditing');
+  fireEventAsync(field, 'submitEditing');
 
 test.each(quickLabels)('Quick CGPA: the done key in "%s" calculates and records', async (label) => {
   const { registry } = await renderCalculator('QuickCgpa');
@@ -47,17 +47,20 @@ test.each(['Total Credits', 'Semester GPA'])(
   'Overall CGPA: the done key in a semester\'s "%s" calculates, also on a later card',
   async (label) => {
     await renderCalculator('OverallCgpa');
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Semester' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Add Semester' }));
     for (const [semester, credits, gpa] of [
       [1, '20', '8'],
       [2, '20', '9'],
     ] as const) {
       const card = within(screen.getByTestId(`semester-${semester}`));
-      await fireEvent.changeText(
+      await fireEventAsync.changeText(
         card.getByLabelText(`Total Credits, semester ${semester}`),
         credits,
       );
-      await fireEvent.changeText(card.getByLabelText(`Semester GPA, semester ${semester}`), gpa);
+      await fireEventAsync.changeText(
+        card.getByLabelText(`Semester GPA, semester ${semester}`),
+        gpa,
+      );
     }
     await submit(within(screen.getByTestId('semester-2')).getByLabelText(`${label}, semester 2`));
     expect(screen.getByText('Cumulative CGPA: 8.50')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { renderCalculator } from '../../../jest/appStack';
@@ -30,9 +30,9 @@ jest.mock('@/ui/AppButton', () => {
   };
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+  fireEventAsync.changeText(screen.getByLabelText(label), text);
 
 test.each<[string, () => Promise<unknown>, string[]]>([
   [

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 
@@ -12,19 +12,19 @@ const tooLarge = 'These numbers are too large to calculate';
 const negativeCredits = 'Credits cannot be negative';
 
 async function choose(field: RegExp, option: string) {
-  await fireEvent.press(screen.getByRole('button', { name: field }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: option }));
-  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+  await fireEventAsync.press(screen.getByRole('button', { name: field }));
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: option }));
+  await waitFor(() => expect(screen.queryAllByRole('menuitem').length).toBe(0));
 }
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) => fireEventAsync.press(screen.getByRole('button', { name: label }));
 
 async function typeQuick(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEventAsync.changeText(screen.getByLabelText(label), text);
 }
 
 async function typeOverall(semester: number, label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(`${label}, semester ${semester}`), text);
+  await fireEventAsync.changeText(screen.getByLabelText(`${label}, semester ${semester}`), text);
 }
 
 type Page = {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { storagePrefix } from '@/state/preferences';
 
@@ -19,11 +19,11 @@ async function storedSettings(): Promise<unknown> {
 }
 
 const formula = (label: string) => screen.getByRole('radio', { name: label });
-const chooseFormula = (label: string) => fireEvent.press(formula(label));
+const chooseFormula = (label: string) => fireEventAsync.press(formula(label));
 
 const typeIn = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  fireEventAsync.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 
 test('the chosen formula converts both ways, is written beside the result and is stored', async () => {
   await renderPages(['Home', 'Convert']);
@@ -147,7 +147,7 @@ test.each([
   async (field, typed, card, shown) => {
     await renderPages(['Home', 'Convert']);
     for (const [label, text] of Object.entries(typed)) await typeIn(label, text);
-    await fireEvent(screen.getByLabelText(field), 'submitEditing');
+    await fireEventAsync(screen.getByLabelText(field), 'submitEditing');
     expect(within(screen.getByTestId(card)).getByText(shown)).toBeOnTheScreen();
   },
 );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { renderPages } from '../../../jest/pageStack';
 
@@ -17,9 +17,9 @@ async function showEverySemester() {
   const list = screen.queryByTestId('record-list');
   if (list === null) return;
   const tall = { width: 400, height: 100000 };
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
-  await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
-  await fireEvent.scroll(list, {
+  await fireEventAsync(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+  await fireEventAsync(list, 'contentSizeChange', tall.width, tall.height);
+  await fireEventAsync.scroll(list, {
     nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: tall, layoutMeasurement: tall },
   });
   await settle();
@@ -36,13 +36,13 @@ const semesterHeaders = () =>
 async function openImport() {
   await renderPages(['Home', 'Record']);
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: 'Import courses' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Import courses' }));
   await settle();
 }
 
 test('a pasted table is previewed per semester with its SGPA and its bad rows, added whole, and taken back by one Undo', async () => {
   await openImport();
-  await fireEvent.changeText(
+  await fireEventAsync.changeText(
     importDialog().getByLabelText('Table'),
     [
       'Grade\tCredits\tCourse\tSemester',
@@ -69,14 +69,14 @@ test('a pasted table is previewed per semester with its SGPA and its bad rows, a
   expect(preview.getByText('Row 4: Credits “three” are not a number')).toBeOnTheScreen();
   expect(preview.getByText('Row 5: Grade “Q” is not on the scale')).toBeOnTheScreen();
 
-  await fireEvent.press(importDialog().getByRole('button', { name: 'Add' }));
+  await fireEventAsync.press(importDialog().getByRole('button', { name: 'Add' }));
   await settle();
   expect(screen.queryByTestId('course-import-dialog')).toBeNull();
   await showEverySemester();
   expect(semesterHeaders()).toEqual(['Fall', 'Spring']);
   expect(cgpa()).toBe('8.89');
   expect(screen.getByText('Courses imported')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Undo' }));
   await settle();
   expect(semesterHeaders()).toEqual([]);
   expect(cgpa()).toBe('—');
@@ -85,20 +85,20 @@ test('a pasted table is previewed per semester with its SGPA and its bad rows, a
 test('a column said to hold something else is read so, and Cancel adds nothing', async () => {
   await openImport();
   // Without headers the columns are course, credits, grade: here the first two are swapped.
-  await fireEvent.changeText(importDialog().getByLabelText('Table'), '4,Maths,A\n3,Physics,B');
+  await fireEventAsync.changeText(importDialog().getByLabelText('Table'), '4,Maths,A\n3,Physics,B');
   await settle();
   expect(importDialog().getByText('2 rows cannot be read and are left out')).toBeOnTheScreen();
-  await fireEvent.press(importDialog().getByTestId('course-import-column-1'));
+  await fireEventAsync.press(importDialog().getByTestId('course-import-column-1'));
   await settle();
-  await fireEvent.press(screen.getByRole('menuitem', { name: 'Credits' }));
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Credits' }));
   await settle();
-  await fireEvent.press(importDialog().getByTestId('course-import-column-2'));
+  await fireEventAsync.press(importDialog().getByTestId('course-import-column-2'));
   await settle();
-  await fireEvent.press(screen.getByRole('menuitem', { name: 'Course' }));
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Course' }));
   await settle();
   expect(importDialog().queryByTestId('course-import-bad')).toBeNull();
   expect(importDialog().getByText('2 courses, SGPA 8.57')).toBeOnTheScreen();
-  await fireEvent.press(importDialog().getByRole('button', { name: 'Cancel' }));
+  await fireEventAsync.press(importDialog().getByRole('button', { name: 'Cancel' }));
   await settle();
   expect(semesterHeaders()).toEqual([]);
 });

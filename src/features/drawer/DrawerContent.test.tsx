@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 
@@ -15,11 +15,11 @@ afterEach(async () => {
 const defaultGrades = 'S:10.0, A:9.0, B:8.0, C:7.0, D:6.0, E:5.0, F:0.0, N:0.0';
 
 async function openDrawer() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Open navigation menu' }));
 }
 
 async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 /** The drawer's summary under an entry ("" when the line is empty). */
@@ -143,8 +143,8 @@ describe('the grade scale editor', () => {
     await renderPages(['Home']);
     await openDrawer();
     await openGradeEditor();
-    await fireEvent.changeText(screen.getByTestId('new-grade-label'), label);
-    await fireEvent.changeText(screen.getByTestId('new-grade-value'), value);
+    await fireEventAsync.changeText(screen.getByTestId('new-grade-label'), label);
+    await fireEventAsync.changeText(screen.getByTestId('new-grade-value'), value);
     await press('Add');
     await closed('Edit Grade Scale');
     expect(summaryOf('Grade Scale')).toBe(summary);
@@ -156,8 +156,8 @@ describe('the grade scale editor', () => {
     await openDrawer();
     await waitFor(() => expect(summaryOf('Grade Scale')).toBe('O:10.0'));
     await openGradeEditor();
-    await fireEvent.changeText(screen.getByTestId('new-grade-label'), 'o');
-    await fireEvent.changeText(screen.getByTestId('new-grade-value'), '9');
+    await fireEventAsync.changeText(screen.getByTestId('new-grade-label'), 'o');
+    await fireEventAsync.changeText(screen.getByTestId('new-grade-value'), '9');
     await press('Add');
     await closed('Edit Grade Scale');
     expect(summaryOf('Grade Scale')).toBe('O:10.0, o:9.0');
@@ -168,14 +168,14 @@ describe('the grade scale editor', () => {
     await renderPages(['Home']);
     await openDrawer();
     await openGradeEditor();
-    await fireEvent.press(screen.getByText('A'));
+    await fireEventAsync.press(screen.getByText('A'));
     expect(await screen.findByText('Set value for A')).toBeOnTheScreen();
     expect(screen.getByTestId('grade-value').props.value).toBe('9.0');
     expect(screen.getByTestId('new-grade-value', { includeHiddenElements: true }).props.value).toBe(
       '9.0',
     );
 
-    await fireEvent.changeText(screen.getByTestId('grade-value'), '9.5');
+    await fireEventAsync.changeText(screen.getByTestId('grade-value'), '9.5');
     await press('Save');
     await closed('Set value for A');
     expect(screen.getByText('Edit Grade Scale')).toBeOnTheScreen();
@@ -183,7 +183,7 @@ describe('the grade scale editor', () => {
     expect(summaryOf('Grade Scale')).toBe(defaultGrades.replace('A:9.0', 'A:9.5'));
     expect(screen.getByTestId('new-grade-value').props.value).toBe('9.5');
 
-    await fireEvent.changeText(screen.getByTestId('new-grade-label'), 'X');
+    await fireEventAsync.changeText(screen.getByTestId('new-grade-label'), 'X');
     await press('Add');
     await closed('Edit Grade Scale');
     expect(summaryOf('Grade Scale')).toBe(`${defaultGrades.replace('A:9.0', 'A:9.5')}, X:9.5`);
@@ -198,8 +198,8 @@ describe('the grade scale editor', () => {
       await renderPages(['Home']);
       await openDrawer();
       await openGradeEditor();
-      await fireEvent.press(screen.getByText('C'));
-      await fireEvent.changeText(await screen.findByTestId('grade-value'), text);
+      await fireEventAsync.press(screen.getByText('C'));
+      await fireEventAsync.changeText(await screen.findByTestId('grade-value'), text);
       await press('Save');
       await closed('Set value for C');
       expect(screen.getByText('Edit Grade Scale')).toBeOnTheScreen();
@@ -223,8 +223,8 @@ describe('the grade scale editor', () => {
     await openDrawer();
     await openGradeEditor();
     await press('Delete S');
-    await fireEvent.changeText(screen.getByTestId('new-grade-label'), 'Q');
-    await fireEvent.changeText(screen.getByTestId('new-grade-value'), '3');
+    await fireEventAsync.changeText(screen.getByTestId('new-grade-label'), 'Q');
+    await fireEventAsync.changeText(screen.getByTestId('new-grade-value'), '3');
     await press('Done');
     await closed('Edit Grade Scale');
     expect(summaryOf('Grade Scale')).toBe(defaultGrades.replace('S:10.0, ', ''));
@@ -244,9 +244,9 @@ describe("an editor's done key (Enter on the web) does what its main button does
       await renderPages(['Home']);
       await openDrawer();
       await openGradeEditor();
-      await fireEvent.changeText(screen.getByTestId('new-grade-label'), 'X');
-      await fireEvent.changeText(screen.getByTestId('new-grade-value'), '7');
-      await fireEvent(screen.getByTestId(field), 'submitEditing');
+      await fireEventAsync.changeText(screen.getByTestId('new-grade-label'), 'X');
+      await fireEventAsync.changeText(screen.getByTestId('new-grade-value'), '7');
+      await fireEventAsync(screen.getByTestId(field), 'submitEditing');
       await closed('Edit Grade Scale');
       expect(summaryOf('Grade Scale')).toBe(`${defaultGrades}, X:7.0`);
     },
@@ -256,9 +256,9 @@ describe("an editor's done key (Enter on the web) does what its main button does
     await renderPages(['Home']);
     await openDrawer();
     await openGradeEditor();
-    await fireEvent.press(screen.getByText('C'));
-    await fireEvent.changeText(await screen.findByTestId('grade-value'), '7.5');
-    await fireEvent(screen.getByTestId('grade-value'), 'submitEditing');
+    await fireEventAsync.press(screen.getByText('C'));
+    await fireEventAsync.changeText(await screen.findByTestId('grade-value'), '7.5');
+    await fireEventAsync(screen.getByTestId('grade-value'), 'submitEditing');
     await closed('Set value for C');
     expect(screen.getByText('Edit Grade Scale')).toBeOnTheScreen();
     expect(summaryOf('Grade Scale')).toBe(defaultGrades.replace('C:7.0', 'C:7.5'));
@@ -268,8 +268,8 @@ describe("an editor's done key (Enter on the web) does what its main button does
     await renderPages(['Home']);
     await openDrawer();
     await openCreditEditor();
-    await fireEvent.changeText(screen.getByTestId('new-credit-value'), '5');
-    await fireEvent(screen.getByTestId('new-credit-value'), 'submitEditing');
+    await fireEventAsync.changeText(screen.getByTestId('new-credit-value'), '5');
+    await fireEventAsync(screen.getByTestId('new-credit-value'), 'submitEditing');
     await closed('Edit Credit Scale');
     expect(summaryOf('Credit Scale')).toBe('1, 2, 3, 4, 5');
   });
@@ -290,7 +290,7 @@ describe('the credit options editor', () => {
     await openDrawer();
     for (const text of texts) {
       await openCreditEditor();
-      await fireEvent.changeText(screen.getByTestId('new-credit-value'), text);
+      await fireEventAsync.changeText(screen.getByTestId('new-credit-value'), text);
       await press('Add');
       await closed('Edit Credit Scale');
     }
@@ -317,7 +317,7 @@ describe('the credit options editor', () => {
     await openDrawer();
     await openCreditEditor();
     await press('Remove 2');
-    await fireEvent.changeText(screen.getByTestId('new-credit-value'), '9');
+    await fireEventAsync.changeText(screen.getByTestId('new-credit-value'), '9');
     await press('Done');
     await closed('Edit Credit Scale');
     await openCreditEditor();

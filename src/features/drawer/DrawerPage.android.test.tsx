@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -32,13 +32,13 @@ test('a swipe in from the edge does not open the drawer; the menu button does', 
   await swipe(4, 240);
   expect(drawerEntry()).not.toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   expect(await screen.findByRole('button', { name: 'History' })).toBeOnTheScreen();
 });
 
 test('a swipe back across the open drawer closes it', async () => {
   await renderPages(['Home']);
-  await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   expect(await screen.findByRole('button', { name: 'History' })).toBeOnTheScreen();
 
   await swipe(200, -240);

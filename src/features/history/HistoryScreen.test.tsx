@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { LocalDateTime } from '@/lib/localDateTime';
 import { useAlways24HourClock } from '@/platform/clockSetting';
@@ -191,16 +191,16 @@ describe('deleting one entry', () => {
       'the web\'s "Delete entry" button',
       true,
       () =>
-        fireEvent.press(
+        fireEventAsync.press(
           screen.getByRole('button', { name: 'Delete entry: Semester GPA, GPA = 9.00, 9:05 AM' }),
         ),
     ],
-    ['a long press on Android', false, () => fireEvent(rowAt(1), 'longPress')],
+    ['a long press on Android', false, () => fireEventAsync(rowAt(1), 'longPress')],
     [
       "Android's screen reader action",
       false,
       () =>
-        fireEvent(rowAt(1), 'accessibilityAction', {
+        fireEventAsync(rowAt(1), 'accessibilityAction', {
           nativeEvent: { actionName: 'delete' },
         }),
     ],
@@ -215,7 +215,7 @@ describe('deleting one entry', () => {
     expect(await stored()).toEqual([three[0], three[2]]);
     expect(screen.getByText('Entry deleted')).toBeOnTheScreen();
 
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    await act(() => fireEventAsync.press(screen.getByRole('button', { name: 'Undo' })));
     expect(listed()).toEqual([
       '# Today',
       'CGPA = 8.50',
@@ -239,7 +239,7 @@ describe('deleting one entry', () => {
     mockPlatform.web = true;
     await storeValues({ calc_history: three.slice(2) });
     await openHistory();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Delete entry/ })));
+    await act(() => fireEventAsync.press(screen.getByRole('button', { name: /^Delete entry/ })));
     expect(screen.getByText('No history yet.')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('markora.calc_history')).toBe('[]');
   });
@@ -258,7 +258,9 @@ describe('sharing a row', () => {
         calc_history: [record('Semester GPA', '3×9+4×8 / 7 = 8.43', '2024-03-06T21:05:00.000')],
       });
       await openHistory();
-      await act(() => fireEvent.press(within(rowAt(0)).getByRole('button', { name: 'Share' })));
+      await act(() =>
+        fireEventAsync.press(within(rowAt(0)).getByRole('button', { name: 'Share' })),
+      );
       expect(shareText).toHaveBeenCalledWith('Semester GPA 8.43 (3×9+4×8 / 7 = 8.43)');
       expect(screen.queryByText('Copied to clipboard') !== null).toBe(copiedShown);
     },

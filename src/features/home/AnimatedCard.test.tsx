@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { AppTheme, poppins } from '@/theme/appTheme';
 
@@ -14,7 +14,7 @@ async function renderCard(onTap = jest.fn()) {
 }
 
 function layout(testID: string, width: number, height: number) {
-  return fireEvent(screen.getByTestId(testID), 'layout', {
+  return fireEventAsync(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
 }
@@ -35,7 +35,7 @@ test.each([
 
 test('a tap runs the action; the caption is one line in bold Poppins and the icon 48 in primary', async () => {
   const onTap = await renderCard();
-  await fireEvent.press(screen.getByRole('button', { name: 'Quick CGPA' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Quick CGPA' }));
   expect(onTap).toHaveBeenCalledTimes(1);
   const title = screen.getByText('Quick CGPA');
   expect(title.props.numberOfLines).toBe(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AdManager } from '@/ads/adManager';
 import { mobileAdsSdk } from '@/ads/sdk';
@@ -61,8 +61,8 @@ async function renderHome() {
 const card = (title: string) => screen.getByRole('button', { name: title });
 
 async function goBack() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen());
 }
 
 describe('the grid', () => {
@@ -118,7 +118,7 @@ describe('the grid', () => {
     expect(screen.queryByRole('button', { name: 'Loading ad…' })).toBeNull();
     expect(nativeAdRequests).toHaveLength(0);
     expect(screen.getByTestId('icon-menu-book', { includeHiddenElements: true })).toBeOnTheScreen();
-    await fireEvent.press(card('My Record'));
+    await fireEventAsync.press(card('My Record'));
     expect(await screen.findByRole('header', { name: 'My Record' })).toBeOnTheScreen();
     expect(await screen.findByText('No semesters yet.')).toBeOnTheScreen();
   });
@@ -132,7 +132,7 @@ describe('the card taps', () => {
     '"%s" reports %s and opens its page without waiting for the report',
     async (title, event, page) => {
       await renderHome();
-      await fireEvent.press(card(title));
+      await fireEventAsync.press(card(title));
       expect(analytics.logEvent).toHaveBeenCalledWith(event, { screen: 'home' });
       expect(await screen.findByText(page)).toBeOnTheScreen();
     },
@@ -152,7 +152,7 @@ describe('the card taps', () => {
       return show.promise;
     });
 
-    await fireEvent.press(card('Quick CGPA'));
+    await fireEventAsync.press(card('Quick CGPA'));
     expect(analytics.logEvent).toHaveBeenCalledWith('tap_quick_cgpa', { screen: 'home' });
     expect(calls).toEqual(['load']);
     await act(async () => load.resolve());
@@ -168,7 +168,7 @@ describe('the card taps', () => {
     jest.spyOn(AdManager.instance, 'loadInterstitial').mockImplementation(() => load.promise);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-    await fireEvent.press(card('Quick CGPA'));
+    await fireEventAsync.press(card('Quick CGPA'));
     await act(async () => jest.advanceTimersByTimeAsync(2999));
     expect(screen.queryByText('Quick Markora')).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(1));
@@ -182,18 +182,18 @@ describe('the card taps', () => {
 
   test('each opening starts afresh', async () => {
     await renderHome();
-    await fireEvent.press(card('Semester GPA'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Calculate GPA' }));
+    await fireEventAsync.press(card('Semester GPA'));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Calculate GPA' }));
     expect(screen.getByText('Your Semester GPA is: 10.00')).toBeOnTheScreen();
     await goBack();
-    await fireEvent.press(card('Semester GPA'));
+    await fireEventAsync.press(card('Semester GPA'));
     expect(await screen.findByRole('button', { name: 'Calculate GPA' })).toBeOnTheScreen();
     expect(screen.queryByText('Your Semester GPA is: 10.00')).toBeNull();
   });
 });
 
 test('coming back home reports "/" again; opening a calculator reports no screen view', async () => {
-  await render(
+  await renderAsync(
     <ModelRegistryProvider registry={testRegistry()}>
       <App themeChangeDuration={0} />
     </ModelRegistryProvider>,
@@ -204,7 +204,7 @@ test('coming back home reports "/" again; opening a calculator reports no screen
     jest.mocked(analytics.logEvent).mock.calls.filter(([name]) => name === 'screen_view');
   expect(screenViews()).toEqual([['screen_view', { screen_name: '/' }]]);
 
-  await fireEvent.press(card('Overall CGPA'));
+  await fireEventAsync.press(card('Overall CGPA'));
   await screen.findByText('Overall Markora');
   await settle();
   expect(screenViews()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordModel } from '@/state/lazyModels';
 
@@ -15,12 +15,12 @@ const labels = ['Current CGPA', 'Credits Completed', 'Target CGPA', 'Credits Sti
 
 async function type(texts: readonly string[]) {
   for (const [i, label] of labels.entries()) {
-    await fireEvent.changeText(screen.getByLabelText(label), texts[i] ?? '');
+    await fireEventAsync.changeText(screen.getByLabelText(label), texts[i] ?? '');
   }
 }
 
 const plan = () =>
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate Required Average' }));
+  fireEventAsync.press(screen.getByRole('button', { name: 'Calculate Required Average' }));
 
 const result = () => within(screen.getByTestId('planner-result'));
 
@@ -82,8 +82,8 @@ test('the record fills the current CGPA and credits, which stay editable', async
   expect(screen.getByLabelText('Current CGPA').props.value).toBe('9.333333333333334');
   expect(screen.getByLabelText('Credits Completed').props.value).toBe('6.0');
 
-  await fireEvent.changeText(screen.getByLabelText('Current CGPA'), '');
-  await fireEvent.changeText(screen.getByLabelText('Credits Completed'), '10');
+  await fireEventAsync.changeText(screen.getByLabelText('Current CGPA'), '');
+  await fireEventAsync.changeText(screen.getByLabelText('Credits Completed'), '10');
   expect(screen.getByLabelText('Current CGPA').props.value).toBe('');
   expect(screen.queryByText('Filled from My Record')).toBeNull();
 });
@@ -105,7 +105,7 @@ test('numbers too large are refused under the button; an edit takes the refusal 
   await plan();
   expect(screen.getByText('These numbers are too large to calculate')).toBeOnTheScreen();
   expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
-  await fireEvent.changeText(screen.getByLabelText('Credits Still to Take'), '2');
+  await fireEventAsync.changeText(screen.getByLabelText('Credits Still to Take'), '2');
   expect(screen.queryByText('These numbers are too large to calculate')).toBeNull();
 });
 
@@ -113,10 +113,10 @@ test.each(labels)(
   'the done key (Enter on the web) in "%s" plans as the button does',
   async (label) => {
     await renderPages(['Home', 'Planner']);
-    await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await fireEventAsync(screen.getByLabelText(label), 'submitEditing');
     expect(screen.getAllByText('Please enter a value')).toHaveLength(4);
     await type(['8.0', '80', '8.5', '80']);
-    await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await fireEventAsync(screen.getByLabelText(label), 'submitEditing');
     expect(
       result().getByText('You need an average of 9.00: every course at A or better'),
     ).toBeOnTheScreen();

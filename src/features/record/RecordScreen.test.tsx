@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { shareText } from '@/platform/share';
 import { appModelRegistry } from '@/state/appModels';
@@ -35,9 +35,9 @@ async function showEverySemester() {
   let drawn = -1;
   while (drawn !== screen.queryAllByTestId(/^record-semester-/).length) {
     drawn = screen.queryAllByTestId(/^record-semester-/).length;
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
-    await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
-    await fireEvent.scroll(list, {
+    await fireEventAsync(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+    await fireEventAsync(list, 'contentSizeChange', tall.width, tall.height);
+    await fireEventAsync.scroll(list, {
       nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: tall, layoutMeasurement: tall },
     });
     await act(async () => jest.advanceTimersByTimeAsync(100));
@@ -52,7 +52,7 @@ async function openRecord(registry?: ModelRegistry) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => fireEvent.press(button(name));
+const press = async (name: string | RegExp) => fireEventAsync.press(button(name));
 const semester = (n: number) => within(screen.getByTestId(`record-semester-${n}`));
 const dialog = () => within(screen.getByTestId('course-dialog'));
 const cgpa = () => screen.getByTestId('record-cgpa').props.children;
@@ -65,24 +65,25 @@ async function settle() {
 async function choose(field: string | RegExp, option: string) {
   await press(field);
   await settle();
-  await fireEvent.press(screen.getByRole('menuitem', { name: option }));
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: option }));
   await settle();
 }
 
 /** Fills the open course dialog and presses "Save". */
 async function fillCourse({ name, credits, grade, counts }: Course) {
-  if (name !== undefined) await fireEvent.changeText(dialog().getByLabelText('Course name'), name);
-  await fireEvent.changeText(dialog().getByLabelText('Credits'), credits);
+  if (name !== undefined)
+    await fireEventAsync.changeText(dialog().getByLabelText('Course name'), name);
+  await fireEventAsync.changeText(dialog().getByLabelText('Credits'), credits);
   await choose(/^Grade\b/, grade);
   if (counts === false) {
-    await fireEvent.press(dialog().getByRole('switch', { name: 'Counts toward GPA' }));
+    await fireEventAsync.press(dialog().getByRole('switch', { name: 'Counts toward GPA' }));
   }
-  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
 }
 
 async function addCourse(n: number, course: Course) {
-  await fireEvent.press(semester(n).getByRole('button', { name: 'Add Course' }));
+  await fireEventAsync.press(semester(n).getByRole('button', { name: 'Add Course' }));
   await settle();
   await fillCourse(course);
 }
@@ -92,7 +93,7 @@ type SemesterAction =
 
 /** Opens a semester's menu of further actions; gives back its item named `action`. */
 async function menuAction(n: number, action: SemesterAction) {
-  await fireEvent.press(semester(n).getByRole('button', { name: 'More actions' }));
+  await fireEventAsync.press(semester(n).getByRole('button', { name: 'More actions' }));
   await settle();
   // The menu opened last: one left open (by a press on an action it cannot do) stays drawn.
   const items = screen.getAllByRole('menuitem', { name: action });
@@ -104,7 +105,7 @@ async function menuAction(n: number, action: SemesterAction) {
 /** Presses one of a semester's actions: a button on its card, or else an item of its menu. */
 async function semesterAction(n: number, action: SemesterAction) {
   const button = semester(n).queryByRole('button', { name: action });
-  await fireEvent.press(button ?? (await menuAction(n, action)));
+  await fireEventAsync.press(button ?? (await menuAction(n, action)));
   await settle();
 }
 
@@ -128,12 +129,12 @@ test('semesters and courses added on the page give each SGPA and the CGPA', asyn
 
   await addCourse(1, { name: 'Maths', credits: '4', grade: 'A' });
   // Credits picked from the credit options' chips; a blank name shows by its place.
-  await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+  await fireEventAsync.press(semester(1).getByRole('button', { name: 'Add Course' }));
   await settle();
-  await fireEvent.press(dialog().getByRole('button', { name: '2 credits' }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: '2 credits' }));
   expect(dialog().getByLabelText('Credits').props.value).toBe('2');
   await choose(/^Grade\b/, 'S');
-  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
   expect(semester(1).getByRole('button', { name: /^Course 2 2 credits/ })).toBeOnTheScreen();
   expect(semester(1).getByText('SGPA 9.33 · 6 credits')).toBeOnTheScreen();
@@ -159,9 +160,9 @@ test.each([
   await addCourse(1, { name: 'Maths', credits, grade: 'A' });
   expect(dialog().getByText(message)).toBeOnTheScreen();
   // The message goes with the change, and the corrected course is saved.
-  await fireEvent.changeText(dialog().getByLabelText('Credits'), '1.5');
+  await fireEventAsync.changeText(dialog().getByLabelText('Credits'), '1.5');
   expect(dialog().queryByText(message)).toBeNull();
-  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
   expect(semester(1).getByText('1.5 credits')).toBeOnTheScreen();
 });
@@ -185,13 +186,13 @@ test('a course that does not count shows "not counted" and stays out of the figu
   expect(semester(1).getByText('SGPA 9.00 · 4 credits')).toBeOnTheScreen();
   expect(cgpa()).toBe('9.00');
 
-  await fireEvent.press(semester(1).getByRole('button', { name: /^Sport/ }));
+  await fireEventAsync.press(semester(1).getByRole('button', { name: /^Sport/ }));
   await settle();
   expect(dialog().getByText('Edit Course')).toBeOnTheScreen();
   const counts = () => dialog().getByRole('switch', { name: 'Counts toward GPA' });
   expect(counts().props.accessibilityState).toMatchObject({ checked: false });
-  await fireEvent.press(counts());
-  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await fireEventAsync.press(counts());
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
   expect(semester(1).getByText('2 credits')).toBeOnTheScreen();
   expect(cgpa()).toBe('9.33');
@@ -215,11 +216,11 @@ test('a grade removed from the scale greys its course, leaves it out and is coun
   expect(cgpa()).toBe('9.00');
 
   // Its dialog keeps the grade and says so; picking a grade on the scale brings it back.
-  await fireEvent.press(semester(2).getByRole('button', { name: /^Art/ }));
+  await fireEventAsync.press(semester(2).getByRole('button', { name: /^Art/ }));
   await settle();
   expect(dialog().getByText('not on the scale')).toBeOnTheScreen();
   await choose(/^Grade B\b/, 'C');
-  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
   expect(screen.getByText('1 course left out: grade not on the scale')).toBeOnTheScreen();
   expect(cgpa()).toBe('8.33');
@@ -251,14 +252,14 @@ test('a retake marks each attempt it supersedes on its row; a course can be set 
   await addSemester();
   await addCourse(1, { name: 'Lab', credits: '1', grade: 'F' });
   await addCourse(1, { name: 'Lab', credits: '1', grade: 'B' });
-  await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+  await fireEventAsync.press(semester(1).getByRole('button', { name: 'Add Course' }));
   await settle();
   // Offered only for a name that comes earlier in the record.
   const apart = 'Not a retake of an earlier course';
   expect(dialog().queryByRole('switch', { name: apart })).toBeNull();
-  await fireEvent.changeText(dialog().getByLabelText('Course name'), 'LAB');
+  await fireEventAsync.changeText(dialog().getByLabelText('Course name'), 'LAB');
   expect(dialog().getByRole('switch', { name: apart })).toBeOnTheScreen();
-  await fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Cancel' }));
   await settle();
 
   await addCourse(2, { name: 'lab', credits: '1', grade: 'A' });
@@ -274,10 +275,10 @@ test('a retake marks each attempt it supersedes on its row; a course can be set 
   expect(labels(2)).toEqual(['lab 1 credit grade A']);
   expect(cgpa()).toBe('9.00');
 
-  await fireEvent.press(semester(2).getByTestId('record-course'));
+  await fireEventAsync.press(semester(2).getByTestId('record-course'));
   await settle();
-  await fireEvent.press(dialog().getByRole('switch', { name: apart }));
-  await fireEvent.press(dialog().getByRole('button', { name: 'Save' }));
+  await fireEventAsync.press(dialog().getByRole('switch', { name: apart }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Save' }));
   await settle();
   expect(labels(1)).toEqual(['Lab 1 credit grade F', 'Lab 1 credit grade B']);
   expect(cgpa()).toBe('5.67');
@@ -295,7 +296,7 @@ test('an open course dialog follows the record: a course another window adds bef
   const { registry } = await openRecord();
   await addSemester();
   await addCourse(1, { name: 'Physics', credits: '3', grade: 'B' });
-  await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+  await fireEventAsync.press(semester(1).getByRole('button', { name: 'Add Course' }));
   await settle();
   // Another window adds "Maths" to the same semester while the dialog is open: the new
   // course goes after it, so a "Maths" typed here is a retake of that one.
@@ -304,7 +305,7 @@ test('an open course dialog follows the record: a course another window adds bef
   await act(async () => {
     record.addCourse(semesterId, { name: 'Maths', credits: 4, grade: 'A', counts: true });
   });
-  await fireEvent.changeText(dialog().getByLabelText('Course name'), 'Maths');
+  await fireEventAsync.changeText(dialog().getByLabelText('Course name'), 'Maths');
   expect(
     dialog().getByRole('switch', { name: 'Not a retake of an earlier course' }),
   ).toBeOnTheScreen();
@@ -320,11 +321,11 @@ test('semesters are renamed (never to a blank name) and moved; the ends cannot m
   expect(await menuAction(2, 'Move down')).toBeDisabled();
   await semesterAction(2, 'Rename');
   const rename = within(screen.getByTestId('rename-dialog'));
-  await fireEvent.changeText(rename.getByLabelText('Semester name'), '   ');
-  await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
+  await fireEventAsync.changeText(rename.getByLabelText('Semester name'), '   ');
+  await fireEventAsync.press(rename.getByRole('button', { name: 'Save' }));
   expect(rename.getByText('Enter a name')).toBeOnTheScreen();
-  await fireEvent.changeText(rename.getByLabelText('Semester name'), ' Fall 2024 ');
-  await fireEvent.press(rename.getByRole('button', { name: 'Save' }));
+  await fireEventAsync.changeText(rename.getByLabelText('Semester name'), ' Fall 2024 ');
+  await fireEventAsync.press(rename.getByRole('button', { name: 'Save' }));
   await settle();
 
   await semesterAction(2, 'Move up');
@@ -350,7 +351,7 @@ test('a deleted semester and a deleted course come back in their places with "Un
   expect(headers()).toEqual(['My Record', 'Semester 1', 'Semester 2']);
 
   await semesterAction(1, 'Delete');
-  await fireEvent.press(
+  await fireEventAsync.press(
     within(screen.getByTestId('semester-delete-dialog')).getByRole('button', { name: 'Delete' }),
   );
   await settle();
@@ -362,12 +363,12 @@ test('a deleted semester and a deleted course come back in their places with "Un
   expect(headers()).toEqual(['My Record', 'Semester 1', 'Semester 2']);
   expect(cgpa()).toBe('9.33');
 
-  await fireEvent.press(semester(1).getByRole('button', { name: /^Maths/ }));
+  await fireEventAsync.press(semester(1).getByRole('button', { name: /^Maths/ }));
   await settle();
-  await fireEvent.press(dialog().getByRole('button', { name: 'Delete' }));
+  await fireEventAsync.press(dialog().getByRole('button', { name: 'Delete' }));
   await settle();
   expect(screen.getByText('“Maths” will be removed from Semester 1.')).toBeOnTheScreen();
-  await fireEvent.press(
+  await fireEventAsync.press(
     within(screen.getByTestId('course-delete-dialog')).getByRole('button', { name: 'Delete' }),
   );
   await settle();
@@ -449,7 +450,7 @@ test('a save that fails says so until "Retry" gets it through; memory keeps the 
   storage.failWrites = false;
   await press('Retry');
   await settle();
-  await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(notice)).not.toBeOnTheScreen());
   expect(JSON.parse(storage.data.get(`${storagePrefix}record`) ?? '')).toMatchObject({
     semesters: [{ name: 'Semester 1', courses: [] }],
   });
@@ -518,7 +519,7 @@ test("the summary's Share gives each semester taken with its SGPA and credits, t
   await addCourse(1, { name: 'Lab', credits: '1', grade: 'S' });
   await addCourse(3, { name: 'Art', credits: '4', grade: 'S' });
   await semesterAction(3, 'Mark as planned');
-  await fireEvent.press(
+  await fireEventAsync.press(
     within(screen.getByTestId('record-summary')).getByRole('button', { name: 'Share' }),
   );
   expect(shareText).toHaveBeenCalledWith(
@@ -535,12 +536,12 @@ test.each(['Course name', 'Credits'])(
   async (field) => {
     await openRecord();
     await addSemester();
-    await fireEvent.press(semester(1).getByRole('button', { name: 'Add Course' }));
+    await fireEventAsync.press(semester(1).getByRole('button', { name: 'Add Course' }));
     await settle();
-    await fireEvent.changeText(dialog().getByLabelText('Course name'), 'Maths');
-    await fireEvent.changeText(dialog().getByLabelText('Credits'), '4');
+    await fireEventAsync.changeText(dialog().getByLabelText('Course name'), 'Maths');
+    await fireEventAsync.changeText(dialog().getByLabelText('Credits'), '4');
     await choose(/^Grade\b/, 'A');
-    await fireEvent(dialog().getByLabelText(field), 'submitEditing');
+    await fireEventAsync(dialog().getByLabelText(field), 'submitEditing');
     await settle();
     expect(screen.queryByTestId('course-dialog')).toBeNull();
     expect(semester(1).getByText('SGPA 9.00 · 4 credits')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { RecordSummary, summaryFillsScreen } from './RecordSummary';
@@ -44,9 +44,13 @@ function Summary() {
 
 test('the chart draws again for new points, not for each new figure above it', async () => {
   await renderWithApp(<Summary />, { navigation: false });
-  await fireEvent(await screen.findByRole('img', { name: 'Trend of SGPA and CGPA' }), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 240 } },
-  });
+  await fireEventAsync(
+    await screen.findByRole('img', { name: 'Trend of SGPA and CGPA' }),
+    'layout',
+    {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 240 } },
+    },
+  );
   const drawn = mockChartDrawings.mock.calls.length;
   expect(drawn).toBeGreaterThan(0);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { AppTheme } from '@/theme/appTheme';
@@ -38,7 +38,7 @@ type Drawn = ReturnType<typeof screen.getByTestId>;
 
 /** Gives the chart the width a page would, which is when it draws. */
 async function layOut(width: number) {
-  await fireEvent(screen.getByRole('img', { name: chartName }), 'layout', {
+  await fireEventAsync(screen.getByRole('img', { name: chartName }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 240 } },
   });
 }
@@ -49,11 +49,19 @@ function rowTexts(row: Drawn): string[] {
     .map((text) => String(text.props.children));
 }
 
+/**
+ * Whether this is a native view as drawn. The tree also holds the components that render
+ * the views, with props of their own; only what reaches the screen counts.
+ */
+const isNative = (node: Drawn) => typeof node.type === 'string';
+
 /** Every prop value in the drawn tree that is a number or a text, for looking for NaN. */
 function drawnValues(node: Drawn): string[] {
-  const own = Object.entries(node.props).flatMap(([key, value]) =>
-    key === 'children' || typeof value === 'function' ? [] : [JSON.stringify(value) ?? ''],
-  );
+  const own = !isNative(node)
+    ? []
+    : Object.entries(node.props).flatMap(([key, value]) =>
+        key === 'children' || typeof value === 'function' ? [] : [JSON.stringify(value) ?? ''],
+      );
   return [
     ...own,
     ...node.children.flatMap((child) => (typeof child === 'string' ? [] : drawnValues(child))),
@@ -64,7 +72,7 @@ function drawnValues(node: Drawn): string[] {
 function strokesIn(node: Drawn, color: string): number {
   const stroke: unknown = node.props.stroke;
   const own =
-    typeof stroke === 'object' && stroke !== null && 'payload' in stroke
+    isNative(node) && typeof stroke === 'object' && stroke !== null && 'payload' in stroke
       ? Number(stroke.payload === processColor(color))
       : 0;
   return node.children.reduce(

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
@@ -20,7 +20,7 @@ const listTitle = 'Choose a Grade Scale';
 const oTenPoint = '10-point: O, A+, A, B+, B, C, P, F';
 
 async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 async function closed(text: string | RegExp) {

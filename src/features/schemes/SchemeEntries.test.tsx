@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { compressToEncodedURIComponent } from 'lz-string';
 
 import { pickTextFile } from '@/platform/filePicker';
@@ -35,7 +35,7 @@ async function settle() {
   await act(async () => jest.advanceTimersByTimeAsync(400));
 }
 const press = async (name: string | RegExp) =>
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEventAsync.press(screen.getByRole('button', { name }));
 
 async function openSettings() {
   const rendered = await renderPages(['Home', 'Settings']);
@@ -47,7 +47,7 @@ async function shareDialog(name: string) {
   await press(/^Share grading scheme/);
   await settle();
   const dialog = within(screen.getByTestId('share-scheme-dialog'));
-  await fireEvent.changeText(dialog.getByLabelText('Scheme name'), name);
+  await fireEventAsync.changeText(dialog.getByLabelText('Scheme name'), name);
   return dialog;
 }
 
@@ -73,7 +73,7 @@ test('a scheme saved as a file and used again puts back its scale, credits and f
   ]);
   const { registry } = await openSettings();
   const dialog = await shareDialog('VIT — B.Tech 2022');
-  await fireEvent.press(dialog.getByRole('button', { name: 'Save file' }));
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Save file' }));
   await settle();
   expect(saved).toHaveBeenCalledTimes(1);
   const file = saved.mock.calls[0]?.[0];
@@ -139,8 +139,8 @@ test('a link with the curriculum reads back the same scheme, and its semesters c
   ]);
   const { registry } = await openSettings();
   const dialog = await shareDialog('My <b>College</b>');
-  await fireEvent.press(dialog.getByRole('switch', { name: 'Include the curriculum' }));
-  await fireEvent.press(dialog.getByRole('button', { name: 'Share link' }));
+  await fireEventAsync.press(dialog.getByRole('switch', { name: 'Include the curriculum' }));
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Share link' }));
   await settle();
   expect(screen.getByText('Link copied')).toBeOnTheScreen();
   const link = shared.mock.calls[0]?.[0] ?? '';
@@ -171,7 +171,7 @@ test('a link with the curriculum reads back the same scheme, and its semesters c
   const reading = readSchemeLink(link);
   if (!reading.ok) throw new Error(reading.reason);
   await useFile(encodeScheme(reading.scheme));
-  await fireEvent.press(
+  await fireEventAsync.press(
     screen.getByRole('switch', { name: 'Add its semester as a planned semester' }),
   );
   await press('Use scheme');
@@ -207,14 +207,14 @@ test('a scheme too large for a link is offered as a file, saying why', async () 
   await storeRecord(Array.from({ length: 300 }, (_, i) => ({ credits: (i % 4) + 1, grade: 'A' })));
   await openSettings();
   const dialog = await shareDialog('Big');
-  await fireEvent.press(dialog.getByRole('switch', { name: 'Include the curriculum' }));
-  await fireEvent.press(dialog.getByRole('button', { name: 'Share link' }));
+  await fireEventAsync.press(dialog.getByRole('switch', { name: 'Include the curriculum' }));
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Share link' }));
   await settle();
   expect(dialog.getByTestId('scheme-too-long').props.children).toMatch(
     /^This scheme is too large for a link: its link takes [\d,]+ characters, and a link holds 2,000\. Save it as a file instead\.$/,
   );
   expect(shared).not.toHaveBeenCalled();
-  await fireEvent.press(dialog.getByRole('button', { name: 'Save file' }));
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Save file' }));
   expect(saved).toHaveBeenCalledTimes(1);
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AdsConsent } from '@/ads/adsConsent';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
@@ -15,7 +15,7 @@ afterEach(async () => {
 });
 
 async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 test('shows its three entries under the app bar, and makes no grade scale model by itself', async () => {
@@ -37,7 +37,7 @@ test('the theme entry cycles Pink, Dark, Light with the heart, moon and sun, sto
     ['Dark', 'dark-mode', 2],
     ['Light', 'light-mode', 0],
   ] as const) {
-    await fireEvent.press(entry());
+    await fireEventAsync.press(entry());
     expect(within(entry()).getByText(`Theme: ${name}`)).toBeOnTheScreen();
     expect(
       within(entry()).getByTestId(`icon-${icon}`, { includeHiddenElements: true }),
@@ -88,10 +88,10 @@ test('"Share usage statistics" is on by default where no consent is asked for, a
   await act(async () => registry.get(UsageStatisticsManager).followConsent(true, false));
   const entry = () => screen.getByRole('switch', { name: 'Share usage statistics' });
   expect(entry()).toBeChecked();
-  await fireEvent.press(entry());
+  await fireEventAsync.press(entry());
   expect(entry()).not.toBeChecked();
   expect(await storedValue('usage_statistics')).toBe(0);
-  await fireEvent.press(entry());
+  await fireEventAsync.press(entry());
   expect(entry()).toBeChecked();
   expect(await storedValue('usage_statistics')).toBe(1);
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { QuickCgpaScreen } from '@/features/calculators/QuickCgpaScreen';
@@ -55,7 +55,7 @@ test('Back with the subject-count menu open closes the menu only; the next Back 
   const exitApp = jest.spyOn(BackHandler, 'exitApp');
   await renderSemesterGpa();
   expect(onSemesterGpa()).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: /Number of Subjects/ }));
+  await fireEventAsync.press(screen.getByRole('button', { name: /Number of Subjects/ }));
   await settle();
   expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(0);
 
@@ -71,14 +71,14 @@ test('Back with the subject-count menu open closes the menu only; the next Back 
 test('Back in the course dialog with the Grade menu open keeps the dialog and "Maths"; then closes the dialog', async () => {
   await renderPages(['Home', 'Record']);
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: 'Add Semester' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Add Semester' }));
   await settle();
   const semester = within(screen.getByTestId('record-semester-1'));
-  await fireEvent.press(semester.getByRole('button', { name: 'Add Course' }));
+  await fireEventAsync.press(semester.getByRole('button', { name: 'Add Course' }));
   await settle();
   const dialog = () => within(screen.getByTestId('course-dialog'));
-  await fireEvent.changeText(dialog().getByLabelText('Course name'), 'Maths');
-  await fireEvent.press(dialog().getByRole('button', { name: /^Grade\b/ }));
+  await fireEventAsync.changeText(dialog().getByLabelText('Course name'), 'Maths');
+  await fireEventAsync.press(dialog().getByRole('button', { name: /^Grade\b/ }));
   await settle();
   expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(0);
 

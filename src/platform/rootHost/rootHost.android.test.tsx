@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, Text } from 'react-native';
 
@@ -19,7 +19,7 @@ function startHost(): ComponentType {
 // reads before it hands the root over, not an empty window in whatever colour.
 test('the splash stays over the empty host and goes once the root is drawn', async () => {
   const Host = startHost();
-  await render(<Host />);
+  await renderAsync(<Host />);
   // React Native may draw the host's first view before there is a root to show.
   contentAppeared();
   expect(splash.shown).toBe(true);
