@@ -14,6 +14,7 @@ import { ThemeManager } from '@/state/themeManager';
 import { UsageStatisticsManager } from '@/state/usageStatistics';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { RefusalDialog } from '@/ui/RefusalDialog';
 import { useNotice } from '@/ui/useNotice';
 
 import { BackupReading, encodeBackup, readBackup } from './backupFile';
@@ -135,18 +136,13 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
           </AppDialog>
         ) : null}
         {shown.kind === 'refused' ? (
-          <AppDialog visible={dialogVisible} onDismiss={close} testID="restore-refused">
-            <Dialog.Title>Cannot restore</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{shown.message}</Text>
-              <Text variant="bodyMedium" style={styles.warning}>
-                Nothing was changed.
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <AppButton onPress={close}>OK</AppButton>
-            </Dialog.Actions>
-          </AppDialog>
+          <RefusalDialog
+            visible={dialogVisible}
+            title="Cannot restore"
+            message={shown.message}
+            onClose={close}
+            testID="restore-refused"
+          />
         ) : null}
       </Portal>
       {notice.bar}

@@ -7,6 +7,7 @@ import { conversionModel, recordModel } from '@/state/lazyModels';
 import { useRead, useSelect, useWatch } from '@/state/registry';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { RefusalDialog } from '@/ui/RefusalDialog';
 import { SwitchField } from '@/ui/SwitchField';
 import { useNotice } from '@/ui/useNotice';
 
@@ -47,18 +48,13 @@ export function SchemeFlow({ request, onDone }: { request: SchemeRequest; onDone
             onUsed={notice.show}
           />
         ) : (
-          <AppDialog visible={visible} onDismiss={close} testID="scheme-refused">
-            <Dialog.Title>Cannot use this scheme</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{refusalText(reading, request.source)}</Text>
-              <Text variant="bodyMedium" style={styles.warning}>
-                Nothing was changed.
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <AppButton onPress={close}>OK</AppButton>
-            </Dialog.Actions>
-          </AppDialog>
+          <RefusalDialog
+            visible={visible}
+            title="Cannot use this scheme"
+            message={refusalText(reading, request.source)}
+            onClose={close}
+            testID="scheme-refused"
+          />
         )}
       </Portal>
       {notice.bar}
@@ -135,5 +131,4 @@ function SchemeQuestion({ scheme, visible, onClose, onUsed }: QuestionProps) {
 
 const styles = StyleSheet.create({
   switch: { marginTop: 12 },
-  warning: { marginTop: 12 },
 });
