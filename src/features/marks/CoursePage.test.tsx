@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { renderPages } from '../../../jest/pageStack';
 
@@ -10,11 +10,11 @@ afterEach(async () => {
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(400));
 const press = async (name: string | RegExp) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
   await settle();
 };
 const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+  fireEventAsync.changeText(screen.getByLabelText(label), text);
 
 /** A record with one semester and one course set to be graded by marks: its page opens. */
 async function courseByMarks() {
@@ -23,10 +23,10 @@ async function courseByMarks() {
   await press('Add Semester');
   await press('Add Course');
   const dialog = within(screen.getByTestId('course-dialog'));
-  await fireEvent.changeText(dialog.getByLabelText('Course name'), 'Physics');
-  await fireEvent.changeText(dialog.getByLabelText('Credits'), '4');
-  await fireEvent.press(dialog.getByRole('switch', { name: 'Graded by marks' }));
-  await fireEvent.press(dialog.getByRole('button', { name: 'Save' }));
+  await fireEventAsync.changeText(dialog.getByLabelText('Course name'), 'Physics');
+  await fireEventAsync.changeText(dialog.getByLabelText('Credits'), '4');
+  await fireEventAsync.press(dialog.getByRole('switch', { name: 'Graded by marks' }));
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Save' }));
   await settle();
   await settle();
   return rendered;
@@ -71,7 +71,7 @@ test('a refused text says why and never reaches the record; the rest is kept', a
     screen.getByText('Above the maximum of 20: allow extra credit on the part to enter it'),
   ).toBeOnTheScreen();
   expect(screen.getByText('No marks yet')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('switch', { name: 'Extra credit allowed' }));
+  await fireEventAsync.press(screen.getByRole('switch', { name: 'Extra credit allowed' }));
   expect(screen.getByText('105 % so far · S · 60 % graded')).toBeOnTheScreen();
 
   await press('Add part');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 
@@ -14,7 +14,7 @@ afterEach(async () => {
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(400));
 
 async function openGrade(label: RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: label }));
   await settle();
   return within(screen.getByTestId('grade-value-dialog'));
 }
@@ -33,24 +33,24 @@ test('each grade shows its cut-off; a new one is stored, and one out of order is
   expect(screen.getByRole('button', { name: /^N Value: 0\.0$/ })).toBeOnTheScreen();
 
   let dialog = await openGrade(/^A\b/);
-  await fireEvent.changeText(dialog.getByLabelText(/^A from per cent/), '92');
-  await fireEvent.press(dialog.getByRole('button', { name: 'Save' }));
+  await fireEventAsync.changeText(dialog.getByLabelText(/^A from per cent/), '92');
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Save' }));
   await settle();
   expect(
     dialog.getByText('S must start above A: cut-offs fall as the points fall'),
   ).toBeOnTheScreen();
   expect(scale.grading.cutOffs.get('A')).toBe(80);
 
-  await fireEvent.changeText(dialog.getByLabelText(/^A from per cent/), '82.5');
-  await fireEvent.press(dialog.getByRole('button', { name: 'Save' }));
+  await fireEventAsync.changeText(dialog.getByLabelText(/^A from per cent/), '82.5');
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Save' }));
   await settle();
   expect(scale.grading.cutOffs.get('A')).toBe(82.5);
   expect(screen.getByText('From 82.5 %')).toBeOnTheScreen();
 
   // Emptied, the grade is no longer given by marks.
   dialog = await openGrade(/^E\b/);
-  await fireEvent.changeText(dialog.getByLabelText(/^E from per cent/), '');
-  await fireEvent.press(dialog.getByRole('button', { name: 'Save' }));
+  await fireEventAsync.changeText(dialog.getByLabelText(/^E from per cent/), '');
+  await fireEventAsync.press(dialog.getByRole('button', { name: 'Save' }));
   await settle();
   expect(scale.grading.cutOffs.has('E')).toBe(false);
 });
@@ -63,11 +63,11 @@ test('the rounding rule is chosen from a list and kept with the scale', async ()
     },
   );
   await settle();
-  await fireEvent.press(
+  await fireEventAsync.press(
     screen.getByRole('button', { name: /^Round the percentage before grading/ }),
   );
   await settle();
-  await fireEvent.press(screen.getByRole('menuitem', { name: 'To the nearest whole number' }));
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: 'To the nearest whole number' }));
   await settle();
   const scale = registry.get(GradeScaleManager);
   expect(scale.grading.rounding).toBe('nearest');
