@@ -5,7 +5,7 @@ import { gradePresets } from './gradePresets';
 // Written out by hand, not taken from the module, so that a slip in the plus-and-minus
 // grades the two four-point scales share shows.
 const plusMinus =
-  'A 4 · A− 3.7 · B+ 3.3 · B 3 · B− 2.7 · C+ 2.3 · C 2 · C− 1.7 · D+ 1.3 · D 1 · F 0';
+  'A 4 · A− 3.7 · B+ 3.3 · B 3 · B− 2.7 · C+ 2.3 · C 2 · C− 1.7 · D+ 1.3 · D 1 · D− 0.7 · F 0';
 
 test.each([
   ['10-point: S, A, B, C, D, E, F, N', 'S 10 · A 9 · B 8 · C 7 · D 6 · E 5 · F 0 · N 0'],

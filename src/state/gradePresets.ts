@@ -14,8 +14,7 @@ export type GradePreset = {
 };
 
 // The American plus-and-minus cut-offs, from A down: each letter spans ten points, its
-// plus the top three, its minus the bottom three. The scale has no D−, so 60 to 63 falls
-// to F: a school that counts it as a D sets D from 60.
+// plus the top three, its minus the bottom three; below 60 is F.
 const plusMinusCutOffs: readonly (readonly [string, number])[] = [
   ['A', 93],
   ['A−', 90],
@@ -27,6 +26,7 @@ const plusMinusCutOffs: readonly (readonly [string, number])[] = [
   ['C−', 70],
   ['D+', 67],
   ['D', 63],
+  ['D−', 60],
   ['F', 0],
 ];
 
@@ -44,6 +44,7 @@ const plusMinusBelowA: readonly (readonly [string, number])[] = [
   ['C−', 1.7],
   ['D+', 1.3],
   ['D', 1.0],
+  ['D−', 0.7],
   ['F', 0.0],
 ];
 

@@ -93,7 +93,7 @@ test('the question counts the grades as the scale has them now', async () => {
   await closed(/^Replace your/);
   await choose('5-point: A, B, C, D, E, F');
   expect(
-    screen.getByText('Replace your 11 grades with 5-point: A, B, C, D, E, F?'),
+    screen.getByText('Replace your 12 grades with 5-point: A, B, C, D, E, F?'),
   ).toBeOnTheScreen();
 });
 
