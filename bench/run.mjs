@@ -2,7 +2,7 @@
 // Paper and one button) in headless Chromium at 400×800, medians of several runs, and
 // prints the figures as a table (also written to bench/results/latest.json), with the
 // size of the Android bundle beside them.
-// Options: --runs N (default 5), --only bytes,android,cold,history,record,overall,lighthouse,
+// Options: --runs N (default 5), --only bytes,android,cold,history,record,marks,overall,lighthouse,
 // --no-build.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import path from 'node:path';
 import { measureHistory } from './history.mjs';
 import { buildApp, buildDir, buildFloor, launch, root, serveDir } from './lib.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { marksSize, measureMarks } from './marks.mjs';
 import { measureOverall } from './overall.mjs';
 import { measureRecord } from './record.mjs';
 import { measureBytes, measureColdStart } from './startup.mjs';
@@ -26,13 +27,13 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('runs', '5'));
 const only = new Set(
-  option('only', 'bytes,android,cold,history,record,overall,lighthouse').split(','),
+  option('only', 'bytes,android,cold,history,record,marks,overall,lighthouse').split(','),
 );
 const build = !args.includes('--no-build');
 
 // The Android bundle is only exported and weighed; the web build, its floor and the
 // browser are needed for the rest.
-const web = ['bytes', 'cold', 'history', 'record', 'overall', 'lighthouse'].some((key) =>
+const web = ['bytes', 'cold', 'history', 'record', 'marks', 'overall', 'lighthouse'].some((key) =>
   only.has(key),
 );
 async function setUpWeb() {
@@ -207,6 +208,19 @@ try {
         size !== '40×10' || r.rowsInPage < r.courses,
       );
     }
+  }
+  if (only.has('marks') && site) {
+    const marks = await measureMarks(site.browser, { app: site.app, runs });
+    results.marks = marks;
+    const { semesters, courses, parts, marks: perPart } = marksSize;
+    const size = `${semesters}×${courses} courses by marks (${parts} parts × ${perPart} marks)`;
+    row(`record page drawn, ${size}, CPU 4× slower`, ms(marks.drawn), '≤ 50 ms', marks.drawn <= 50);
+    row(
+      `course page: key in a score to new "What is needed" on screen, ${size}, CPU 4× slower`,
+      msFine(marks.needed),
+      '≤ 30 ms',
+      marks.needed <= 30,
+    );
   }
   if (only.has('overall') && site) {
     const overall = await measureOverall(site.browser, { app: site.app, runs });

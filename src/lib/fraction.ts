@@ -13,11 +13,15 @@ export function fraction(x: number): Fraction {
   return { num: units, den: 10n ** BigInt(places) };
 }
 
+// Over one denominator (the usual case for decimals typed to the same places), a sum
+// keeps it: the denominators do not multiply up over a long sum of marks.
 export function add(x: Fraction, y: Fraction): Fraction {
+  if (x.den === y.den) return { num: x.num + y.num, den: x.den };
   return { num: x.num * y.den + y.num * x.den, den: x.den * y.den };
 }
 
 export function subtract(x: Fraction, y: Fraction): Fraction {
+  if (x.den === y.den) return { num: x.num - y.num, den: x.den };
   return { num: x.num * y.den - y.num * x.den, den: x.den * y.den };
 }
 

@@ -46,12 +46,15 @@ export function partPercent(part: AssessmentPart, view: MarksView): Fraction | n
   const marks = part.marks.filter((mark) => counts(mark, view) && mark.max > 0);
   if (marks.length === 0) return null;
   const dropped = Math.min(Math.max(0, Math.floor(part.dropLowest)), marks.length - 1);
-  const byShare = marks
-    .map((mark) => ({ score: fraction(mark.score), max: fraction(mark.max) }))
-    .map((mark) => ({ ...mark, share: divide(mark.score, mark.max) }))
-    // The sort is stable, so of two equal shares the earlier one is dropped first.
-    .sort((x, y) => compare(x.share, y.share));
-  const kept = byShare.slice(dropped);
+  const exact = marks.map((mark) => ({ score: fraction(mark.score), max: fraction(mark.max) }));
+  const kept =
+    dropped === 0
+      ? exact
+      : exact
+          .map((mark) => ({ ...mark, share: divide(mark.score, mark.max) }))
+          // The sort is stable, so of two equal shares the earlier one is dropped first.
+          .sort((x, y) => compare(x.share, y.share))
+          .slice(dropped);
   const scores = kept.reduce((sum, mark) => add(sum, mark.score), zero);
   const maxima = kept.reduce((sum, mark) => add(sum, mark.max), zero);
   return multiply(divide(scores, maxima), hundred);
@@ -68,7 +71,23 @@ export type CourseProgress = {
   toCome: Fraction;
 };
 
+// The figures of each list of parts, by view. A record's parts are frozen and replaced
+// whole when a mark changes, so a list seen before gives the same figures: a record page
+// works a course out again only when its marks change, not once per course at every key.
+const progressOf: Record<MarksView, WeakMap<readonly AssessmentPart[], CourseProgress>> = {
+  soFar: new WeakMap(),
+  projected: new WeakMap(),
+};
+
 export function courseProgress(parts: readonly AssessmentPart[], view: MarksView): CourseProgress {
+  const known = progressOf[view].get(parts);
+  if (known !== undefined) return known;
+  const progress = workedOut(parts, view);
+  if (Object.isFrozen(parts)) progressOf[view].set(parts, progress);
+  return progress;
+}
+
+function workedOut(parts: readonly AssessmentPart[], view: MarksView): CourseProgress {
   let graded = zero;
   let earned = zero;
   for (const part of parts) {

@@ -5,6 +5,8 @@ import { defaultGradeMap } from './gradeDefaults';
 import {
   CourseLevel,
   CourseMarks,
+  decodeRecord,
+  encodeRecord,
   newRecordId,
   RetakePolicy,
   StudentRecord,
@@ -393,6 +395,21 @@ describe('courses graded by marks', () => {
     expect(
       figures(withMarks({ parts: [part(100, [[score, 100]])] }), { ...grading, rounding })[0],
     ).toBe(cgpa);
+  });
+
+  test('a stored course is figured anew for each grading, and for its new marks', () => {
+    // Read from its stored text, as the app reads it: the same frozen course each time.
+    const reading = decodeRecord(encodeRecord(withMarks({ parts: [part(100, [[79.5, 100]])] })));
+    if (!reading.ok) throw new Error('the record reads back');
+    const stored = reading.record;
+    const nearest: Grading = { ...grading, rounding: 'nearest' };
+    expect(figures(stored)[0]).toBe('8.50');
+    expect(figures(stored, nearest)[0]).toBe('9.00');
+    expect(figures(stored, { ...nearest, cutOffs: new Map([['S', 79]]) })[0]).toBe('9.50');
+    expect(figures(stored)[0]).toBe('8.50');
+    const raised = decodeRecord(encodeRecord(withMarks({ parts: [part(100, [[91, 100]])] })));
+    if (!raised.ok) throw new Error('the record reads back');
+    expect(figures(raised.record)[0]).toBe('9.50');
   });
 
   test('a weighted CGPA adds the level’s bonus to passing grades only', () => {

@@ -107,10 +107,31 @@ export type CourseGrade = {
   soFar: string | null;
 };
 
+// The last grade worked out for each course, with the scale and grading it was for. A
+// record's courses are frozen and replaced when they change, so after a change of one
+// mark the figures work out that course alone again, not every course of the record.
+const gradesOf = new WeakMap<
+  RecordCourse,
+  { scale: ReadonlyMap<string, number>; grading: Grading; grade: CourseGrade }
+>();
+
 export function courseGrade(
   course: RecordCourse,
   scale: ReadonlyMap<string, number>,
   grading: Grading = noGrading,
+): CourseGrade {
+  if (course.marks === undefined) return gradeOf(course, scale, grading);
+  const known = gradesOf.get(course);
+  if (known !== undefined && known.scale === scale && known.grading === grading) return known.grade;
+  const grade = gradeOf(course, scale, grading);
+  if (Object.isFrozen(course)) gradesOf.set(course, { scale, grading, grade });
+  return grade;
+}
+
+function gradeOf(
+  course: RecordCourse,
+  scale: ReadonlyMap<string, number>,
+  grading: Grading,
 ): CourseGrade {
   const { marks } = course;
   if (marks === undefined) {

@@ -1,14 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, HelperText, Text } from 'react-native-paper';
 
-import { courseProgress } from '@/lib/marks';
+import { courseProgress, CutOff, RoundingRule } from '@/lib/marks';
+import { listItemLayout } from '@/platform/listItemLayout';
 import type { RootScreenProps } from '@/shell/routes';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { cutOffsOf } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
-import type { RecordCourse } from '@/state/recordDocument';
-import { useRead, useSelect, useWatch } from '@/state/registry';
+import type { CourseMarks, RecordCourse } from '@/state/recordDocument';
+import type { Grading } from '@/state/recordFigures';
+import { useRead, useSelect, useWatchVersion } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
@@ -66,105 +68,79 @@ export function CoursePage({ route, navigation }: RootScreenProps<'Course'>) {
 type EditorProps = { semesterId: string; course: RecordCourse };
 
 function MarksEditor({ semesterId, course }: EditorProps) {
-  const { colors } = useAppTheme();
   const readRecord = useRead(recordModel);
-  const scale = useWatch(GradeScaleManager);
-  const gradeMap = scale.gradeMap;
+  // The model hands out a new copy of the scale at each read: one copy per change of it
+  // keeps the page's change functions, and so its parts, the same from key to key.
+  const { model: scale, version } = useWatchVersion(GradeScaleManager);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const gradeMap = useMemo(() => scale.gradeMap, [scale, version]);
   const grades = useMemo(() => [...gradeMap.keys()], [gradeMap]);
   const grading = scale.grading;
   // The texts as typed; each change that reads as marks goes to the record at once.
   const [draft, setDraft] = useState<MarksDraft>(() => draftOf(course.marks, grades));
   const [messages, setMessages] = useState<DraftMessages | null>(null);
+  // The latest draft, so that the change functions stay the same for the page's life and
+  // a key in one part draws that part alone again, not every field of the course.
+  const latest = useRef(draft);
+  const courseId = course.id;
 
-  const change = (next: MarksDraft) => {
-    setDraft(next);
-    const reading = readDraft(next, gradeMap);
-    if (!reading.ok) {
-      setMessages(reading.messages);
-      return;
-    }
-    setMessages(null);
-    readRecord().updateCourse(semesterId, course.id, { marks: reading.marks });
-  };
-  const changePart = (id: string, edit: (part: PartDraft) => PartDraft) =>
-    change({ ...draft, parts: draft.parts.map((part) => (part.id === id ? edit(part) : part)) });
+  const change = useCallback(
+    (edit: (draft: MarksDraft) => MarksDraft) => {
+      const next = edit(latest.current);
+      latest.current = next;
+      setDraft(next);
+      const reading = readDraft(next, gradeMap);
+      if (!reading.ok) {
+        setMessages(reading.messages);
+        return;
+      }
+      setMessages(null);
+      readRecord().updateCourse(semesterId, courseId, { marks: reading.marks });
+    },
+    [gradeMap, readRecord, semesterId, courseId],
+  );
+  const changePart = useCallback(
+    (id: string, edit: (part: PartDraft) => PartDraft) =>
+      change((d) => ({ ...d, parts: d.parts.map((part) => (part.id === id ? edit(part) : part)) })),
+    [change],
+  );
+  const removePart = useCallback(
+    (id: string) => change((d) => ({ ...d, parts: d.parts.filter((p) => p.id !== id) })),
+    [change],
+  );
 
-  const marks = course.marks ?? { parts: [] };
+  const addPart = useCallback(
+    () => change((d) => ({ ...d, parts: [...d.parts, newPart(`Part ${d.parts.length + 1}`)] })),
+    [change],
+  );
+
+  const marks = course.marks ?? noMarks;
   const cutOffs = useMemo(
     () => cutOffsOf(grading, gradeMap, marks.cutOffs),
     [grading, gradeMap, marks.cutOffs],
   );
-  const soFar = courseProgress(marks.parts, 'soFar');
-  const projected = courseProgress(marks.parts, 'projected');
-  const hasExpected = marks.parts.some((part) => part.marks.some((mark) => mark.expected === true));
-  const needs = needLines(soFar, cutOffs, grading.rounding);
-  const textColor = { color: colors.onSurface };
-  const quietColor = { color: colors.onSurfaceVariant };
 
+  // Each section is drawn again only when what it shows changes: a key in a score draws
+  // the figures, the needs and that mark's row, not the course's other fields.
   return (
     <ScrollView
       contentContainerStyle={[styles.body, pageColumn]}
       keyboardShouldPersistTaps="handled"
     >
-      <AppCard testID="course-progress">
-        <Card.Content style={styles.section} accessibilityLiveRegion="polite">
-          <Text variant="titleMedium" style={textColor}>
-            {progressLine(marks.parts, cutOffs, grading.rounding)}
-          </Text>
-          {hasExpected && projected.percent !== null ? (
-            <Text variant="bodyMedium" style={quietColor}>
-              {`With the expected marks: ${progressLine(
-                marks.parts.map((part) => ({
-                  ...part,
-                  marks: part.marks.map((mark) => ({ ...mark, expected: false })),
-                })),
-                cutOffs,
-                grading.rounding,
-              )}`}
-            </Text>
-          ) : null}
-          {marks.officialGrade !== undefined ? (
-            <Text variant="bodyMedium" style={quietColor}>
-              {`Counts as ${marks.officialGrade}, the grade from the university`}
-            </Text>
-          ) : null}
-        </Card.Content>
-      </AppCard>
-
-      <AppCard testID="course-needed">
-        <Card.Content style={styles.section}>
-          <Text variant="titleMedium" accessibilityRole="header" style={textColor}>
-            What is needed
-          </Text>
-          {cutOffs.length === 0 ? (
-            <Text variant="bodyMedium" style={quietColor}>
-              No grade of the scale has a cut-off: give them one to see what is needed.
-            </Text>
-          ) : (
-            needs.map((line) => (
-              <View key={line.grade} style={styles.need}>
-                <Text variant="bodyLarge" style={textColor}>
-                  {line.text}
-                </Text>
-                {line.formula !== null ? (
-                  <Text variant="bodySmall" style={quietColor}>
-                    {line.formula}
-                  </Text>
-                ) : null}
-              </View>
-            ))
-          )}
-        </Card.Content>
-      </AppCard>
-
+      <Figures
+        parts={marks.parts}
+        officialGrade={marks.officialGrade}
+        cutOffs={cutOffs}
+        rounding={grading.rounding}
+      />
       {draft.parts.map((part, partIndex) => (
         <PartCard
           key={part.id}
           part={part}
           number={partIndex + 1}
           messages={messages?.parts.get(part.id)}
-          onChange={(edit) => changePart(part.id, edit)}
-          onRemove={() => change({ ...draft, parts: draft.parts.filter((p) => p.id !== part.id) })}
+          onChange={changePart}
+          onRemove={removePart}
         />
       ))}
       {messages?.weights ? (
@@ -172,187 +148,420 @@ function MarksEditor({ semesterId, course }: EditorProps) {
           {messages.weights}
         </HelperText>
       ) : null}
-      <AppButton
-        mode="outlined"
-        icon="add"
-        style={styles.start}
-        accessibilityLabel="Add part"
-        onPress={() =>
-          change({ ...draft, parts: [...draft.parts, newPart(`Part ${draft.parts.length + 1}`)] })
-        }
-      >
-        Add part
-      </AppButton>
+      <AddPart onPress={addPart} />
+      <CourseOptions
+        officialGrade={draft.officialGrade}
+        ownCutOffs={draft.ownCutOffs}
+        cutOffTexts={draft.cutOffs}
+        cutOffMessages={messages?.cutOffs ?? noCutOffMessages}
+        orderMessage={messages?.cutOffsOrder ?? null}
+        grades={grades}
+        grading={grading}
+        change={change}
+      />
+    </ScrollView>
+  );
+}
 
+const noMarks: CourseMarks = { parts: [] };
+const noCutOffMessages: Readonly<Record<string, string>> = {};
+
+type FiguresProps = {
+  parts: CourseMarks['parts'];
+  officialGrade: string | undefined;
+  cutOffs: readonly CutOff[];
+  rounding: RoundingRule;
+};
+
+/** What the marks give so far, and what is needed on the rest for each grade. */
+const Figures = memo(function Figures({ parts, officialGrade, cutOffs, rounding }: FiguresProps) {
+  const { colors } = useAppTheme();
+  const soFar = courseProgress(parts, 'soFar');
+  const projected = courseProgress(parts, 'projected');
+  const hasExpected = parts.some((part) => part.marks.some((mark) => mark.expected === true));
+  const needs = needLines(soFar, cutOffs, rounding);
+  const textColor = { color: colors.onSurface };
+  const quietColor = { color: colors.onSurfaceVariant };
+  return (
+    <>
+      <View style={listItemLayout}>
+        <AppCard testID="course-progress">
+          <Card.Content style={styles.section} accessibilityLiveRegion="polite">
+            <Text variant="titleMedium" style={textColor}>
+              {progressLine(parts, cutOffs, rounding)}
+            </Text>
+            {hasExpected && projected.percent !== null ? (
+              <Text variant="bodyMedium" style={quietColor}>
+                {`With the expected marks: ${progressLine(
+                  parts.map((part) => ({
+                    ...part,
+                    marks: part.marks.map((mark) => ({ ...mark, expected: false })),
+                  })),
+                  cutOffs,
+                  rounding,
+                )}`}
+              </Text>
+            ) : null}
+            {officialGrade !== undefined ? (
+              <Text variant="bodyMedium" style={quietColor}>
+                {`Counts as ${officialGrade}, the grade from the university`}
+              </Text>
+            ) : null}
+          </Card.Content>
+        </AppCard>
+      </View>
+
+      <View style={listItemLayout}>
+        <AppCard testID="course-needed">
+          <Card.Content style={styles.section}>
+            <Text variant="titleMedium" accessibilityRole="header" style={textColor}>
+              What is needed
+            </Text>
+            {cutOffs.length === 0 ? (
+              <Text variant="bodyMedium" style={quietColor}>
+                No grade of the scale has a cut-off: give them one to see what is needed.
+              </Text>
+            ) : (
+              needs.map((line) => (
+                <View key={line.grade} style={styles.need}>
+                  <Text variant="bodyLarge" style={textColor}>
+                    {line.text}
+                  </Text>
+                  {line.formula !== null ? (
+                    <Text variant="bodySmall" style={quietColor}>
+                      {line.formula}
+                    </Text>
+                  ) : null}
+                </View>
+              ))
+            )}
+          </Card.Content>
+        </AppCard>
+      </View>
+    </>
+  );
+});
+
+const AddPart = memo(function AddPart({ onPress }: { onPress: () => void }) {
+  return (
+    <AppButton
+      mode="outlined"
+      icon="add"
+      style={styles.start}
+      accessibilityLabel="Add part"
+      onPress={onPress}
+    >
+      Add part
+    </AppButton>
+  );
+});
+
+type OptionsProps = {
+  officialGrade: string | null;
+  ownCutOffs: boolean;
+  cutOffTexts: MarksDraft['cutOffs'];
+  cutOffMessages: DraftMessages['cutOffs'];
+  orderMessage: string | null;
+  grades: readonly string[];
+  grading: Grading;
+  change: (edit: (draft: MarksDraft) => MarksDraft) => void;
+};
+
+/** The university's letter, and the course's own cut-offs in place of the scale's. */
+const CourseOptions = memo(function CourseOptions({
+  officialGrade,
+  ownCutOffs,
+  cutOffTexts,
+  cutOffMessages,
+  orderMessage,
+  grades,
+  grading,
+  change,
+}: OptionsProps) {
+  return (
+    <View style={listItemLayout}>
       <AppCard>
         <Card.Content style={styles.section}>
           <DropdownField
             label="Final grade from the university"
-            value={draft.officialGrade ?? marksDecide}
+            value={officialGrade ?? marksDecide}
             options={[marksDecide, ...grades]}
             onChange={(value) =>
-              change({ ...draft, officialGrade: value === marksDecide ? null : value })
+              change((d) => ({ ...d, officialGrade: value === marksDecide ? null : value }))
             }
             testID="official-grade"
           />
           <SwitchField
             label="This course uses its own cut-offs"
-            value={draft.ownCutOffs}
-            onChange={(ownCutOffs) => {
-              // Its own start from the scale's, so only what differs needs typing.
-              const cutOffTexts = { ...draft.cutOffs };
-              if (ownCutOffs) {
-                for (const [grade, from] of grading.cutOffs) {
-                  if ((cutOffTexts[grade] ?? '') === '') cutOffTexts[grade] = String(from);
+            value={ownCutOffs}
+            onChange={(own) =>
+              change((d) => {
+                // Its own start from the scale's, so only what differs needs typing.
+                const texts = { ...d.cutOffs };
+                if (own) {
+                  for (const [grade, from] of grading.cutOffs) {
+                    if ((texts[grade] ?? '') === '') texts[grade] = String(from);
+                  }
                 }
-              }
-              change({ ...draft, ownCutOffs, cutOffs: cutOffTexts });
-            }}
+                return { ...d, ownCutOffs: own, cutOffs: texts };
+              })
+            }
           />
-          {draft.ownCutOffs ? (
+          {ownCutOffs ? (
             <View style={styles.cutOffs}>
               {grades.map((grade) => (
                 <AppTextField
                   key={grade}
                   label={`${grade} from %`}
-                  value={draft.cutOffs[grade] ?? ''}
+                  value={cutOffTexts[grade] ?? ''}
                   keyboard="decimal"
-                  error={messages?.cutOffs[grade] ?? null}
+                  error={cutOffMessages[grade] ?? null}
                   onChangeText={(text) =>
-                    change({ ...draft, cutOffs: { ...draft.cutOffs, [grade]: text } })
+                    change((d) => ({ ...d, cutOffs: { ...d.cutOffs, [grade]: text } }))
                   }
                   style={styles.cutOff}
                 />
               ))}
-              {messages?.cutOffsOrder ? (
+              {orderMessage !== null ? (
                 <HelperText type="error" visible>
-                  {messages.cutOffsOrder}
+                  {orderMessage}
                 </HelperText>
               ) : null}
             </View>
           ) : null}
         </Card.Content>
       </AppCard>
-    </ScrollView>
+    </View>
   );
-}
+});
+
+type PartMessages =
+  DraftMessages['parts'] extends ReadonlyMap<string, infer M> ? M | undefined : never;
+type MarkDraft = PartDraft['marks'][number];
 
 type PartProps = {
   part: PartDraft;
   number: number;
-  messages: DraftMessages['parts'] extends ReadonlyMap<string, infer M> ? M | undefined : never;
-  onChange: (edit: (part: PartDraft) => PartDraft) => void;
-  onRemove: () => void;
+  messages: PartMessages;
+  onChange: (id: string, edit: (part: PartDraft) => PartDraft) => void;
+  onRemove: (id: string) => void;
 };
 
-function PartCard({ part, number, messages, onChange, onRemove }: PartProps) {
+const PartCard = memo(function PartCard({ part, number, messages, onChange, onRemove }: PartProps) {
   const name = part.name.trim() === '' ? `Part ${number}` : part.name;
-  const setMark = (index: number, edit: Partial<PartDraft['marks'][number]>) =>
-    onChange((p) => ({
-      ...p,
-      marks: p.marks.map((mark, i) => (i === index ? { ...mark, ...edit } : mark)),
-    }));
-  return (
-    <AppCard testID={`course-part-${number}`}>
-      <Card.Content style={styles.section}>
-        <View style={styles.row}>
-          <AppTextField
-            label="Part name"
-            accessibilityLabel={`Name of part ${number}`}
-            value={part.name}
-            onChangeText={(text) => onChange((p) => ({ ...p, name: text }))}
-            style={styles.grow}
-          />
-          <AppTextField
-            label="Weight %"
-            accessibilityLabel={`Weight of ${name} in per cent`}
-            value={part.weight}
-            keyboard="decimal"
-            error={messages?.weight ?? null}
-            onChangeText={(text) => onChange((p) => ({ ...p, weight: text }))}
-            style={styles.number}
-          />
-        </View>
-        {part.marks.map((mark, i) => {
-          const problem = messages?.marks.get(i);
-          return (
-            <View key={i} style={styles.row} testID="course-mark">
-              <AppTextField
-                label="Score"
-                accessibilityLabel={`Score, mark ${i + 1} of ${name}`}
-                value={mark.score}
-                keyboard="decimal"
-                error={problem?.score ?? null}
-                onChangeText={(text) => setMark(i, { score: text })}
-                style={styles.grow}
-              />
-              <AppTextField
-                label="Out of"
-                accessibilityLabel={`Out of, mark ${i + 1} of ${name}`}
-                value={mark.max}
-                keyboard="decimal"
-                error={problem?.max ?? null}
-                onChangeText={(text) => setMark(i, { max: text })}
-                style={styles.grow}
-              />
-              <IconAction
-                icon={mark.expected ? 'check-box' : 'check-box-outline-blank'}
-                label="Expected"
-                spokenLabel={`Expected, mark ${i + 1} of ${name}`}
-                expanded={undefined}
-                onPress={() => setMark(i, { expected: !mark.expected })}
-              />
-              <IconAction
-                icon="delete-outline"
-                label="Remove mark"
-                spokenLabel={`Remove mark ${i + 1} of ${name}`}
-                onPress={() =>
-                  onChange((p) => ({ ...p, marks: p.marks.filter((_, j) => j !== i) }))
-                }
-              />
-            </View>
-          );
-        })}
-        <AppButton
-          mode="text"
-          icon="add"
-          style={styles.start}
-          accessibilityLabel={`Add a mark to ${name}`}
-          onPress={() => onChange((p) => ({ ...p, marks: [...p.marks, newMark] }))}
-        >
-          Add mark
-        </AppButton>
-        <View style={styles.row}>
-          <AppTextField
-            label="Drop lowest"
-            accessibilityLabel={`Lowest marks of ${name} that do not count`}
-            value={part.dropLowest}
-            keyboard="number"
-            placeholder="0"
-            error={messages?.dropLowest ?? null}
-            onChangeText={(text) => onChange((p) => ({ ...p, dropLowest: text }))}
-            style={styles.number}
-          />
-          <SwitchField
-            label="Extra credit allowed"
-            value={part.extraCredit}
-            onChange={(extraCredit) => onChange((p) => ({ ...p, extraCredit }))}
-            style={styles.grow}
-          />
-        </View>
-        <AppButton
-          mode="text"
-          icon="delete-outline"
-          style={styles.start}
-          accessibilityLabel={`Remove ${name}`}
-          onPress={onRemove}
-        >
-          Remove part
-        </AppButton>
-      </Card.Content>
-    </AppCard>
+  const { id } = part;
+  const edit = useCallback(
+    (change: (p: PartDraft) => PartDraft) => onChange(id, change),
+    [onChange, id],
   );
-}
+  const setMark = useCallback(
+    (index: number, change: Partial<MarkDraft>) =>
+      edit((p) => ({
+        ...p,
+        marks: p.marks.map((mark, i) => (i === index ? { ...mark, ...change } : mark)),
+      })),
+    [edit],
+  );
+  const removeMark = useCallback(
+    (index: number) => edit((p) => ({ ...p, marks: p.marks.filter((_, j) => j !== index) })),
+    [edit],
+  );
+  const addMark = useCallback(() => edit((p) => ({ ...p, marks: [...p.marks, newMark] })), [edit]);
+  const remove = useCallback(() => onRemove(id), [onRemove, id]);
+  return (
+    <View style={listItemLayout}>
+      <AppCard testID={`course-part-${number}`}>
+        <Card.Content style={styles.section}>
+          <PartHead
+            name={part.name}
+            weight={part.weight}
+            shownName={name}
+            number={number}
+            weightMessage={messages?.weight ?? null}
+            edit={edit}
+          />
+          {part.marks.map((mark, i) => (
+            <MarkRow
+              key={i}
+              mark={mark}
+              index={i}
+              partName={name}
+              score={messages?.marks.get(i)?.score ?? null}
+              max={messages?.marks.get(i)?.max ?? null}
+              onSet={setMark}
+              onRemove={removeMark}
+            />
+          ))}
+          <PartFoot
+            shownName={name}
+            dropLowest={part.dropLowest}
+            extraCredit={part.extraCredit}
+            dropMessage={messages?.dropLowest ?? null}
+            edit={edit}
+            addMark={addMark}
+            remove={remove}
+          />
+        </Card.Content>
+      </AppCard>
+    </View>
+  );
+});
+
+type PartEdit = (change: (p: PartDraft) => PartDraft) => void;
+
+const PartHead = memo(function PartHead({
+  name,
+  weight,
+  shownName,
+  number,
+  weightMessage,
+  edit,
+}: {
+  name: string;
+  weight: string;
+  shownName: string;
+  number: number;
+  weightMessage: string | null;
+  edit: PartEdit;
+}) {
+  return (
+    <View style={styles.row}>
+      <AppTextField
+        label="Part name"
+        accessibilityLabel={`Name of part ${number}`}
+        value={name}
+        onChangeText={(text) => edit((p) => ({ ...p, name: text }))}
+        style={styles.grow}
+      />
+      <AppTextField
+        label="Weight %"
+        accessibilityLabel={`Weight of ${shownName} in per cent`}
+        value={weight}
+        keyboard="decimal"
+        error={weightMessage}
+        onChangeText={(text) => edit((p) => ({ ...p, weight: text }))}
+        style={styles.number}
+      />
+    </View>
+  );
+});
+
+const PartFoot = memo(function PartFoot({
+  shownName,
+  dropLowest,
+  extraCredit,
+  dropMessage,
+  edit,
+  addMark,
+  remove,
+}: {
+  shownName: string;
+  dropLowest: string;
+  extraCredit: boolean;
+  dropMessage: string | null;
+  edit: PartEdit;
+  addMark: () => void;
+  remove: () => void;
+}) {
+  return (
+    <>
+      <AppButton
+        mode="text"
+        icon="add"
+        style={styles.start}
+        accessibilityLabel={`Add a mark to ${shownName}`}
+        onPress={addMark}
+      >
+        Add mark
+      </AppButton>
+      <View style={styles.row}>
+        <AppTextField
+          label="Drop lowest"
+          accessibilityLabel={`Lowest marks of ${shownName} that do not count`}
+          value={dropLowest}
+          keyboard="number"
+          placeholder="0"
+          error={dropMessage}
+          onChangeText={(text) => edit((p) => ({ ...p, dropLowest: text }))}
+          style={styles.number}
+        />
+        <SwitchField
+          label="Extra credit allowed"
+          value={extraCredit}
+          onChange={(on) => edit((p) => ({ ...p, extraCredit: on }))}
+          style={styles.grow}
+        />
+      </View>
+      <AppButton
+        mode="text"
+        icon="delete-outline"
+        style={styles.start}
+        accessibilityLabel={`Remove ${shownName}`}
+        onPress={remove}
+      >
+        Remove part
+      </AppButton>
+    </>
+  );
+});
+
+type MarkProps = {
+  mark: MarkDraft;
+  index: number;
+  partName: string;
+  /** Why the score or the maximum as typed cannot be stored. */
+  score: string | null;
+  max: string | null;
+  onSet: (index: number, change: Partial<MarkDraft>) => void;
+  onRemove: (index: number) => void;
+};
+
+const MarkRow = memo(function MarkRow({
+  mark,
+  index,
+  partName,
+  score,
+  max,
+  onSet,
+  onRemove,
+}: MarkProps) {
+  const where = `mark ${index + 1} of ${partName}`;
+  return (
+    <View style={styles.row} testID="course-mark">
+      <AppTextField
+        label="Score"
+        accessibilityLabel={`Score, ${where}`}
+        value={mark.score}
+        keyboard="decimal"
+        error={score}
+        onChangeText={(text) => onSet(index, { score: text })}
+        style={styles.grow}
+      />
+      <AppTextField
+        label="Out of"
+        accessibilityLabel={`Out of, ${where}`}
+        value={mark.max}
+        keyboard="decimal"
+        error={max}
+        onChangeText={(text) => onSet(index, { max: text })}
+        style={styles.grow}
+      />
+      <IconAction
+        icon={mark.expected ? 'check-box' : 'check-box-outline-blank'}
+        label="Expected"
+        spokenLabel={`Expected, ${where}`}
+        expanded={undefined}
+        onPress={() => onSet(index, { expected: !mark.expected })}
+      />
+      <IconAction
+        icon="delete-outline"
+        label="Remove mark"
+        spokenLabel={`Remove ${where}`}
+        onPress={() => onRemove(index)}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

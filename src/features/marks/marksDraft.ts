@@ -142,14 +142,15 @@ export function readDraft(draft: MarksDraft, scale: ReadonlyMap<string, number>)
     ) {
       failed = true;
     }
-    return {
+    // Frozen as the record's own parts are, so the figures worked out for them are kept.
+    return Object.freeze({
       id: part.id,
       name: part.name,
       weight: typeof weight === 'number' ? weight : 0,
-      marks,
+      marks: Object.freeze(marks),
       dropLowest: dropLowest ?? 0,
       extraCredit: part.extraCredit,
-    };
+    });
   });
   const weights = weightsMessage(parts);
   if (weights !== null) failed = true;
@@ -182,7 +183,7 @@ export function readDraft(draft: MarksDraft, scale: ReadonlyMap<string, number>)
   return {
     ok: true,
     marks: {
-      parts,
+      parts: Object.freeze(parts),
       ...(draft.ownCutOffs ? { cutOffs } : {}),
       ...(draft.officialGrade === null ? {} : { officialGrade: draft.officialGrade }),
     },
