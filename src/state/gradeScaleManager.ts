@@ -1,5 +1,5 @@
 import { log, runLogged } from '@/lib/log';
-import { cutOffsMessage } from '@/lib/marks';
+import { cutOffsMessage } from '@/lib/marksChecks';
 
 import { ChangeNotifier } from './changeNotifier';
 import { gradingFor } from './grading';

@@ -2,6 +2,7 @@
 // so that a later version of the app can change its shape and an older one can tell
 // that it cannot read it (and then leaves it alone).
 
+import { newRecordId } from './recordIds';
 import { storedKeys } from './storedKeys';
 
 export { unreadableRecordKey } from './storedKeys';
@@ -90,16 +91,7 @@ export type RecordReading =
   | { ok: true; record: StudentRecord; renewedIds: boolean }
   | { ok: false; reason: 'not-json' | 'not-a-record' | 'newer-version' };
 
-// Each semester and course keeps its id in the stored document, so that a row is the
-// same row in every tab, after a reload and in a restored backup: another tab's change
-// then leaves an open dialog or an undo pointing at the row it meant. Ids are short
-// random texts, so rows made on two devices or in two tabs do not share one.
-const idLetters = '0123456789abcdefghijklmnopqrstuvwxyz';
-export function newRecordId(): string {
-  let id = '';
-  for (let i = 0; i < 10; i += 1) id += idLetters.charAt(Math.floor(Math.random() * 36));
-  return id;
-}
+export { newRecordId };
 
 // What a stored id may look like; anything else (a number, a long text) is replaced.
 const storedIdPattern = /^[A-Za-z0-9_-]{1,40}$/;

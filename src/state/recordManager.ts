@@ -1,4 +1,6 @@
 import { errorText, log } from '@/lib/log';
+import type { AssessmentPart, CutOff, RoundingRule } from '@/lib/marks';
+import { MarksSummary, marksSummary, progressLine } from '@/lib/marksText';
 
 import { ChangeNotifier } from './changeNotifier';
 import { gradingFor } from './grading';
@@ -17,6 +19,8 @@ import {
 } from './recordDocument';
 import type { Grading } from './recordFigures';
 import {
+  CourseGrade,
+  courseGrade,
   courseKey,
   overallCalculatorSemesters,
   RecordFigures,
@@ -152,6 +156,33 @@ export class RecordManager extends ChangeNotifier {
       if (own) return false;
     }
     return false;
+  }
+
+  /** The grade a course counts with now, in the projection, and as its marks give so far. */
+  courseGrade(
+    course: RecordCourse,
+    scale: ReadonlyMap<string, number>,
+    grading: Grading = gradingFor(scale),
+  ): CourseGrade {
+    return courseGrade(course, scale, grading);
+  }
+
+  /** A course's row line about its marks: "76.8 % so far · B · 50 % graded". */
+  progressLine(
+    parts: readonly AssessmentPart[],
+    cutOffs: readonly CutOff[],
+    rounding: RoundingRule,
+  ): string {
+    return progressLine(parts, cutOffs, rounding);
+  }
+
+  /** What a course's page says about its marks, and what is needed on the rest. */
+  marksSummary(
+    parts: readonly AssessmentPart[],
+    cutOffs: readonly CutOff[],
+    rounding: RoundingRule,
+  ): MarksSummary {
+    return marksSummary(parts, cutOffs, rounding);
   }
 
   /** A semester's own SGPA and credits on a grade scale. */

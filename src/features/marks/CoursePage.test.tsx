@@ -39,13 +39,13 @@ test('a course set to be graded by marks opens its page; marks typed there say w
   await press('Add part');
   await type('Name of part 1', 'Midterm');
   await type('Weight of Midterm in per cent', '30');
-  await press('Add a mark to Midterm');
+  await press('Add mark to Midterm');
   await type('Score, mark 1 of Midterm', '40');
   await type('Out of, mark 1 of Midterm', '50');
   await press('Add part');
   await type('Name of part 2', 'Labs');
   await type('Weight of Labs in per cent', '20');
-  await press('Add a mark to Labs');
+  await press('Add mark to Labs');
   await type('Score, mark 1 of Labs', '18');
   await type('Out of, mark 1 of Labs', '25');
 
@@ -64,7 +64,7 @@ test('a refused text says why and never reaches the record; the rest is kept', a
   await courseByMarks();
   await press('Add part');
   await type('Weight of Part 1 in per cent', '60');
-  await press('Add a mark to Part 1');
+  await press('Add mark to Part 1');
   await type('Score, mark 1 of Part 1', '21');
   await type('Out of, mark 1 of Part 1', '20');
   expect(

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, HelperText, Text } from 'react-native-paper';
 
-import { courseProgress, CutOff, RoundingRule } from '@/lib/marks';
+import type { CutOff, RoundingRule } from '@/lib/marks';
 import { listItemLayout } from '@/platform/listItemLayout';
 import type { RootScreenProps } from '@/shell/routes';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
@@ -30,7 +30,6 @@ import {
   PartDraft,
   readDraft,
 } from './marksDraft';
-import { needLines, progressLine } from './marksText';
 
 /** The first option of the official-letter menu: no letter yet, the marks decide. */
 const marksDecide = 'None: the marks decide';
@@ -176,10 +175,8 @@ type FiguresProps = {
 /** What the marks give so far, and what is needed on the rest for each grade. */
 const Figures = memo(function Figures({ parts, officialGrade, cutOffs, rounding }: FiguresProps) {
   const { colors } = useAppTheme();
-  const soFar = courseProgress(parts, 'soFar');
-  const projected = courseProgress(parts, 'projected');
-  const hasExpected = parts.some((part) => part.marks.some((mark) => mark.expected === true));
-  const needs = needLines(soFar, cutOffs, rounding);
+  const readRecord = useRead(recordModel);
+  const { progress, withExpected, needs } = readRecord().marksSummary(parts, cutOffs, rounding);
   const textColor = { color: colors.onSurface };
   const quietColor = { color: colors.onSurfaceVariant };
   return (
@@ -188,18 +185,11 @@ const Figures = memo(function Figures({ parts, officialGrade, cutOffs, rounding 
         <AppCard testID="course-progress">
           <Card.Content style={styles.section} accessibilityLiveRegion="polite">
             <Text variant="titleMedium" style={textColor}>
-              {progressLine(parts, cutOffs, rounding)}
+              {progress}
             </Text>
-            {hasExpected && projected.percent !== null ? (
+            {withExpected !== null ? (
               <Text variant="bodyMedium" style={quietColor}>
-                {`With the expected marks: ${progressLine(
-                  parts.map((part) => ({
-                    ...part,
-                    marks: part.marks.map((mark) => ({ ...mark, expected: false })),
-                  })),
-                  cutOffs,
-                  rounding,
-                )}`}
+                {`With the expected marks: ${withExpected}`}
               </Text>
             ) : null}
             {officialGrade !== undefined ? (
@@ -469,7 +459,7 @@ const PartFoot = memo(function PartFoot({
         mode="text"
         icon="add"
         style={styles.start}
-        accessibilityLabel={`Add a mark to ${shownName}`}
+        accessibilityLabel={`Add mark to ${shownName}`}
         onPress={addMark}
       >
         Add mark
@@ -489,14 +479,14 @@ const PartFoot = memo(function PartFoot({
           label="Extra credit allowed"
           value={extraCredit}
           onChange={(on) => edit((p) => ({ ...p, extraCredit: on }))}
-          style={styles.grow}
+          style={styles.wide}
         />
       </View>
       <AppButton
         mode="text"
         icon="delete-outline"
         style={styles.start}
-        accessibilityLabel={`Remove ${shownName}`}
+        accessibilityLabel={`Remove part ${shownName}`}
         onPress={remove}
       >
         Remove part
@@ -570,6 +560,9 @@ const styles = StyleSheet.create({
   need: { gap: 2 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   grow: { flexGrow: 1, flexBasis: 120 },
+  // Room for "Extra credit allowed" on one line beside its switch; on a narrow phone it
+  // goes below "Drop lowest" rather than breaking its words.
+  wide: { flexGrow: 1, flexBasis: 220 },
   number: { width: 120 },
   start: { alignSelf: 'flex-start' },
   cutOffs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,8 +1,8 @@
-import { cutOffsMessage, scoreMessage, weightsMessage } from '@/lib/marks';
+import { cutOffsMessage, scoreMessage, weightsMessage } from '@/lib/marksChecks';
 import { plainNumberMessage } from '@/lib/numberChecks';
 import { readPlainNumber, roundTrip } from '@/lib/numberText';
-import { newRecordId } from '@/state/recordDocument';
 import type { CourseMarks, RecordPart } from '@/state/recordDocument';
+import { newRecordId } from '@/state/recordIds';
 
 // The course page edits texts, as typed; the record keeps numbers. A draft holds the
 // texts, and reading it gives either the marks to store or a message for each text that

@@ -1,8 +1,8 @@
 import { courseProgress, CutOff, RoundingRule } from '@/lib/marks';
 import type { AssessmentPart } from '@/lib/marks';
+import { needLines, progressLine } from '@/lib/marksText';
 
 import { draftOf, MarksDraft, readDraft } from './marksDraft';
-import { needLines, progressLine } from './marksText';
 
 const scale: CutOff[] = [
   { grade: 'S', point: 10, from: 90 },

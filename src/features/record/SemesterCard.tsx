@@ -1,12 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { progressLine } from '@/features/marks';
 import { spokenName } from '@/platform/spokenName';
 import { cutOffsOf } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
 import type { RecordCourse } from '@/state/recordDocument';
-import { courseGrade, Grading } from '@/state/recordFigures';
+import type { Grading } from '@/state/recordFigures';
 import { useRead, useSelect } from '@/state/registry';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconAction } from '@/ui/IconAction';
@@ -224,25 +223,26 @@ const CourseRow = memo(function CourseRow({
 }: RowProps) {
   const look = useRecordLook();
   const { styles: themed } = look;
+  const readRecord = useRead(recordModel);
   const title = courseName(course.name, index);
   const { marks } = course;
   // Graded by marks, the row shows the grade they give (or the university's letter), and
   // how far the marks have come.
   const counted = useMemo(() => {
-    const grade = courseGrade(course, gradeMap, grading);
+    const grade = readRecord().courseGrade(course, gradeMap, grading);
     return {
       // While marks come in, the grade they give so far, as the line beside it says.
       grade: grade.now ?? grade.soFar,
       progress:
         marks === undefined || marks.officialGrade !== undefined
           ? null
-          : progressLine(
+          : readRecord().progressLine(
               marks.parts,
               cutOffsOf(grading, gradeMap, marks.cutOffs),
               grading.rounding,
             ),
     };
-  }, [course, marks, gradeMap, grading]);
+  }, [course, marks, gradeMap, grading, readRecord]);
   const grade = counted.grade ?? '—';
   const onScale = counted.grade !== null && gradeMap.has(counted.grade);
   const details = [

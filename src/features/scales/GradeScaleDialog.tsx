@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, List, Portal, Text } from 'react-native-paper';
 
-import { cutOffsMessage, RoundingRule } from '@/lib/marks';
+import type { RoundingRule } from '@/lib/marks';
+import { cutOffsMessage } from '@/lib/marksChecks';
 import { readNumber, readPlainNumber, roundTrip } from '@/lib/numberText';
 import { spokenName } from '@/platform/spokenName';
 import { GradeScaleManager } from '@/state/gradeScaleManager';

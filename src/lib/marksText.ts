@@ -1,4 +1,4 @@
-import type { Fraction } from '@/lib/fraction';
+import type { Fraction } from './fraction';
 import {
   courseProgress,
   CourseProgress,
@@ -9,10 +9,12 @@ import {
   RoundingRule,
   threshold,
   whatIsNeeded,
-} from '@/lib/marks';
-import type { AssessmentPart } from '@/lib/marks';
+} from './marks';
+import type { AssessmentPart } from './marks';
 
-// The sentences the course page and a course's row say about its marks.
+// The sentences the course page and a course's row say about its marks. They come with
+// the record's model (as its figures do), so that the record's page and the course's page
+// share one copy of the marks' arithmetic, fetched with the record rather than at start.
 
 /** "76.8 % so far · B · 50 % graded"; "No marks yet" before the first. */
 export function progressLine(
@@ -84,4 +86,37 @@ function fractionText(x: Fraction): string {
     }
   }
   return percentText(x, 'down');
+}
+
+export type MarksSummary = {
+  /** As `progressLine`. */
+  progress: string;
+  /** The same with the expected marks counted as written; null when there are none. */
+  withExpected: string | null;
+  needs: NeedLine[];
+};
+
+/** Every sentence of a course's page about its marks. */
+export function marksSummary(
+  parts: readonly AssessmentPart[],
+  cutOffs: readonly CutOff[],
+  rounding: RoundingRule,
+): MarksSummary {
+  const hasExpected = parts.some((part) => part.marks.some((mark) => mark.expected === true));
+  const withExpected =
+    hasExpected && courseProgress(parts, 'projected').percent !== null
+      ? progressLine(
+          parts.map((part) => ({
+            ...part,
+            marks: part.marks.map((mark) => ({ ...mark, expected: false })),
+          })),
+          cutOffs,
+          rounding,
+        )
+      : null;
+  return {
+    progress: progressLine(parts, cutOffs, rounding),
+    withExpected,
+    needs: needLines(courseProgress(parts, 'soFar'), cutOffs, rounding),
+  };
 }
