@@ -281,7 +281,7 @@ test('a stored record that cannot be read is shown as such; a new one starts and
 });
 
 test('a record saved by a newer version says so and is left as it is', async ({ page }) => {
-  const newer = JSON.stringify({ version: 2, retakes: 'latest', semesters: [], terms: [] });
+  const newer = JSON.stringify({ version: 3, retakes: 'latest', semesters: [], terms: [] });
   await startWithRecord(page, newer);
   await page.goto('/record');
   await expect(page.getByText('It was saved by a newer version of Markora.')).toBeVisible();
