@@ -167,8 +167,8 @@ test.each<[string, LevelRecord, string[], string[]]>([
     'with levels: the level and the percentage, then both GPAs with their formulas',
     levelRecords.levels,
     [
-      '<td>Maths</td><td>AP</td><td class="t-number">4</td><td>A</td><td class="t-number"></td><td class="t-number">9</td>',
-      '<td>Chem</td><td></td><td class="t-number">3</td><td>—</td><td class="t-number">76.8 %</td><td class="t-number">marks still to come</td>',
+      '<td>Maths</td><td class="t-level">AP</td><td class="t-number">4</td><td>A</td><td class="t-number"></td><td class="t-number">9</td>',
+      '<td>Chem</td><td class="t-level"></td><td class="t-number">3</td><td>—</td><td class="t-number">76.8 %</td><td class="t-number">marks still to come</td>',
       '<h2>CGPA 6.00 · Credits 9</h2><p>CGPA = Σ credits × points / Σ credits = 54 / 9 = 6.00</p>',
       '<h2>Weighted GPA 6.44 · Credits 9</h2><p>Weighted GPA = Σ credits × (points + level bonus) / Σ credits = 58 / 9 = 6.44</p>',
     ],

@@ -197,7 +197,7 @@ const transcriptCss = `
 .t-transcript table { border-collapse: collapse; width: 100%; }
 .t-transcript th, .t-transcript td { border-bottom: 1px solid #000; padding: 3pt 6pt; text-align: left; }
 .t-transcript .t-number { text-align: right; }
-.t-transcript th, .t-transcript .t-number { white-space: nowrap; }
+.t-transcript th, .t-transcript .t-number, .t-transcript .t-level { white-space: nowrap; }
 .t-transcript .t-figures { margin: 4pt 0 0; font-weight: bold; }
 .t-transcript section { break-inside: avoid; }
 `;
@@ -235,7 +235,7 @@ export function transcriptDocument(
         line.leftOut !== '' || line.points === undefined ? line.leftOut : shortNumber(line.points);
       return (
         `<tr><td>${escapeHtml(courseName(course.name, courseIndex))}</td>` +
-        (withLevels ? `<td>${line.level}</td>` : '') +
+        (withLevels ? `<td class="t-level">${line.level}</td>` : '') +
         `<td class="t-number">${shortNumber(course.credits)}</td><td>${escapeHtml(line.grade === '' ? '—' : line.grade)}</td>` +
         (withMarks
           ? `<td class="t-number">${line.percent === '' ? '' : `${line.percent} %`}</td>`
