@@ -4,7 +4,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { shortNumber } from '@/lib/numberText';
 import { levelBonusesModel } from '@/state/lazyModels';
-import { bonusLevels, LevelBonuses, mostBonus } from '@/state/levelBonuses';
+import type { LevelBonuses } from '@/state/levelBonuses';
 import { levelNames } from '@/state/levelNames';
 import type { CourseLevel } from '@/state/recordDocument';
 import { useRead } from '@/state/registry';
@@ -21,8 +21,8 @@ type Props = { visible: boolean; onDismiss: () => void };
 type Texts = Record<CourseLevel, string>;
 type Messages = Partial<Record<CourseLevel, string>>;
 
-const textsOf = (bonuses: LevelBonuses): Texts =>
-  Object.fromEntries(bonusLevels.map((level) => [level, shortNumber(bonuses[level])])) as Texts;
+const textsOf = (levels: readonly CourseLevel[], bonuses: LevelBonuses): Texts =>
+  Object.fromEntries(levels.map((level) => [level, shortNumber(bonuses[level])])) as Texts;
 
 /**
  * The points each course level adds to a passing grade in the weighted GPA, a field per
@@ -31,8 +31,12 @@ const textsOf = (bonuses: LevelBonuses): Texts =>
  * opening: the fields start from the stored bonuses every time.
  */
 export function LevelBonusDialog({ visible, onDismiss }: Props) {
+  // The model's code is fetched before the dialog opens. Its constants are taken from it
+  // rather than imported: an import would put the model in the code every start loads,
+  // as the record page and the backup fetch it too.
+  const { bonusLevels, mostBonus } = levelBonusesModel.module();
   const readBonuses = useRead(levelBonusesModel);
-  const [texts, setTexts] = useState<Texts>(() => textsOf(readBonuses().bonuses));
+  const [texts, setTexts] = useState<Texts>(() => textsOf(bonusLevels, readBonuses().bonuses));
   const [messages, setMessages] = useState<Messages>({});
   const { colors } = useAppTheme();
 
