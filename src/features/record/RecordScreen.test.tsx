@@ -568,13 +568,13 @@ const levelled = (maths?: string, art?: string) =>
 
 test.each([
   // (4 × (9 + 1) + 2 × 0) / 6.
-  ['an AP course, at the default bonuses', levelled('ap', 'honors'), null, '6.67'],
+  ['an AP course, at the default bonuses', levelled('ap', 'honors'), null, '6.67', 'AP'],
   // With AP's bonus set to 0.5 in the settings: (4 × 9.5) / 6.
-  ['an AP course, at the bonuses set', levelled('ap'), { ap: 0.5 }, '6.33'],
+  ['an AP course, at the bonuses set', levelled('ap'), { ap: 0.5 }, '6.33', 'AP'],
   // Only the failed course has a level: the weighted GPA is the CGPA.
-  ['a level on a grade of 0 points', levelled(undefined, 'honors'), null, '6.00'],
-  ['no level', levelled(), null, null],
-])('the summary of a record with %s', async (_what, record, bonuses, weighted) => {
+  ['a level on a grade of 0 points', levelled(undefined, 'honors'), null, '6.00', null],
+  ['no level', levelled(), null, null, null],
+])('the summary of a record with %s', async (_what, record, bonuses, weighted, mathsLevel) => {
   await AsyncStorage.setItem(`${storagePrefix}record`, record);
   if (bonuses !== null) {
     await AsyncStorage.setItem(`${storagePrefix}level_bonuses`, JSON.stringify(bonuses));
@@ -587,4 +587,7 @@ test.each([
     expect(screen.getByText('Weighted GPA')).toBeOnTheScreen();
     expect(screen.getByTestId('record-weighted-gpa')).toHaveTextContent(weighted);
   }
+  // The course's row says its level.
+  const maths = mathsLevel === null ? '4 credits' : `4 credits · ${mathsLevel}`;
+  expect(semester(1).getByText(maths)).toBeOnTheScreen();
 });
