@@ -13,7 +13,7 @@ const labCourse = 'Lab, "A"\nweek 2';
 
 // With the ids each row keeps in the store, as the app writes them.
 const record = {
-  version: 1,
+  version: 2,
   retakes: 'best',
   semesters: [
     {
@@ -48,6 +48,7 @@ const stored: Record<string, string> = {
   'markora.app_theme': '2',
   'markora.grade_scale': JSON.stringify('{"S":"10.0","A":"9.0","B":"8.0","F":"0.0"}'),
   'markora.credit_scale': JSON.stringify(['1', '2', '4']),
+  'markora.grade_cutoffs': JSON.stringify({ rounding: 'nearest' }),
   'markora.calc_history': JSON.stringify(history.map((h) => JSON.stringify(h))),
   'markora.record': JSON.stringify(record),
   'markora.conversion': JSON.stringify({
@@ -57,6 +58,7 @@ const stored: Record<string, string> = {
     best: '10',
     pass: '4',
   }),
+  'markora.level_bonuses': JSON.stringify({ honors: 0.5, ap: 1.5, ib: 1, college: 1 }),
 };
 
 async function storeNow(page: Page, values: Record<string, string>) {
@@ -210,12 +212,23 @@ test('the history and the record download as CSV that reads back to the same row
     page.getByRole('button', { name: 'Export CSV' }).click(),
   );
   expect(parseCsv(recordText)).toEqual([
-    ['semester', 'course', 'credits', 'grade', 'points', 'counted', 'planned', 'note'],
-    ['Semester 1', labCourse, '1.5', 'A', '9', 'yes', 'no', ''],
-    ['Semester 1', 'Maths', '4', 'S', '10', 'yes', 'no', ''],
-    ['Semester 1', 'Sport', '2', 'S', '10', 'no', 'no', 'not counted'],
+    [
+      'semester',
+      'course',
+      'credits',
+      'grade',
+      'points',
+      'counted',
+      'planned',
+      'note',
+      'level',
+      'percent',
+    ],
+    ['Semester 1', labCourse, '1.5', 'A', '9', 'yes', 'no', '', '', ''],
+    ['Semester 1', 'Maths', '4', 'S', '10', 'yes', 'no', '', '', ''],
+    ['Semester 1', 'Sport', '2', 'S', '10', 'no', 'no', 'not counted', '', ''],
     // The record keeps the best attempt, so the retake is left out, and says why.
-    ['Semester 2', 'Maths', '4', 'B', '8', 'no', 'no', 'superseded by Semester 1'],
+    ['Semester 2', 'Maths', '4', 'B', '8', 'no', 'no', 'superseded by Semester 1', '', ''],
   ]);
 });
 

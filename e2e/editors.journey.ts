@@ -22,9 +22,10 @@ test('the grade scale editor adds, changes and removes grades; a reload keeps th
   await editor.getByRole('button', { name: /^A\b/ }).click();
   const valueDialog = dialog(page, 'grade-value-dialog');
   await expect(valueDialog.getByText('Set value for A')).toBeVisible();
-  await expect(valueDialog.getByRole('textbox')).toHaveValue('9.0');
+  // Beside the point value, the dialog holds the grade's cut-off.
+  await expect(valueDialog.getByTestId('grade-value')).toHaveValue('9.0');
   await expect(editor.getByLabel('Point Value')).toHaveValue('9.0');
-  await valueDialog.getByRole('textbox').fill('9.5');
+  await valueDialog.getByTestId('grade-value').fill('9.5');
   await valueDialog.getByRole('button', { name: 'Save' }).click();
   await expect(valueDialog).toHaveCount(0);
   await expect(editor.getByText('Value: 9.5')).toBeVisible();

@@ -277,7 +277,8 @@ test("a drop-down in a dialog: Escape closes only its menu, and Tab goes on to t
   await page.keyboard.press('End');
   await page.keyboard.press('Tab');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(shown.getByRole('switch', { name: 'Counts toward GPA' })).toBeFocused();
+  // The course's level comes next.
+  await expect(shown.getByRole('button', { name: /^Level\b/ })).toBeFocused();
   await expect(shown).toBeVisible();
 
   await grade.focus();

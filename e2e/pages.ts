@@ -65,7 +65,8 @@ export async function openDrawer(page: Page) {
   };
 }
 
-export type DialogName = 'grade-scale-editor' | 'grade-value-dialog' | 'credit-scale-editor';
+export type DialogName =
+  'grade-scale-editor' | 'grade-value-dialog' | 'credit-scale-editor' | 'level-bonus-editor';
 
 /** One of the editors' dialogs (there only while it shows). */
 export function dialog(page: Page, name: DialogName) {

@@ -6,7 +6,7 @@ import { calculatorPageOptions } from '@/features/calculators/calculatorTransiti
 import { LazyDrawerContent } from '@/features/drawer';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { CreditScaleDialog, GradeScaleDialog } from '@/features/scales';
-import { conversionModel, recordModel } from '@/state/lazyModels';
+import { conversionModel, levelBonusesModel, recordModel } from '@/state/lazyModels';
 import { lazyComponent, preloadWhenIdle } from '@/ui/lazyComponent';
 
 import type { RootStackParamList } from './routes';
@@ -36,9 +36,11 @@ const AboutScreen = lazyComponent(() =>
 );
 
 const RecordScreen = lazyComponent(() =>
-  Promise.all([import('@/features/record/RecordScreen'), recordModel.fetch()]).then(
-    ([m]) => m.RecordScreen,
-  ),
+  Promise.all([
+    import('@/features/record/RecordScreen'),
+    recordModel.fetch(),
+    levelBonusesModel.fetch(),
+  ]).then(([m]) => m.RecordScreen),
 );
 const CoursePage = lazyComponent(() =>
   Promise.all([import('@/features/marks/CoursePage'), recordModel.fetch()]).then(

@@ -1,6 +1,6 @@
 import { GradeScaleManager } from './gradeScaleManager';
 import { HistoryManager } from './historyManager';
-import { conversionModel, recordModel } from './lazyModels';
+import { conversionModel, levelBonusesModel, recordModel } from './lazyModels';
 import { getPreferences, Preferences } from './preferences';
 import { ModelRegistry, registryEntry } from './registry';
 import { ThemeManager } from './themeManager';
@@ -19,6 +19,7 @@ export function appModelRegistry(
     registryEntry(GradeScaleManager, () => new GradeScaleManager(preferences)),
     registryEntry(recordModel, () => recordModel.make(preferences)),
     registryEntry(conversionModel, () => conversionModel.make(preferences)),
+    registryEntry(levelBonusesModel, () => levelBonusesModel.make(preferences)),
     registryEntry(UsageStatisticsManager, () => new UsageStatisticsManager(preferences)),
   ]);
 }

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from './changeNotifier';
 import type { ConversionManager } from './conversionManager';
+import type { LevelBonusesManager } from './levelBonuses';
 import type { Preferences } from './preferences';
 import type { RecordManager } from './recordManager';
 
@@ -68,5 +69,18 @@ export const conversionModel = new LazyModel<
   (module, preferences) => new module.ConversionManager(preferences),
 );
 
+export const levelBonusesModel = new LazyModel<
+  LevelBonusesManager,
+  typeof import('./levelBonuses')
+>(
+  'The level bonuses',
+  () => import('./levelBonuses'),
+  (module, preferences) => new module.LevelBonusesManager(preferences),
+);
+
 /** Every lazily fetched model, for tests that draw the parts using them. */
-export const lazyModels: readonly { fetch: () => Promise<void> }[] = [recordModel, conversionModel];
+export const lazyModels: readonly { fetch: () => Promise<void> }[] = [
+  recordModel,
+  conversionModel,
+  levelBonusesModel,
+];

@@ -9,6 +9,7 @@ import {
   subtractDecimals,
   zeroDecimal,
 } from '@/lib/exactDecimal';
+import type { Fraction } from '@/lib/fraction';
 import { courseProgress, gradeFor, RoundingRule } from '@/lib/marks';
 import { roundTrip } from '@/lib/numberText';
 
@@ -42,6 +43,8 @@ export type RecordFigures = {
    */
   cgpa: number | null;
   credits: number;
+  /** Σ credits × points over what the CGPA counts: the CGPA is this over `credits`. */
+  points: number;
   /** Courses left out of every figure since their grade is not on the scale. */
   leftOut: number;
   /** The CGPA as it stood after each semester, in order; null for a planned one. */
@@ -68,6 +71,27 @@ export type RecordFigures = {
    * course has a level (or no bonuses were given).
    */
   weightedCgpa: number | null;
+  /**
+   * What the weighted CGPA is the quotient of: Σ credits × (points + bonus) over Σ
+   * credits (a "best" retake policy may pick other attempts with the bonuses in, so its
+   * credits can differ from the CGPA's); null with it.
+   */
+  weightedSums: { points: number; credits: number } | null;
+  /**
+   * Each course by id, with the grade its semester's figures take of it (a planned
+   * semester's projected one) and, for a course graded by marks, its percentage so far.
+   */
+  courses: ReadonlyMap<string, CourseResult>;
+};
+
+/** A course as the figures take it. */
+export type CourseResult = {
+  /** Null where the marks give no grade. */
+  grade: string | null;
+  /** Marks still to come: in no figure of now. */
+  inProgress: boolean;
+  /** Over the marks written so far; null for a course without marks, or with none yet. */
+  percent: Fraction | null;
 };
 
 /**
@@ -105,6 +129,8 @@ export type CourseGrade = {
   inProgress: boolean;
   /** The grade the marks written so far give (the expected ones left out). */
   soFar: string | null;
+  /** The percentage of the marks written so far; null without marks. */
+  percent: Fraction | null;
 };
 
 // The last grade worked out for each course, with the scale and grading it was for. A
@@ -135,25 +161,28 @@ function gradeOf(
 ): CourseGrade {
   const { marks } = course;
   if (marks === undefined) {
-    return { now: course.grade, projected: course.grade, inProgress: false, soFar: course.grade };
+    const { grade } = course;
+    return { now: grade, projected: grade, inProgress: false, soFar: grade, percent: null };
   }
+  const soFar = courseProgress(marks.parts, 'soFar');
+  const { percent } = soFar;
   if (marks.officialGrade !== undefined) {
     const official = marks.officialGrade;
-    return { now: official, projected: official, inProgress: false, soFar: official };
+    return { now: official, projected: official, inProgress: false, soFar: official, percent };
   }
   const cutOffs = cutOffsOf(grading, scale, marks.cutOffs);
-  const gradeOf = (percent: ReturnType<typeof courseProgress>['percent']) =>
-    percent === null ? null : (gradeFor(percent, cutOffs, grading.rounding)?.grade ?? null);
-  const soFar = courseProgress(marks.parts, 'soFar');
-  if (soFar.toCome.num === 0n && soFar.percent !== null) {
-    const grade = gradeOf(soFar.percent);
-    return { now: grade, projected: grade, inProgress: false, soFar: grade };
+  const gradeOf = (at: Fraction | null) =>
+    at === null ? null : (gradeFor(at, cutOffs, grading.rounding)?.grade ?? null);
+  if (soFar.toCome.num === 0n && percent !== null) {
+    const grade = gradeOf(percent);
+    return { now: grade, projected: grade, inProgress: false, soFar: grade, percent };
   }
   return {
     now: null,
     projected: gradeOf(courseProgress(marks.parts, 'projected').percent),
     inProgress: true,
-    soFar: gradeOf(soFar.percent),
+    soFar: gradeOf(percent),
+    percent,
   };
 }
 
@@ -165,6 +194,8 @@ type Counting = {
   grading: Grading;
   view: View;
   bonuses?: LevelBonuses;
+  /** Where each course's result goes, for the record's own figures. */
+  results?: Map<string, CourseResult>;
 };
 
 /** A counted course on the scale, as the figures see it. */
@@ -240,16 +271,21 @@ function meanOf(sum: Sum): { credits: number; gpa: number | null } {
 /** The counted courses of a semester that are on the scale, with their points. */
 function countedAttempts(
   semester: RecordSemester,
-  { scale, grading, view, bonuses }: Counting,
+  { scale, grading, view, bonuses, results }: Counting,
 ): { attempts: Attempt[]; leftOut: number } {
   const attempts: Attempt[] = [];
   let leftOut = 0;
   for (const course of semester.courses) {
-    if (!course.counts) continue;
     const grade = courseGrade(course, scale, grading);
+    const label = view === 'now' ? grade.now : grade.projected;
+    results?.set(course.id, {
+      grade: label,
+      inProgress: grade.inProgress,
+      percent: grade.percent,
+    });
+    if (!course.counts) continue;
     // Still to come, it is in no figure of now: neither counted nor left out.
     if (view === 'now' && grade.inProgress) continue;
-    const label = view === 'now' ? grade.now : grade.projected;
     const points = label === null ? undefined : scale.get(label);
     if (points === undefined) {
       leftOut += 1;
@@ -326,6 +362,8 @@ type Run = {
   /** The CGPA after each semester of the run. */
   running: { cgpa: number | null; credits: number }[];
   last: { cgpa: number | null; credits: number };
+  /** Σ credits × points over what the whole run counts. */
+  points: number;
   courses: Course[];
   unnamed: { semester: number; sum: Sum }[];
 };
@@ -377,7 +415,13 @@ function run(
     const { credits, gpa } = meanOf(total);
     return { cgpa: gpa, credits };
   });
-  return { running, last: running.at(-1) ?? { cgpa: null, credits: 0 }, courses, unnamed };
+  return {
+    running,
+    last: running.at(-1) ?? { cgpa: null, credits: 0 },
+    points: decimalNumber(total.weighted),
+    courses,
+    unnamed,
+  };
 }
 
 /** The sittings a run dropped, by course id, with the semester counted in their place. */
@@ -412,10 +456,11 @@ export function recordFigures(
   scale: ReadonlyMap<string, number>,
   { grading = noGrading, bonuses }: FigureOptions = {},
 ): RecordFigures {
+  const results = new Map<string, CourseResult>();
   const counted = record.semesters.map((semester, index) => ({
     index,
     planned: semester.planned,
-    ...countedAttempts(semester, { scale, grading, view: viewOf(semester) }),
+    ...countedAttempts(semester, { scale, grading, view: viewOf(semester), results }),
   }));
   const semesters = counted.map(ownFigures);
   const taken = counted.filter((c) => !c.planned);
@@ -473,6 +518,7 @@ export function recordFigures(
     semesters,
     cgpa: takenRun.last.cgpa,
     credits: takenRun.last.credits,
+    points: takenRun.points,
     leftOut: counted.reduce((sum, c) => sum + c.leftOut, 0),
     runningCgpa,
     projectedCgpa: projection?.last.cgpa ?? null,
@@ -480,6 +526,11 @@ export function recordFigures(
     superseded,
     countedSemesters,
     weightedCgpa: weightedRun?.last.cgpa ?? null,
+    weightedSums:
+      weightedRun === null || weightedRun.last.cgpa === null
+        ? null
+        : { points: weightedRun.points, credits: weightedRun.last.credits },
+    courses: results,
   };
 }
 

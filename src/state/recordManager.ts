@@ -17,7 +17,7 @@ import {
   RetakePolicy,
   StudentRecord,
 } from './recordDocument';
-import type { Grading } from './recordFigures';
+import type { Grading, LevelBonuses } from './recordFigures';
 import {
   CourseGrade,
   courseGrade,
@@ -86,6 +86,7 @@ export class RecordManager extends ChangeNotifier {
     record: StudentRecord;
     scale: ReadonlyMap<string, number>;
     grading: Grading;
+    bonuses: LevelBonuses | undefined;
     figures: RecordFigures;
   } | null = null;
   private readonly stored: PersistedState;
@@ -118,26 +119,30 @@ export class RecordManager extends ChangeNotifier {
   // no copy of it of their own.
 
   /**
-   * The figures of the record (this one unless another is given) on a grade scale. The
-   * last ones worked out are kept: the record's summary and each of its semester cards
-   * ask for them after every change.
+   * The figures of the record (this one unless another is given) on a grade scale, with
+   * a weighted CGPA when the level bonuses are given. The last ones worked out are kept:
+   * the record's summary and each of its semester cards ask for them after every change.
    */
   figures(
     scale: ReadonlyMap<string, number>,
     record: StudentRecord = this.current,
     grading: Grading = gradingFor(scale),
+    bonuses?: LevelBonuses,
   ): RecordFigures {
     const last = this.lastFigures;
     if (
       last !== null &&
       last.record === record &&
       last.scale === scale &&
-      last.grading === grading
+      last.grading === grading &&
+      // Figures with a weighted CGPA are the same in all else: a card asking without the
+      // bonuses takes the summary's.
+      (bonuses === undefined || last.bonuses === bonuses)
     ) {
       return last.figures;
     }
-    const figures = recordFigures(record, scale, { grading });
-    this.lastFigures = { record, scale, grading, figures };
+    const figures = recordFigures(record, scale, { grading, bonuses });
+    this.lastFigures = { record, scale, grading, bonuses, figures };
     return figures;
   }
 

@@ -3,6 +3,7 @@ import { log } from '@/lib/log';
 import type { ConversionManager } from './conversionManager';
 import type { GradeScaleManager } from './gradeScaleManager';
 import type { HistoryManager } from './historyManager';
+import type { LevelBonusesManager } from './levelBonuses';
 import { Preferences, storableValue, type StorableValue } from './preferences';
 import type { RecordManager } from './recordManager';
 import {
@@ -24,8 +25,8 @@ import type { UsageStatisticsManager } from './usageStatistics';
 // of record texts, the record's and the conversion's documents as JSON), for a backup to
 // carry away and bring back. Every value read back goes through the reader its model
 // reads it with at start, so what restores is what the app can read. The record's and
-// the conversion's readers come with their models' code: fetch it first
-// (`recordModel.fetch()`, `conversionModel.fetch()`).
+// the conversion's and the level bonuses' readers come with their models' code: fetch it
+// first (`recordModel.fetch()`, `conversionModel.fetch()`, `levelBonusesModel.fetch()`).
 
 /** The keys a backup holds. */
 export type StoredDataKey = StoredKeyOf<StoredName>;
@@ -125,6 +126,7 @@ export type StoredDataModels = {
   history: HistoryManager;
   record: RecordManager;
   conversion: ConversionManager;
+  levelBonuses: LevelBonusesManager;
   usageStatistics: UsageStatisticsManager;
 };
 
@@ -176,6 +178,7 @@ export async function applyStoredData(
   models.theme.setMode(data.theme);
   models.gradeScale.replaceAll([...data.grades], data.credits, data.grading);
   models.conversion.update(data.conversion);
+  models.levelBonuses.setBonuses(data.levelBonuses);
   models.usageStatistics.restoreChoice(data.usageStatistics);
   await models.history.replaceAll(storedKeys.history.encode(data.history));
   return true;

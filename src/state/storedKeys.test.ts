@@ -7,6 +7,7 @@ import { LocalDateTime } from '@/lib/localDateTime';
 import { ConversionManager } from './conversionManager';
 import { GradeScaleManager } from './gradeScaleManager';
 import { HistoryEntry, HistoryManager } from './historyManager';
+import { LevelBonusesManager } from './levelBonuses';
 import { preferencesSource, Preferences } from './preferences';
 import { RecordManager } from './recordManager';
 import { applyStoredData, collectStoredData } from './storedData';
@@ -61,6 +62,7 @@ const samples: { [N in StoredName]: StoredValueOf<N> } = {
     ],
   },
   conversion: { formula: 'custom', a: '9.5', b: '2', best: '', pass: '' },
+  levelBonuses: { honors: 0.25, ap: 1.5, ib: 0, college: 2 },
   usageStatistics: false,
 };
 
@@ -75,6 +77,7 @@ async function install(memory: MemoryStorage) {
     history: new HistoryManager(source),
     record: new RecordManager(source),
     conversion: new ConversionManager(source),
+    levelBonuses: new LevelBonusesManager(source),
     usageStatistics: new UsageStatisticsManager(source),
   };
   await settle(50);

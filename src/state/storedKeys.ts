@@ -8,7 +8,8 @@ import {
   GradingSetting,
 } from './gradingSetting';
 import { decodeHistory, encodeHistory, StoredHistory } from './historyEntry';
-import { conversionModel, recordModel } from './lazyModels';
+import { conversionModel, levelBonusesModel, recordModel } from './lazyModels';
+import type { LevelBonuses } from './levelBonuses';
 import type { StudentRecord } from './recordDocument';
 import { AppThemeMode, decodeThemeMode } from './themeMode';
 
@@ -44,11 +45,12 @@ const storedKey = <K extends StoredKind, T, Key extends string>(
   declared: StoredKey<K, T, Key>,
 ): StoredKey<K, T, Key> => Object.freeze(declared);
 
-// The record's and the conversion's readers come with their models' code, which the
+// The record's, the conversion's and the level bonuses' readers come with their models' code, which the
 // first page does not load: a backup fetches it before it is made or read. Their models
 // use the same readers directly, loaded with them.
 const records = () => recordModel.module();
 const conversions = () => conversionModel.module();
+const bonuses = () => levelBonusesModel.module();
 
 /**
  * Whether the user chose to share usage statistics; 'unset' while they have made no
@@ -118,6 +120,13 @@ export const storedKeys = {
     fallback: () => conversions().defaultConversion,
     decode: (text: string) => conversions().decodeConversion(text),
     encode: (settings: ConversionSettings) => conversions().encodeConversion(settings),
+  }),
+  levelBonuses: storedKey({
+    key: 'level_bonuses',
+    kind: 'document',
+    fallback: (): LevelBonuses => bonuses().defaultLevelBonuses,
+    decode: (text: string) => bonuses().decodeLevelBonuses(text),
+    encode: (value: LevelBonuses) => bonuses().encodeLevelBonuses(value),
   }),
   usageStatistics: storedKey({
     key: 'usage_statistics',

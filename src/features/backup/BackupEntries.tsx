@@ -2,7 +2,7 @@ import { ComponentType, useEffect, useState } from 'react';
 import { Divider } from 'react-native-paper';
 
 import { errorText, log } from '@/lib/log';
-import { conversionModel, recordModel } from '@/state/lazyModels';
+import { conversionModel, levelBonusesModel, recordModel } from '@/state/lazyModels';
 import { ListEntry } from '@/ui/ListEntry';
 
 import type { BackupRequest } from './backupRequest';
@@ -18,9 +18,12 @@ const filePicker = () => import('@/platform/filePicker');
 // first press: the settings page carries only its two entries.
 // The flow restores into every model, the lazily fetched ones too.
 const loadFlow = () =>
-  Promise.all([import('./actions'), recordModel.fetch(), conversionModel.fetch()]).then(
-    ([m]): Flow => m.BackupFlow,
-  );
+  Promise.all([
+    import('./actions'),
+    recordModel.fetch(),
+    conversionModel.fetch(),
+    levelBonusesModel.fetch(),
+  ]).then(([m]): Flow => m.BackupFlow);
 
 /** The settings page's entries that back up everything stored and bring a backup back. */
 export function BackupEntries() {

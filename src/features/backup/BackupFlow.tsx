@@ -6,7 +6,7 @@ import { errorText, log } from '@/lib/log';
 import { isNoRoom } from '@/platform/keyValueStore/noRoom';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
-import { conversionModel, recordModel } from '@/state/lazyModels';
+import { conversionModel, levelBonusesModel, recordModel } from '@/state/lazyModels';
 import { getPreferences } from '@/state/preferences';
 import { useRead } from '@/state/registry';
 import { applyStoredData, collectStoredData } from '@/state/storedData';
@@ -65,6 +65,7 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
   const readHistory = useRead(HistoryManager);
   const readRecord = useRead(recordModel);
   const readConversion = useRead(conversionModel);
+  const readLevelBonuses = useRead(levelBonusesModel);
   const readUsageStatistics = useRead(UsageStatisticsManager);
 
   useEffect(() => {
@@ -90,6 +91,7 @@ export function BackupFlow({ request }: { request: BackupRequest }) {
           history: readHistory(),
           record: readRecord(),
           conversion: readConversion(),
+          levelBonuses: readLevelBonuses(),
           usageStatistics: readUsageStatistics(),
         },
         await getPreferences(),

@@ -2,6 +2,7 @@ import { isNoRoom, NoRoomError } from '@/platform/keyValueStore/noRoom';
 import { ConversionManager } from '@/state/conversionManager';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { HistoryManager } from '@/state/historyManager';
+import { LevelBonusesManager } from '@/state/levelBonuses';
 import { Preferences, preferencesSource, storagePrefix } from '@/state/preferences';
 import { RecordManager } from '@/state/recordManager';
 import { applyStoredData, collectStoredData, StoredDataModels } from '@/state/storedData';
@@ -45,6 +46,7 @@ const usedStore = {
   ]),
   record: JSON.stringify(record),
   conversion: JSON.stringify({ formula: 'custom', a: '9.5', b: '', best: '10', pass: '4' }),
+  level_bonuses: JSON.stringify({ honors: 0.5, ap: 1.5, ib: 1, college: 1 }),
   // The user turned usage statistics off.
   usage_statistics: '0',
 };
@@ -68,6 +70,7 @@ function modelsOver(memory: MemoryStorage): [StoredDataModels, () => Promise<Pre
     history: new HistoryManager(source),
     record: new RecordManager(source),
     conversion: new ConversionManager(source),
+    levelBonuses: new LevelBonusesManager(source),
     usageStatistics: new UsageStatisticsManager(source),
   };
   return [models, source];
@@ -91,6 +94,7 @@ describe('a backup', () => {
         calc_history: JSON.parse(usedStore.calc_history),
         record,
         conversion: { formula: 'custom', a: '9.5', b: '', best: '10', pass: '4' },
+        level_bonuses: { honors: 0.5, ap: 1.5, ib: 1, college: 1 },
         usage_statistics: 0,
       },
     });
@@ -108,6 +112,7 @@ describe('a backup', () => {
       calc_history: [],
       record: { version: 2, retakes: 'latest', semesters: [] },
       conversion: { formula: 'times-10', a: '', b: '', best: '', pass: '' },
+      level_bonuses: { honors: 0.5, ap: 1, ib: 1, college: 1 },
       // -1: no choice made, so a restore leaves it to the consent again.
       usage_statistics: -1,
     });
@@ -172,6 +177,7 @@ describe('a backup', () => {
       ['Next', true, 0],
     ]);
     expect(models.conversion.settings.formula).toBe('custom');
+    expect(models.levelBonuses.bonuses).toEqual({ honors: 0.5, ap: 1.5, ib: 1, college: 1 });
     expect(models.usageStatistics.sharing).toBe(false);
 
     // A later start reads what was stored, and its backup holds the same data.
@@ -372,6 +378,11 @@ describe('a file that is refused, with the reason', () => {
       () => file({}, { conversion: { formula: 'times-11' } }),
       'The conversion formula in the backup cannot be read.',
     ],
+    [
+      'a level bonus above 2',
+      () => file({}, { level_bonuses: { honors: 0.5, ap: 3, ib: 1, college: 1 } }),
+      'The level bonuses in the backup cannot be read.',
+    ],
   ])('%s', (_what, text, message) => {
     const reading = readBackup(text());
     expect(reading.ok).toBe(false);
@@ -384,6 +395,8 @@ describe('a file that is refused, with the reason', () => {
     if (!reading.ok) throw new Error('refused');
     expect(reading.summary).toEqual({ created: null, historyEntries: 0, semesters: 0, grades: 8 });
     expect(reading.data.credits).toEqual([1, 2, 3, 4]);
+    // A backup made before the level bonuses were kept restores the defaults.
+    expect(reading.data.levelBonuses).toEqual({ honors: 0.5, ap: 1, ib: 1, college: 1 });
   });
 });
 

@@ -14,6 +14,7 @@ const valueNames: Record<StoredName, string> = {
   history: 'The history',
   record: 'My Record',
   conversion: 'The conversion formula',
+  levelBonuses: 'The level bonuses',
   usageStatistics: 'The usage statistics choice',
 };
 

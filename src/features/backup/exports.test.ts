@@ -4,6 +4,7 @@ import { decodeRecord, StudentRecord } from '@/state/recordDocument';
 import { recordFigures } from '@/state/recordFigures';
 
 import { historyCsv, recordCsv, transcriptDocument } from './exports';
+import { LevelRecord, levelRecords, levelScale } from '../../../jest/levelRecords';
 
 function recordOf(document: unknown): StudentRecord {
   const reading = decodeRecord(JSON.stringify(document));
@@ -52,11 +53,11 @@ test('the history table: type, the result, the whole formula and the local time'
 
 test('the record table: every course of every semester, quoted where it must be', () => {
   expect(recordCsv(record, recordFigures(record, scale), scale)).toBe(
-    'semester,course,credits,grade,points,counted,planned,note\r\n' +
-      'Fall <2026>,"Lab, ""A""\nweek 2",1.5,A,9,yes,no,\r\n' +
-      'Fall <2026>,,3,B,8.5,yes,no,\r\n' +
-      'Fall <2026>,Yoga,1,P,,no,no,not counted\r\n' +
-      'Spring,Plan,4,A,9,yes,yes,\r\n',
+    'semester,course,credits,grade,points,counted,planned,note,level,percent\r\n' +
+      'Fall <2026>,"Lab, ""A""\nweek 2",1.5,A,9,yes,no,,,\r\n' +
+      'Fall <2026>,,3,B,8.5,yes,no,,,\r\n' +
+      'Fall <2026>,Yoga,1,P,,no,no,not counted,,\r\n' +
+      'Spring,Plan,4,A,9,yes,yes,,,\r\n',
   );
 });
 
@@ -121,4 +122,60 @@ test('the transcript escapes what the user typed and gives SGPA, credits and CGP
   expect(bodyHtml).toContain('SGPA 8.67 · Credits 4.5');
   expect(bodyHtml).toContain('<h2>CGPA 8.67 · Credits 4.5</h2>');
   expect(bodyHtml).not.toContain('Spring');
+});
+
+test.each<[string, LevelRecord, string[]]>([
+  [
+    'without levels: a course by marks with the grade they give and its percentage',
+    levelRecords.regular,
+    [
+      'semester,course,credits,grade,points,counted,planned,note,level,percent',
+      'Fall,Maths,4,A,9,yes,no,,,',
+      'Fall,Physics,2,A,9,yes,no,,,85',
+    ],
+  ],
+  [
+    'with levels: each course’s level, then the CGPA and the weighted GPA with their formulas',
+    levelRecords.levels,
+    [
+      'semester,course,credits,grade,points,counted,planned,note,level,percent',
+      'Fall,Maths,4,A,9,yes,no,,AP,',
+      'Fall,Physics,2,A,9,yes,no,,,85',
+      'Fall,Art,3,F,0,yes,no,,Honors,',
+      'Fall,Chem,3,,,no,no,marks still to come,,76.8',
+      'Spring,Plan,4,B,8,yes,yes,,IB,',
+      ',CGPA,9,,6.00,,,Σ credits × points / Σ credits = 54 / 9 = 6.00,,',
+      ',Weighted GPA,9,,6.44,,,Σ credits × (points + level bonus) / Σ credits = 58 / 9 = 6.44,,',
+    ],
+  ],
+])('the record table %s', (_what, { record, figures }, lines) => {
+  expect(recordCsv(record, figures, levelScale).split('\r\n')).toEqual([...lines, '']);
+});
+
+test.each<[string, LevelRecord, string[], string[]]>([
+  [
+    'without levels: a percentage column for the course by marks, no level column',
+    levelRecords.regular,
+    [
+      '<th>Course</th><th class="t-number">Credits</th><th>Grade</th><th class="t-number">Percent</th>',
+      '<td>Physics</td><td class="t-number">2</td><td>A</td><td class="t-number">85 %</td><td class="t-number">9</td>',
+      '<h2>CGPA 9.00 · Credits 6</h2></div>',
+    ],
+    ['Weighted GPA', '<th>Level</th>'],
+  ],
+  [
+    'with levels: the level and the percentage, then both GPAs with their formulas',
+    levelRecords.levels,
+    [
+      '<td>Maths</td><td class="t-level">AP</td><td class="t-number">4</td><td>A</td><td class="t-number"></td><td class="t-number">9</td>',
+      '<td>Chem</td><td class="t-level"></td><td class="t-number">3</td><td>—</td><td class="t-number">76.8 %</td><td class="t-number">marks still to come</td>',
+      '<h2>CGPA 6.00 · Credits 9</h2><p>CGPA = Σ credits × points / Σ credits = 54 / 9 = 6.00</p>',
+      '<h2>Weighted GPA 6.44 · Credits 9</h2><p>Weighted GPA = Σ credits × (points + level bonus) / Σ credits = 58 / 9 = 6.44</p>',
+    ],
+    ['Spring'],
+  ],
+])('the transcript %s', (_what, { record, figures }, shown, absent) => {
+  const { bodyHtml } = transcriptDocument(record, figures, levelScale, new Date(2027, 0, 4));
+  for (const part of shown) expect(bodyHtml).toContain(part);
+  for (const part of absent) expect(bodyHtml).not.toContain(part);
 });

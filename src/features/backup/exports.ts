@@ -1,11 +1,13 @@
 import { csvText } from '@/lib/csv';
 import { escapeHtml } from '@/lib/html';
 import type { LocalDateTime } from '@/lib/localDateTime';
+import { percentText } from '@/lib/marks';
 import { shortNumber, twoDecimal } from '@/lib/numberText';
 import type { PrintableDocument } from '@/platform/print/types';
 import type { HistoryEntry } from '@/state/historyManager';
-import type { StudentRecord } from '@/state/recordDocument';
-import type { RecordFigures } from '@/state/recordFigures';
+import { levelNames } from '@/state/levelNames';
+import type { RecordCourse, RecordSemester, StudentRecord } from '@/state/recordDocument';
+import type { CourseResult, RecordFigures } from '@/state/recordFigures';
 
 import { dayText } from './fileNames';
 
@@ -37,11 +39,96 @@ export function historyCsv(entries: readonly HistoryEntry[]): string {
   ]);
 }
 
+/** A course as the exports show it: its grade, its points and why no figure counts it. */
+type CourseLine = {
+  grade: string;
+  points: number | undefined;
+  /** Why its points are in no figure (not counted, no grade yet …); empty when they are. */
+  leftOut: string;
+  /** Why no figure counts it, a dropped retake too; empty when one does. */
+  note: string;
+  level: string;
+  /** The percentage of its marks so far, as its row shows it; empty without marks. */
+  percent: string;
+};
+
+function courseLine(
+  course: RecordCourse,
+  semester: RecordSemester,
+  record: StudentRecord,
+  figures: RecordFigures,
+  scale: ReadonlyMap<string, number>,
+): CourseLine {
+  // A course graded by marks takes the grade they give; one without, its own.
+  const result: CourseResult = figures.courses.get(course.id) ?? {
+    grade: course.grade,
+    inProgress: false,
+    percent: null,
+  };
+  const points = result.grade === null ? undefined : scale.get(result.grade);
+  const superseded = figures.superseded.get(course.id);
+  const leftOut = !course.counts
+    ? 'not counted'
+    : result.inProgress && !semester.planned
+      ? 'marks still to come'
+      : result.grade === null
+        ? 'no grade from the marks'
+        : points === undefined
+          ? 'not on the scale'
+          : '';
+  const note =
+    leftOut !== '' || superseded === undefined
+      ? leftOut
+      : `superseded by ${record.semesters[superseded.bySemester]?.name ?? 'a later semester'}`;
+  return {
+    grade: result.grade ?? '',
+    points,
+    leftOut,
+    note,
+    level: course.level === undefined ? '' : levelNames[course.level],
+    percent: result.percent === null ? '' : percentText(result.percent, 'down'),
+  };
+}
+
+/** "Σ credits × points / Σ credits = 170 / 20 = 8.50", as the record's shared text says it. */
+function gpaFormula(counted: string, points: number, credits: number, gpa: number | null): string {
+  return `Σ credits × ${counted} / Σ credits = ${shortNumber(points)} / ${shortNumber(credits)} = ${gpaText(gpa)}`;
+}
+
+/** The CGPA and the weighted GPA with their formulas, when a course has a level. */
+function weightedFigures(
+  figures: RecordFigures,
+): { name: string; gpa: string; credits: number; formula: string }[] {
+  const { weightedCgpa, weightedSums } = figures;
+  if (weightedCgpa === null || weightedSums === null) return [];
+  return [
+    {
+      name: 'CGPA',
+      gpa: gpaText(figures.cgpa),
+      credits: figures.credits,
+      formula: gpaFormula('points', figures.points, figures.credits, figures.cgpa),
+    },
+    {
+      name: 'Weighted GPA',
+      gpa: gpaText(weightedCgpa),
+      credits: weightedSums.credits,
+      formula: gpaFormula(
+        '(points + level bonus)',
+        weightedSums.points,
+        weightedSums.credits,
+        weightedCgpa,
+      ),
+    },
+  ];
+}
+
 /**
  * Every course of every semester, planned ones too, with its grade's points on the scale
  * (empty when the grade has left it), whether a figure counts it and, when none does,
- * why. A taken course is counted when the CGPA counts it, a planned one when the
- * projection does: the counted rows that are not planned add up to the CGPA.
+ * why, its level and the percentage of its marks. A taken course is counted when the
+ * CGPA counts it, a planned one when the projection does: the counted rows that are not
+ * planned add up to the CGPA. When a course has a level, the CGPA and the weighted GPA
+ * follow, each with its formula.
  */
 export function recordCsv(
   record: StudentRecord,
@@ -49,31 +136,49 @@ export function recordCsv(
   figures: RecordFigures,
   scale: ReadonlyMap<string, number>,
 ): string {
+  const header = [
+    'semester',
+    'course',
+    'credits',
+    'grade',
+    'points',
+    'counted',
+    'planned',
+    'note',
+    'level',
+    'percent',
+  ];
   return csvText([
-    ['semester', 'course', 'credits', 'grade', 'points', 'counted', 'planned', 'note'],
+    header,
     ...record.semesters.flatMap((semester) =>
       semester.courses.map((course) => {
-        const points = scale.get(course.grade);
-        const superseded = figures.superseded.get(course.id);
-        const note = !course.counts
-          ? 'not counted'
-          : points === undefined
-            ? 'not on the scale'
-            : superseded !== undefined
-              ? `superseded by ${record.semesters[superseded.bySemester]?.name ?? 'a later semester'}`
-              : '';
+        const line = courseLine(course, semester, record, figures, scale);
         return [
           semester.name,
           course.name,
           shortNumber(course.credits),
-          course.grade,
-          points === undefined ? '' : shortNumber(points),
-          note === '' ? 'yes' : 'no',
+          line.grade,
+          line.points === undefined ? '' : shortNumber(line.points),
+          line.note === '' ? 'yes' : 'no',
           semester.planned ? 'yes' : 'no',
-          note,
+          line.note,
+          line.level,
+          line.percent,
         ];
       }),
     ),
+    ...weightedFigures(figures).map(({ name, gpa, credits, formula }) => [
+      '',
+      name,
+      shortNumber(credits),
+      '',
+      gpa,
+      '',
+      '',
+      formula,
+      '',
+      '',
+    ]),
   ]);
 }
 
@@ -92,7 +197,7 @@ const transcriptCss = `
 .t-transcript table { border-collapse: collapse; width: 100%; }
 .t-transcript th, .t-transcript td { border-bottom: 1px solid #000; padding: 3pt 6pt; text-align: left; }
 .t-transcript .t-number { text-align: right; }
-.t-transcript th, .t-transcript .t-number { white-space: nowrap; }
+.t-transcript th, .t-transcript .t-number, .t-transcript .t-level { white-space: nowrap; }
 .t-transcript .t-figures { margin: 4pt 0 0; font-weight: bold; }
 .t-transcript section { break-inside: avoid; }
 `;
@@ -106,8 +211,10 @@ export type TranscriptSource = {
 
 /**
  * The record as a transcript: each semester taken with its courses, its SGPA and credits,
- * then the CGPA. Planned semesters are not taken yet and are left out. Every text the
- * user typed is escaped.
+ * then the CGPA. Planned semesters are not taken yet and are left out. A course's level
+ * and the percentage of its marks have columns of their own when some course has one;
+ * when a course has a level, the weighted GPA follows the CGPA, each with its formula.
+ * Every text the user typed is escaped.
  */
 export function transcriptDocument(
   record: StudentRecord,
@@ -116,29 +223,47 @@ export function transcriptDocument(
   scale: ReadonlyMap<string, number>,
   printed: Date,
 ): PrintableDocument {
+  const taken = record.semesters.filter((semester) => !semester.planned);
+  const withLevels = taken.some((s) => s.courses.some((c) => c.level !== undefined));
+  const withMarks = taken.some((s) => s.courses.some((c) => c.marks !== undefined));
   const semesters = record.semesters.flatMap((semester, index) => {
     const own = figures.semesters[index];
     if (semester.planned || own === undefined) return [];
     const rows = semester.courses.map((course, courseIndex) => {
-      const points = scale.get(course.grade);
-      const pointsText = !course.counts
-        ? 'not counted'
-        : points === undefined
-          ? 'not on the scale'
-          : shortNumber(points);
-      return `<tr><td>${escapeHtml(courseName(course.name, courseIndex))}</td><td class="t-number">${shortNumber(course.credits)}</td><td>${escapeHtml(course.grade)}</td><td class="t-number">${pointsText}</td></tr>`;
+      const line = courseLine(course, semester, record, figures, scale);
+      const pointsText =
+        line.leftOut !== '' || line.points === undefined ? line.leftOut : shortNumber(line.points);
+      return (
+        `<tr><td>${escapeHtml(courseName(course.name, courseIndex))}</td>` +
+        (withLevels ? `<td class="t-level">${line.level}</td>` : '') +
+        `<td class="t-number">${shortNumber(course.credits)}</td><td>${escapeHtml(line.grade === '' ? '—' : line.grade)}</td>` +
+        (withMarks
+          ? `<td class="t-number">${line.percent === '' ? '' : `${line.percent} %`}</td>`
+          : '') +
+        `<td class="t-number">${pointsText}</td></tr>`
+      );
     });
     return [
       `<section><h2>${escapeHtml(semester.name)}</h2>` +
-        `<table><thead><tr><th>Course</th><th class="t-number">Credits</th><th>Grade</th><th class="t-number">Points</th></tr></thead>` +
+        `<table><thead><tr><th>Course</th>${withLevels ? '<th>Level</th>' : ''}<th class="t-number">Credits</th><th>Grade</th>${withMarks ? '<th class="t-number">Percent</th>' : ''}<th class="t-number">Points</th></tr></thead>` +
         `<tbody>${rows.join('')}</tbody></table>` +
         `<p class="t-figures">SGPA ${gpaText(own.sgpa)} · Credits ${shortNumber(own.credits)}</p></section>`,
     ];
   });
+  const weighted = weightedFigures(figures);
+  const totals =
+    weighted.length === 0
+      ? `<h2>CGPA ${gpaText(figures.cgpa)} · Credits ${shortNumber(figures.credits)}</h2>`
+      : weighted
+          .map(
+            ({ name, gpa, credits, formula }) =>
+              `<h2>${name} ${gpa} · Credits ${shortNumber(credits)}</h2><p>${name} = ${formula}</p>`,
+          )
+          .join('');
   const bodyHtml =
     `<div class="t-transcript"><h1>Transcript</h1><p>Printed from Markora on ${dayText(printed)}</p>` +
     (semesters.length === 0 ? '<p>No semesters yet.</p>' : semesters.join('')) +
-    `<h2>CGPA ${gpaText(figures.cgpa)} · Credits ${shortNumber(figures.credits)}</h2></div>`;
+    `${totals}</div>`;
   return {
     title: 'Markora transcript',
     fileName: `markora-transcript-${dayText(printed)}`,

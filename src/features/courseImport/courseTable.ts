@@ -157,6 +157,10 @@ export type CourseTable = {
 
 const yes = (text: string) => /^(yes|y|true|1)$/i.test(text.trim());
 
+// The record's own export ends, when a course has a level, in rows of its figures: no
+// semester, no grade, and the figure's name where a course's would be.
+const exportedFigures = new Set(['CGPA', 'Weighted GPA']);
+
 /**
  * The rows as courses grouped by semester, in the order the semesters first come. A row
  * whose credits are not a number above 0, or whose grade is not on the scale, is left
@@ -184,6 +188,9 @@ export function readCourseTable(
     if (hasHeader && index === 0) return;
     const line = index + 1;
     const cell = (i: number) => (i < 0 ? '' : (cells[i] ?? '').trim());
+    if (cell(semesterAt) === '' && cell(at.grade) === '' && exportedFigures.has(cell(at.course))) {
+      return;
+    }
     if (at.credits < 0 || at.grade < 0) {
       bad.push({ line, cells, reason: at.credits < 0 ? 'No credits column' : 'No grade column' });
       return;

@@ -5,6 +5,7 @@ import { recordFigures } from '@/state/recordFigures';
 import { RecordManager } from '@/state/recordManager';
 
 import { findColumns, readCourseTable, splitTable } from './courseTable';
+import { levelRecords, levelScale } from '../../../jest/levelRecords';
 import { MemoryStorage, settle } from '../../../jest/memoryStorage';
 
 const scale = new Map([
@@ -63,4 +64,18 @@ test("the record's own CSV, read into an empty record, gives the same record and
   expect(again.cgpa).toBe(figures.cgpa);
   expect(again.projectedCgpa).toBe(figures.projectedCgpa);
   expect(figures.cgpa).not.toBeNull();
+});
+
+test('the figures that end the CSV of a record with levels are not read as courses', () => {
+  const { record, figures } = levelRecords.levels;
+  const rows = splitTable(recordCsv(record, figures, levelScale));
+  const table = readCourseTable(rows, findColumns(rows), levelScale);
+  // Only the course whose marks are still coming in has no grade to bring.
+  expect(table.bad.map((row) => [row.cells[1], row.reason])).toEqual([['Chem', 'No grade']]);
+  expect(table.semesters.flatMap((s) => s.courses.map((c) => c.name))).toEqual([
+    'Maths',
+    'Physics',
+    'Art',
+    'Plan',
+  ]);
 });

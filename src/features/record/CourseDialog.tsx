@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { shortNumber } from '@/lib/numberText';
+import { levelNames } from '@/state/levelNames';
 import type { CourseLevel } from '@/state/recordDocument';
 import type { CourseFields } from '@/state/recordManager';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -38,17 +39,10 @@ type Props = {
 };
 
 // A level adds its bonus to the grade's points in the weighted GPA; Regular adds none.
-const levels = {
-  Regular: undefined,
-  Honors: 'honors',
-  AP: 'ap',
-  IB: 'ib',
-  College: 'college',
-} as const satisfies Record<string, CourseLevel | undefined>;
-type LevelName = keyof typeof levels;
-const levelNames = Object.keys(levels) as LevelName[];
-const levelName = (level: CourseLevel | undefined): LevelName =>
-  levelNames.find((name) => levels[name] === level) ?? 'Regular';
+const levels: readonly (CourseLevel | undefined)[] = [undefined, 'honors', 'ap', 'ib', 'college'];
+const levelName = (level: CourseLevel | undefined): string =>
+  level === undefined ? 'Regular' : levelNames[level];
+const levelChoices = levels.map(levelName);
 
 type Messages = { credits: string | null; grade: string | null };
 const noMessages: Messages = { credits: null, grade: null };
@@ -124,7 +118,7 @@ const CourseForm = memo(function CourseForm({
   const [counts, setCounts] = useState(course?.counts ?? true);
   const [notRetake, setNotRetake] = useState(course?.notRetake === true);
   const [byMarks, setByMarks] = useState(course?.marks !== undefined);
-  const [level, setLevel] = useState<LevelName>(levelName(course?.level));
+  const [level, setLevel] = useState<CourseLevel | undefined>(course?.level);
   // Offered only where it means something: when an earlier course has the same name (or
   // the course was set apart already, so that it can be undone).
   const retakeName = isRetakeName(name);
@@ -158,7 +152,7 @@ const CourseForm = memo(function CourseForm({
       counts,
       notRetake: retakeName && notRetake,
       marks: byMarks ? (course?.marks ?? { parts: [] }) : undefined,
-      level: levels[level],
+      level,
     });
   };
 
@@ -265,9 +259,9 @@ const CourseForm = memo(function CourseForm({
           )}
           <DropdownField
             label="Level"
-            value={level}
-            options={levelNames}
-            onChange={setLevel}
+            value={levelName(level)}
+            options={levelChoices}
+            onChange={(name) => setLevel(levels[levelChoices.indexOf(name)])}
             testID="course-level"
           />
           <SwitchField

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { recordModel } from '@/state/lazyModels';
+import { levelBonusesModel, recordModel } from '@/state/lazyModels';
 import type { RetakePolicy, StudentRecord } from '@/state/recordDocument';
 import type { Grading, RecordFigures } from '@/state/recordFigures';
 import { useRead, useSelect } from '@/state/registry';
@@ -18,19 +18,20 @@ export function RecordHeader({
   grading: Grading;
 }) {
   const record = useSelect(recordModel, (model) => model.record);
+  const bonuses = useSelect(levelBonusesModel, (model) => model.bonuses);
   const readRecord = useRead(recordModel);
-  // Once per change of the record or the scale.
+  // Once per change of the record, the scale or the bonuses.
   const figures = useMemo(
-    () => readRecord().figures(gradeMap, record, grading),
-    [readRecord, record, gradeMap, grading],
+    () => readRecord().figures(gradeMap, record, grading, bonuses),
+    [readRecord, record, gradeMap, grading, bonuses],
   );
   const trend = useMemo(() => trendPoints(record, figures), [record, figures]);
   const topPoints = useMemo(() => Math.max(0, ...gradeMap.values()), [gradeMap]);
   // Read at the press, so that the share button stays as drawn while the record changes.
   const shared = useCallback(() => {
     const model = readRecord();
-    return recordSharedText(model.record, model.figures(gradeMap, model.record, grading));
-  }, [readRecord, gradeMap, grading]);
+    return recordSharedText(model.record, model.figures(gradeMap, model.record, grading, bonuses));
+  }, [readRecord, gradeMap, grading, bonuses]);
   const setRetakes = useCallback(
     (retakes: RetakePolicy) => readRecord().setRetakes(retakes),
     [readRecord],
@@ -40,6 +41,7 @@ export function RecordHeader({
       cgpa={figures.cgpa}
       credits={figures.credits}
       projectedCgpa={figures.projectedCgpa}
+      weightedCgpa={figures.weightedCgpa}
       leftOut={figures.leftOut}
       retakes={record.retakes}
       onRetakes={setRetakes}

@@ -547,3 +547,47 @@ test.each(['Course name', 'Credits'])(
     expect(semester(1).getByText('SGPA 9.00 · 4 credits')).toBeOnTheScreen();
   },
 );
+
+// Maths 4 at A (9) and Art 2 at F (0), whose level gets no bonus on its 0 points.
+const levelled = (maths?: string, art?: string) =>
+  JSON.stringify({
+    version: 2,
+    retakes: 'latest',
+    semesters: [
+      {
+        id: 's1',
+        name: 'Semester 1',
+        planned: false,
+        courses: [
+          { id: 'c1', name: 'Maths', credits: 4, grade: 'A', counts: true, level: maths },
+          { id: 'c2', name: 'Art', credits: 2, grade: 'F', counts: true, level: art },
+        ],
+      },
+    ],
+  });
+
+test.each([
+  // (4 × (9 + 1) + 2 × 0) / 6.
+  ['an AP course, at the default bonuses', levelled('ap', 'honors'), null, '6.67', 'AP'],
+  // With AP's bonus set to 0.5 in the settings: (4 × 9.5) / 6.
+  ['an AP course, at the bonuses set', levelled('ap'), { ap: 0.5 }, '6.33', 'AP'],
+  // Only the failed course has a level: the weighted GPA is the CGPA.
+  ['a level on a grade of 0 points', levelled(undefined, 'honors'), null, '6.00', null],
+  ['no level', levelled(), null, null, null],
+])('the summary of a record with %s', async (_what, record, bonuses, weighted, mathsLevel) => {
+  await AsyncStorage.setItem(`${storagePrefix}record`, record);
+  if (bonuses !== null) {
+    await AsyncStorage.setItem(`${storagePrefix}level_bonuses`, JSON.stringify(bonuses));
+  }
+  await openRecord();
+  expect(cgpa()).toBe('6.00');
+  if (weighted === null) {
+    expect(screen.queryByText('Weighted GPA')).not.toBeOnTheScreen();
+  } else {
+    expect(screen.getByText('Weighted GPA')).toBeOnTheScreen();
+    expect(screen.getByTestId('record-weighted-gpa')).toHaveTextContent(weighted);
+  }
+  // The course's row says its level.
+  const maths = mathsLevel === null ? '4 credits' : `4 credits · ${mathsLevel}`;
+  expect(semester(1).getByText(maths)).toBeOnTheScreen();
+});

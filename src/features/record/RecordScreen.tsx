@@ -7,7 +7,7 @@ import { CourseImportDialog } from '@/features/courseImport';
 import { DrawerPage } from '@/features/drawer';
 import { runLogged } from '@/lib/log';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { recordModel } from '@/state/lazyModels';
+import { levelBonusesModel, recordModel } from '@/state/lazyModels';
 import type { RecordStatus } from '@/state/recordManager';
 import { useRead, useSelect } from '@/state/registry';
 import { saveProblems } from '@/state/saveProblems';
@@ -43,6 +43,7 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
   const saveFailed = useSelect(recordModel, (record) => record.saveFailed);
   const readRecord = useRead(recordModel);
   const readScale = useRead(GradeScaleManager);
+  const readBonuses = useRead(levelBonusesModel);
   const [undoNotice, setUndoNotice] = useState<ShownNotice | null>(null);
   const [exportProblem, setExportProblem] = useState<ExportProblem | null>(null);
   const importDialog = useDialog();
@@ -96,10 +97,10 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
         label: 'Export CSV',
         onPress: () => {
           const record = readRecord();
-          const { gradeMap } = readScale();
+          const { gradeMap, grading } = readScale();
           exportRecordCsv(
             record.record,
-            record.figures(gradeMap, record.record, readScale().grading),
+            record.figures(gradeMap, record.record, grading, readBonuses().bonuses),
             gradeMap,
             showExportProblem,
           );
@@ -117,15 +118,16 @@ const RecordPage = memo(function RecordPage({ openDrawer }: { openDrawer: () => 
           releasePrint.current?.();
           releasePrint.current = printTranscript(() => {
             const record = readRecord();
-            const { gradeMap } = readScale();
-            const figures = record.figures(gradeMap, record.record, readScale().grading);
+            const { gradeMap, grading } = readScale();
+            const bonuses = readBonuses().bonuses;
+            const figures = record.figures(gradeMap, record.record, grading, bonuses);
             return { record: record.record, figures, scale: gradeMap };
           }, showExportProblem);
         },
       },
     ];
     return <AppBar title="My Record" onMenu={openDrawer} actions={actions} />;
-  }, [openDrawer, readRecord, readScale, showExportProblem, showImport]);
+  }, [openDrawer, readRecord, readScale, readBonuses, showExportProblem, showImport]);
   const snackShown = saveFailed || undoNotice?.visible === true || exportProblem?.visible === true;
 
   return (

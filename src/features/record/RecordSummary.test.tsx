@@ -32,6 +32,7 @@ function Summary() {
       cgpa={cgpa}
       credits={40}
       projectedCgpa={null}
+      weightedCgpa={null}
       leftOut={0}
       retakes="latest"
       onRetakes={() => undefined}

@@ -18,6 +18,8 @@ type Props = {
   credits: number;
   /** With the planned semesters in; null when none is planned. */
   projectedCgpa: number | null;
+  /** With each level's bonus on passing grades; null when no course has a level. */
+  weightedCgpa: number | null;
   leftOut: number;
   retakes: RetakePolicy;
   onRetakes: (retakes: RetakePolicy) => void;
@@ -42,6 +44,7 @@ export const RecordSummary = memo(function RecordSummary({
   cgpa,
   credits,
   projectedCgpa,
+  weightedCgpa,
   leftOut,
   retakes,
   onRetakes,
@@ -72,6 +75,14 @@ export const RecordSummary = memo(function RecordSummary({
                 {gpaText(cgpa)}
               </Text>
             </View>
+            {weightedCgpa !== null ? (
+              <View style={styles.figure}>
+                <Text style={themed.summaryLabel}>Weighted GPA</Text>
+                <Text style={themed.summaryFigure} testID="record-weighted-gpa">
+                  {gpaText(weightedCgpa)}
+                </Text>
+              </View>
+            ) : null}
             <View style={styles.figure}>
               <Text style={themed.summaryLabel}>Total credits</Text>
               <Text style={themed.summaryFigure} testID="record-credits">

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { spokenName } from '@/platform/spokenName';
 import { cutOffsOf } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
+import { levelNames } from '@/state/levelNames';
 import type { RecordCourse } from '@/state/recordDocument';
 import type { Grading } from '@/state/recordFigures';
 import { useRead, useSelect } from '@/state/registry';
@@ -248,6 +249,8 @@ const CourseRow = memo(function CourseRow({
   const details = [
     counted.progress,
     course.counts ? creditsText(course.credits) : 'not counted',
+    // A level's bonus moves the weighted GPA: the row says which courses have one.
+    course.level === undefined ? null : levelNames[course.level],
     onScale || counted.grade === null ? null : 'not on the scale',
     supersededBy === null ? null : `superseded by ${supersededBy}`,
   ]

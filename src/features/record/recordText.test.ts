@@ -1,4 +1,5 @@
-import { readCredits } from './recordText';
+import { readCredits, recordSharedText } from './recordText';
+import { LevelRecord, levelRecords } from '../../../jest/levelRecords';
 
 test.each([
   ['4', 4],
@@ -21,4 +22,23 @@ test.each([
   ['abc', 'Enter a number such as 2.5 or 2,5'],
 ])('credits typed as %p are refused with "%s"', (text, message) => {
   expect(readCredits(text)).toEqual({ value: null, message });
+});
+
+test.each<[string, LevelRecord, string[]]>([
+  [
+    'without levels: the SGPAs and the CGPA',
+    levelRecords.regular,
+    ['Fall: SGPA 9.00 (6 credits)', 'CGPA 9.00 (6 credits)'],
+  ],
+  [
+    'with levels: the CGPA and the weighted GPA, each with its formula',
+    levelRecords.levels,
+    [
+      'Fall: SGPA 6.00 (9 credits)',
+      'CGPA 6.00 (9 credits): Σ credits × points / Σ credits = 54 / 9 = 6.00',
+      'Weighted GPA 6.44 (9 credits): Σ credits × (points + level bonus) / Σ credits = 58 / 9 = 6.44',
+    ],
+  ],
+])('the shared text %s', (_what, { record, figures }, lines) => {
+  expect(recordSharedText(record, figures).split('\n')).toEqual(lines);
 });

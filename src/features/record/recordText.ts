@@ -61,6 +61,8 @@ export function readCredits(
 /**
  * The record as shared: each semester taken with its SGPA and credits, a line each, then
  * the CGPA over them. Planned semesters are left out: their grades are only expected.
+ * When a course has a level, the weighted GPA follows, and each of the two says how it
+ * is worked out.
  */
 export function recordSharedText(record: StudentRecord, figures: RecordFigures): string {
   const lines = record.semesters.flatMap((semester, i) => {
@@ -68,7 +70,25 @@ export function recordSharedText(record: StudentRecord, figures: RecordFigures):
     if (semester.planned || own === undefined) return [];
     return [`${semester.name}: SGPA ${gpaText(own.sgpa)} (${creditsText(own.credits)})`];
   });
-  return [...lines, `CGPA ${gpaText(figures.cgpa)} (${creditsText(figures.credits)})`].join('\n');
+  const cgpa = `CGPA ${gpaText(figures.cgpa)} (${creditsText(figures.credits)})`;
+  const { weightedCgpa, weightedSums } = figures;
+  if (weightedCgpa === null || weightedSums === null) return [...lines, cgpa].join('\n');
+  return [
+    ...lines,
+    `${cgpa}: ${gpaFormula('points', figures.points, figures.credits, figures.cgpa)}`,
+    `Weighted GPA ${gpaText(weightedCgpa)} (${creditsText(weightedSums.credits)}): ${gpaFormula(
+      'points + level bonus',
+      weightedSums.points,
+      weightedSums.credits,
+      weightedCgpa,
+    )}`,
+  ].join('\n');
+}
+
+/** "Σ credits × points / Σ credits = 170 / 20 = 8.50". */
+function gpaFormula(counted: string, points: number, credits: number, gpa: number | null): string {
+  const per = counted.includes(' ') ? `(${counted})` : counted;
+  return `Σ credits × ${per} / Σ credits = ${shortNumber(points)} / ${shortNumber(credits)} = ${gpaText(gpa)}`;
 }
 
 /**

@@ -57,11 +57,23 @@ async function useFile(text: string) {
   await settle();
 }
 
-test('a scheme saved as a file and used again puts back its scale, credits and formula; Cancel changes nothing', async () => {
+// The cut-offs and rounding rule of the scale the first test shares.
+const sharedGrading = {
+  rounding: 'nearest',
+  from: [
+    ['O', 91],
+    ['A+', 82.5],
+    ['A', 70],
+    ['F', 0],
+  ],
+};
+
+test('a scheme saved as a file and used again puts back its scale, cut-offs, credits and formula; Cancel changes nothing', async () => {
   await storeValues({
     grade_scale: '{"O":"10","A+":"9","A":"8","F":"0"}',
     credit_scale: ['1', '2', '5'],
   });
+  await AsyncStorage.setItem(`${storagePrefix}grade_cutoffs`, JSON.stringify(sharedGrading));
   await AsyncStorage.setItem(
     `${storagePrefix}conversion`,
     JSON.stringify({ formula: 'custom', a: '9.5', b: '1', best: '', pass: '' }),
@@ -130,6 +142,44 @@ test('a scheme saved as a file and used again puts back its scale, credits and f
   });
   expect(screen.getByText('Now using VIT — B.Tech 2022')).toBeOnTheScreen();
   expect(await storedValue('grade_scale')).toBe('{"O":"10.0","A+":"9.0","A":"8.0","F":"0.0"}');
+  expect(scale.gradingChoice).toEqual({
+    rounding: 'nearest',
+    cutOffs: new Map(sharedGrading.from.map(([grade, from]) => [String(grade), Number(from)])),
+  });
+  expect(await storedValue('grade_cutoffs')).toEqual(sharedGrading);
+});
+
+test('a scheme made before schemes carried cut-offs leaves the new scale at its usual ones', async () => {
+  await AsyncStorage.setItem(
+    `${storagePrefix}grade_cutoffs`,
+    JSON.stringify({ rounding: 'up', from: [['S', 95]] }),
+  );
+  const { registry } = await openSettings();
+  const old = {
+    app: 'markora',
+    kind: 'scheme',
+    version: 1,
+    name: 'Old',
+    grades: [
+      ['S', 10],
+      ['A', 9],
+      ['B', 8],
+      ['C', 7],
+      ['D', 6],
+      ['E', 5],
+      ['F', 0],
+      ['N', 0],
+    ],
+    credits: [1, 2, 3, 4],
+    conversion: { formula: 'times-10', a: '', b: '', best: '', pass: '' },
+  };
+  await useFile(JSON.stringify(old));
+  await press('Use scheme');
+  await settle();
+  const scale = registry.get(GradeScaleManager);
+  expect(scale.gradingChoice).toEqual({ rounding: 'none', cutOffs: null });
+  // The default scale's usual cut-offs.
+  expect(scale.grading.cutOffs.get('S')).toBe(90);
 });
 
 test('a link with the curriculum reads back the same scheme, and its semesters come in as planned ones when chosen', async () => {

@@ -33,9 +33,27 @@ const file = (members: Record<string, unknown>) =>
   JSON.stringify({ ...JSON.parse(encodeScheme(scheme)), ...members });
 
 describe('a scheme as a file', () => {
-  test.each([
+  test.each<[string, GradingScheme]>([
     ['with its curriculum', scheme],
     ['without one', withoutCurriculum],
+    [
+      'with its cut-offs and rounding rule',
+      {
+        ...scheme,
+        grading: {
+          rounding: 'nearest',
+          cutOffs: new Map([
+            ['S', 90],
+            ['A', 80.5],
+            ['F', 0],
+          ]),
+        },
+      },
+    ],
+    [
+      'with the preset’s cut-offs',
+      { ...withoutCurriculum, grading: { rounding: 'up', cutOffs: null } },
+    ],
   ])('reads back what was written, %s', (_what, written) => {
     const text = encodeScheme(written);
     expect(JSON.parse(text)).toMatchObject({ app: 'markora', kind: 'scheme', version: 1 });
@@ -49,7 +67,7 @@ describe('a scheme as a file', () => {
           ['Z', 1],
           ['A', 9],
         ],
-        grading: { cutoffs: [] },
+        theme: { seed: '#6750a4' },
         credits: [4, 1, 4],
       }),
     );
@@ -102,6 +120,35 @@ describe('a scheme as a file', () => {
       { conversion: { formula: 'times-11' } },
       { reason: 'unreadable', part: 'conversion' },
     ],
+    [
+      'cut-offs that rise as the points fall',
+      {
+        grading: {
+          rounding: 'none',
+          from: [
+            ['S', 80],
+            ['A', 90],
+          ],
+        },
+      },
+      { reason: 'unreadable', part: 'grading' },
+    ],
+    [
+      'a cut-off that is text',
+      { grading: { rounding: 'none', from: [['S', '90']] } },
+      { reason: 'unreadable', part: 'grading' },
+    ],
+    [
+      'a cut-off of a grade the scale lacks',
+      { grading: { rounding: 'none', from: [['Z', 50]] } },
+      { reason: 'unreadable', part: 'grading' },
+    ],
+    [
+      'a rounding rule this build does not know',
+      { grading: { rounding: 'down' } },
+      { reason: 'unreadable', part: 'grading' },
+    ],
+    ['a grading that is a list', { grading: [] }, { reason: 'unreadable', part: 'grading' }],
     [
       'a curriculum course without credits',
       { curriculum: [{ name: 'Semester 1', courses: [{ name: 'X', credits: 0 }] }] },

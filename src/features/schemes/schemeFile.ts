@@ -1,12 +1,15 @@
+import { cutOffsMessage } from '@/lib/marks';
 import type { ConversionSettings } from '@/state/conversionManager';
+import { decodeGradingSetting, encodeGradingSetting, GradingSetting } from '@/state/gradingSetting';
 import { conversionModel } from '@/state/lazyModels';
 
 // A grading scheme as one JSON object: it says it is ours and a scheme, which version of
 // the form it has, and then the scheme itself.
 //   {"app":"markora","kind":"scheme","version":1,"name":"…","grades":[["O",10],…],
-//    "credits":[1,2,3,4],"conversion":{…},"curriculum":[{"name":"…","courses":[…]}]}
+//    "credits":[1,2,3,4],"conversion":{…},"grading":{"rounding":"none","from":[["O",90],…]},
+//    "curriculum":[{"name":"…","courses":[…]}]}
 // The grades are a list of pairs so that their order is the user's order. A member the
-// app does not have yet (a later version's cut-offs and rounding rule, say) is written
+// app did not have at first (the grading: the cut-offs and the rounding rule) is written
 // only once the app has it; a scheme without it reads as before, and a member this
 // version does not know is passed over, so one codec here is the one place to add it.
 // The formula's reader comes with the converter's model (fetched before a scheme is read
@@ -29,12 +32,17 @@ export type GradingScheme = {
   /** Whole credit counts, ascending. */
   readonly credits: readonly number[];
   readonly conversion: ConversionSettings;
+  /**
+   * How marks become grades on the scale: the rounding rule and the cut-offs (null: the
+   * usual ones of the scale's preset); absent in a scheme made before the app had them.
+   */
+  readonly grading?: GradingSetting;
   /** Semesters with their course names and credits (no grades); absent when not shared. */
   readonly curriculum?: readonly CurriculumSemester[];
 };
 
 /** A value of the scheme that cannot be read, named for the refusal. */
-export type SchemePart = 'name' | 'grades' | 'credits' | 'conversion' | 'curriculum';
+export type SchemePart = 'name' | 'grades' | 'credits' | 'conversion' | 'grading' | 'curriculum';
 
 export type SchemeRefusal =
   | { reason: 'not-json' }
@@ -58,6 +66,9 @@ export function encodeScheme(scheme: GradingScheme): string {
     grades: scheme.grades.map(([label, points]) => [label, points]),
     credits: [...scheme.credits],
     conversion: JSON.parse(conversionModel.module().encodeConversion(scheme.conversion)) as unknown,
+    ...(scheme.grading === undefined
+      ? {}
+      : { grading: JSON.parse(encodeGradingSetting(scheme.grading)) as unknown }),
     ...(scheme.curriculum === undefined
       ? {}
       : {
@@ -102,6 +113,25 @@ function readCredits(value: unknown): number[] | null {
     return null;
   }
   return [...new Set(value as number[])].sort((a, b) => a - b);
+}
+
+/**
+ * The scheme's grading, read as the stored one is; refused when a cut-off is not a
+ * number from 0 to 100, names a grade the scheme's scale lacks, or does not fall as the
+ * points fall.
+ */
+function readGrading(value: unknown, grades: readonly [string, number][]): GradingSetting | null {
+  if (!isPlain(value)) return null;
+  const grading = decodeGradingSetting(JSON.stringify(value));
+  if (grading === null || grading.cutOffs === null) return grading;
+  const points = new Map(grades);
+  const cuts = [];
+  for (const [grade, from] of grading.cutOffs) {
+    const point = points.get(grade);
+    if (point === undefined) return null;
+    cuts.push({ grade, point, from });
+  }
+  return cutOffsMessage(cuts) === null ? grading : null;
 }
 
 function readCurriculum(value: unknown): CurriculumSemester[] | null {
@@ -152,6 +182,12 @@ export function readScheme(text: string): SchemeReading {
     ? conversionModel.module().decodeConversion(JSON.stringify(parsed.conversion))
     : null;
   if (conversion === null) return { ok: false, reason: 'unreadable', part: 'conversion' };
+  let grading: GradingSetting | undefined;
+  if (parsed.grading !== undefined) {
+    const read = readGrading(parsed.grading, grades);
+    if (read === null) return { ok: false, reason: 'unreadable', part: 'grading' };
+    grading = read;
+  }
   let curriculum: CurriculumSemester[] | undefined;
   if (parsed.curriculum !== undefined) {
     const read = readCurriculum(parsed.curriculum);
@@ -160,7 +196,14 @@ export function readScheme(text: string): SchemeReading {
   }
   return {
     ok: true,
-    scheme: { name, grades, credits, conversion, ...(curriculum ? { curriculum } : {}) },
+    scheme: {
+      name,
+      grades,
+      credits,
+      conversion,
+      ...(grading ? { grading } : {}),
+      ...(curriculum ? { curriculum } : {}),
+    },
   };
 }
 

@@ -11,6 +11,7 @@ const partNames: Record<SchemePart, string> = {
   grades: 'The grade scale',
   credits: 'The credit options',
   conversion: 'The conversion formula',
+  grading: 'The grades’ cut-offs',
   curriculum: 'The curriculum',
 };
 

@@ -32,12 +32,17 @@ export function schemeOf(
     grades: [...scale.gradeMap],
     credits: scale.creditOptions,
     conversion: conversion.settings,
+    // The cut-offs as the scale has them now (the preset's usual ones written out), so
+    // the scheme grades by marks alike wherever it is used.
+    grading: { rounding: scale.grading.rounding, cutOffs: new Map(scale.grading.cutOffs) },
     ...(withCurriculum ? { curriculum: curriculumOf(record) } : {}),
   };
 }
 
 /**
- * Puts the scheme's scale, credit options and formula in place of the app's, and, when
+ * Puts the scheme's scale, credit options, grading and formula in place of the app's (a
+ * scheme made before schemes carried the grading leaves the preset's usual cut-offs and
+ * no rounding), and, when
  * asked, adds its curriculum as planned semesters, each course at the scale's first
  * grade (as a new course starts). False when the curriculum could not be added: the
  * record is not ready.
@@ -47,7 +52,7 @@ export function applyScheme(
   models: Models,
   addCurriculum: boolean,
 ): boolean {
-  models.scale.replaceAll(scheme.grades, scheme.credits);
+  models.scale.replaceAll(scheme.grades, scheme.credits, scheme.grading);
   models.conversion.update(scheme.conversion);
   if (!addCurriculum || scheme.curriculum === undefined) return true;
   const grade = scheme.grades[0]?.[0] ?? '';

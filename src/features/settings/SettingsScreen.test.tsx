@@ -110,3 +110,20 @@ test('"Privacy choices" is there only where the consent says it must be, and ope
   expect(consentPlatform.calls.map((call) => call.name)).toContain('showPrivacyOptionsForm');
   consentPlatform.reset();
 });
+
+test('"Level bonuses" refuses a bonus above 2 with why, and stores the ones accepted', async () => {
+  await renderPages(['Home', 'Settings']);
+  await press(/^Level bonuses/);
+  const field = (name: string) => screen.findByLabelText(`${name} bonus`);
+  expect(await field('Honors')).toHaveDisplayValue('0.5');
+  await fireEventAsync.changeText(await field('AP'), '3');
+  await press('Save');
+  expect(screen.getByText('The bonus must be a number from 0 to 2')).toBeOnTheScreen();
+  expect(await storedValue('level_bonuses')).toBeUndefined();
+  await fireEventAsync.changeText(await field('AP'), '1.5');
+  await fireEventAsync.changeText(await field('College'), '0');
+  await press('Save');
+  await waitFor(() => expect(screen.queryByLabelText('AP bonus')).not.toBeOnTheScreen());
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(await storedValue('level_bonuses')).toEqual({ honors: 0.5, ap: 1.5, ib: 1, college: 0 });
+});

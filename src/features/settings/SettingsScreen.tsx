@@ -10,11 +10,13 @@ import { GradeScaleDialog } from '@/features/scales';
 import { SchemeEntries } from '@/features/schemes';
 import { errorText, log } from '@/lib/log';
 import { HistoryManager } from '@/state/historyManager';
+import { levelBonusesModel } from '@/state/lazyModels';
 import { useRead, useWatch } from '@/state/registry';
 import { AppThemeMode, ThemeManager } from '@/state/themeManager';
 import { UsageStatisticsManager } from '@/state/usageStatistics';
 import { AppBar } from '@/ui/AppBar';
 import type { AppIconName } from '@/ui/AppIcon';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { ListEntry } from '@/ui/ListEntry';
 import { pageColumn } from '@/ui/pageColumn';
 import { SwitchField } from '@/ui/SwitchField';
@@ -27,15 +29,25 @@ const themeEntries: Record<AppThemeMode, { icon: AppIconName; name: string }> = 
   [AppThemeMode.dark]: { icon: 'dark-mode', name: 'Dark' },
 };
 
+// The bonuses' editor and its model come with code of their own, at the first opening.
+const LevelBonusDialog = lazyComponent(
+  () =>
+    Promise.all([import('./LevelBonusDialog'), levelBonusesModel.fetch()]).then(
+      ([m]) => m.LevelBonusDialog,
+    ),
+  { fallback: null },
+);
+
 /**
- * The theme, clearing the history, the grade scale editor, backup and restore, and
- * whether usage statistics are shared.
+ * The theme, clearing the history, the grade scale editor, the level bonuses, backup
+ * and restore, and whether usage statistics are shared.
  */
 export function SettingsScreen() {
   const themeManager = useWatch(ThemeManager);
   const usageStatistics = useWatch(UsageStatisticsManager);
   const readHistory = useRead(HistoryManager);
   const gradeEditor = useDialog();
+  const bonusEditor = useDialog();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   const bars = useSystemBarRoom();
   // A new key for each message, so a second one shows its full time again.
@@ -91,6 +103,13 @@ export function SettingsScreen() {
               onPress={gradeEditor.show}
             />
             <Divider />
+            <ListEntry
+              icon="school"
+              title="Level bonuses"
+              description="Points Honors, AP, IB and College courses add in the weighted GPA"
+              onPress={bonusEditor.show}
+            />
+            <Divider />
             <SchemeEntries />
             <Divider />
             <BackupEntries />
@@ -128,6 +147,13 @@ export function SettingsScreen() {
               key={gradeEditor.opening}
               visible={gradeEditor.visible}
               onDismiss={gradeEditor.hide}
+            />
+          ) : null}
+          {bonusEditor.opening > 0 ? (
+            <LevelBonusDialog
+              key={bonusEditor.opening}
+              visible={bonusEditor.visible}
+              onDismiss={bonusEditor.hide}
             />
           ) : null}
         </View>
