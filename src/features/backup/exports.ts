@@ -1,7 +1,7 @@
 import { csvText } from '@/lib/csv';
 import { escapeHtml } from '@/lib/html';
 import type { LocalDateTime } from '@/lib/localDateTime';
-import { percentText } from '@/lib/marks';
+import { percentText } from '@/lib/marksChecks';
 import { shortNumber, twoDecimal } from '@/lib/numberText';
 import type { PrintableDocument } from '@/platform/print/types';
 import type { HistoryEntry } from '@/state/historyManager';

@@ -1,4 +1,4 @@
-import { cutOffsMessage } from '@/lib/marks';
+import { cutOffsMessage } from '@/lib/marksChecks';
 import type { ConversionSettings } from '@/state/conversionManager';
 import { decodeGradingSetting, encodeGradingSetting, GradingSetting } from '@/state/gradingSetting';
 import { conversionModel } from '@/state/lazyModels';
