@@ -15,9 +15,26 @@ const unusedIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// The web renderer's `Animated` carries two parts that nothing in the app or its
+// libraries draws, yet every start evaluates: its stand-in for tests (chosen only when
+// NODE_ENV is 'test', which no Metro build is) and the animated section list, which brings
+// the whole section list with it (some 2 KB gzipped). On the web they are left out, so
+// `Animated.SectionList` is undefined there: use `Animated.createAnimatedComponent(SectionList)`
+// should a page ever need one. scripts/libraryContract.test.ts checks that both are still
+// imported this way.
+const animatedModule = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const unusedAnimatedParts = new Set(['./AnimatedMock', './components/AnimatedSectionList']);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    unusedAnimatedParts.has(moduleName) &&
+    animatedModule.test(context.originModulePath.replaceAll('\\', '/'))
+  ) {
     return { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

@@ -117,3 +117,19 @@ describe('the export the stage reads', () => {
     expect(readExport(dir).startScripts).toEqual(scripts);
   });
 });
+
+test("the web renderer's Animated imports the two parts metro.config.js leaves out of the web build, and picks its test stand-in only under test", () => {
+  // Were the paths to change, the rule would quietly stop applying and the start would
+  // carry the section list again.
+  const source = readFileSync(
+    require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js', {
+      paths: [root],
+    }),
+    'utf8',
+  );
+  expect(source).toContain("import AnimatedMock from './AnimatedMock';");
+  expect(source).toContain("import SectionList from './components/AnimatedSectionList';");
+  expect(source).toContain(
+    'var Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;',
+  );
+});
