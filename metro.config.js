@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -25,6 +27,10 @@ const unusedIconSets = new Set([
 const animatedModule = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
 const unusedAnimatedParts = new Set(['./AnimatedMock', './components/AnimatedSectionList']);
 
+// See metro/stackScreens.js.
+const stackScreensUser = /@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/;
+const stackScreens = path.join(__dirname, 'metro', 'stackScreens.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
@@ -36,6 +42,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     animatedModule.test(context.originModulePath.replaceAll('\\', '/'))
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    stackScreensUser.test(context.originModulePath.replaceAll('\\', '/'))
+  ) {
+    return { type: 'sourceFile', filePath: stackScreens };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
