@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,10 +17,38 @@ const unusedIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// The web renderer's `Animated` carries two parts that nothing in the app or its
+// libraries draws, yet every start evaluates: its stand-in for tests (chosen only when
+// NODE_ENV is 'test', which no Metro build is) and the animated section list, which brings
+// the whole section list with it (some 2 KB gzipped). On the web they are left out, so
+// `Animated.SectionList` is undefined there: use `Animated.createAnimatedComponent(SectionList)`
+// should a page ever need one. scripts/libraryContract.test.ts checks that both are still
+// imported this way.
+const animatedModule = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const unusedAnimatedParts = new Set(['./AnimatedMock', './components/AnimatedSectionList']);
+
+// See metro/stackScreens.js.
+const stackScreensUser = /@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/;
+const stackScreens = path.join(__dirname, 'metro', 'stackScreens.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    unusedAnimatedParts.has(moduleName) &&
+    animatedModule.test(context.originModulePath.replaceAll('\\', '/'))
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    stackScreensUser.test(context.originModulePath.replaceAll('\\', '/'))
+  ) {
+    return { type: 'sourceFile', filePath: stackScreens };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

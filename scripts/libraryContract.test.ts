@@ -4,7 +4,7 @@
 // What the web build's stage relies on from the libraries it builds with, run against the
 // installed copies: after an upgrade that changes one of them, this fails first, saying
 // which, instead of the build quietly making a different page.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -116,4 +116,37 @@ describe('the export the stage reads', () => {
     for (const src of scripts) writeFileSync(path.join(dir, src), '__d(function(){},0);\n__r(0);');
     expect(readExport(dir).startScripts).toEqual(scripts);
   });
+});
+
+test("the web renderer's Animated imports the two parts metro.config.js leaves out of the web build, and picks its test stand-in only under test", () => {
+  // Were the paths to change, the rule would quietly stop applying and the start would
+  // carry the section list again.
+  const source = readFileSync(
+    require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js', {
+      paths: [root],
+    }),
+    'utf8',
+  );
+  expect(source).toContain("import AnimatedMock from './AnimatedMock';");
+  expect(source).toContain("import SectionList from './components/AnimatedSectionList';");
+  expect(source).toContain(
+    'var Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;',
+  );
+});
+
+test('the page stack takes only the screen and its container from react-native-screens, all metro/stackScreens.js gives it on the web', () => {
+  // The stack's package exports none of its files by path: they are read where it is installed.
+  const stack = path.join(root, 'node_modules/@react-navigation/stack/lib/module');
+  const source = readFileSync(path.join(stack, 'views/Screens.js'), 'utf8');
+  expect(source).toContain("Screens = require('react-native-screens');");
+  const code = source.replace(/\/\/.*$/gm, '');
+  const used = new Set([...code.matchAll(/\bScreens\??\.(\w+)/g)].map((use) => use[1]));
+  expect(used).toEqual(new Set(['ScreenContainer', 'Screen']));
+  // Any other of its modules reaching for the library would take the whole of it again.
+  const users = readdirSync(stack, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .filter((file) =>
+      readFileSync(path.join(stack, file), 'utf8').includes("'react-native-screens'"),
+    );
+  expect(users).toEqual([path.join('views', 'Screens.js')]);
 });

@@ -1,3 +1,4 @@
+// The consent on Android, through the ads SDK; the web's (it asks nothing) is adsConsent.web.ts.
 import { errorText, log as writeLog } from '@/lib/log';
 import { ChangeNotifier } from '@/state/changeNotifier';
 

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useFocusRing } from '@/platform/focusRing';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { useNavigationBarStyle } from '@/platform/navigationBar';
 import { firstMetrics } from '@/platform/safeArea';
+import { ThemeStatusBar } from '@/platform/statusBar';
 import { navigationThemeOf } from '@/theme/navigationTheme';
 import { themeChangeMs, useModeTheme } from '@/theme/useModeTheme';
 import { AppIcon } from '@/ui/AppIcon';
@@ -65,7 +65,7 @@ export function App({ themeChangeDuration = themeChangeMs }: { themeChangeDurati
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <ThemeStatusBar darkTheme={theme.dark} />
           <NavigationContainer
             ref={navigation}
             theme={navigationTheme}
