@@ -9,10 +9,9 @@ import { endMeasure, startMeasure } from './src/lib/perf';
 // so that none is much longer than the others: 35-75 ms at four times slower CPU, now
 // that the scripts are compiled while they load, as every further step costs a frame
 // between two. React's web renderer alone; the native primitives, the icons and the
-// themes; the navigation core with the animation layer; the navigation's header parts
-// with the shared-element layer; then the home page's cards, its app bar, the page
-// itself, the navigator and the app. Android takes the same steps without waiting
-// between them.
+// themes; the navigation core with the animation layer; the page stack with the
+// shared-element layer; then the home page's cards, its app bar, the page itself, the
+// navigator and the app. Android takes the same steps without waiting between them.
 const steps: (() => void)[] = [
   () => require('react-dom/client'),
   () => {
@@ -28,8 +27,7 @@ const steps: (() => void)[] = [
     return Animated;
   },
   () => {
-    // The header parts whole: the stack takes most of them.
-    require('@react-navigation/elements');
+    // The page stack comes with it: the flights read the stack's card animation.
     require('./src/ui/sharedElement');
   },
   () => {

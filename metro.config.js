@@ -31,26 +31,58 @@ const unusedAnimatedParts = new Set(['./AnimatedMock', './components/AnimatedSec
 const stackScreensUser = /@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/;
 const stackScreens = path.join(__dirname, 'metro', 'stackScreens.js');
 
+// See metro/stackElements.js: the stack's modules on the web get the few parts of
+// @react-navigation/elements they read, which that file takes from the library's own
+// files (the library's package exports none of them by path).
+const stackModule = /@react-navigation\/stack\/lib\/module\//;
+const stackElements = path.join(__dirname, 'metro', 'stackElements.js');
+const elementsFile = /^@react-navigation\/elements\/lib\/module\//;
+
+// See metro/stackHeader.js: on the web the stack's own header is a stand-in that draws
+// nothing and says why, whoever asks for it (the stack's header container and its entry).
+const stackOwnHeader = /@react-navigation\/stack\/lib\/module\/views\/Header\/Header\.js$/;
+const stackHeader = path.join(__dirname, 'metro', 'stackHeader.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  const origin = context.originModulePath.replaceAll('\\', '/');
   if (unusedIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
   }
-  if (
-    platform === 'web' &&
-    unusedAnimatedParts.has(moduleName) &&
-    animatedModule.test(context.originModulePath.replaceAll('\\', '/'))
-  ) {
+  if (platform === 'web' && unusedAnimatedParts.has(moduleName) && animatedModule.test(origin)) {
     return { type: 'empty' };
   }
   if (
     platform === 'web' &&
     moduleName === 'react-native-screens' &&
-    stackScreensUser.test(context.originModulePath.replaceAll('\\', '/'))
+    stackScreensUser.test(origin)
   ) {
     return { type: 'sourceFile', filePath: stackScreens };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    stackModule.test(origin)
+  ) {
+    return { type: 'sourceFile', filePath: stackElements };
+  }
+  if (
+    platform === 'web' &&
+    elementsFile.test(moduleName) &&
+    path.resolve(context.originModulePath) === stackElements
+  ) {
+    return resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+  }
+  const resolution = resolve(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    stackOwnHeader.test(resolution.filePath.replaceAll('\\', '/'))
+  ) {
+    return { type: 'sourceFile', filePath: stackHeader };
+  }
+  return resolution;
 };
 
 module.exports = config;

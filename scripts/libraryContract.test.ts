@@ -4,7 +4,15 @@
 // What the web build's stage relies on from the libraries it builds with, run against the
 // installed copies: after an upgrade that changes one of them, this fails first, saying
 // which, instead of the build quietly making a different page.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -149,4 +157,109 @@ test('the page stack takes only the screen and its container from react-native-s
       readFileSync(path.join(stack, file), 'utf8').includes("'react-native-screens'"),
     );
   expect(users).toEqual([path.join('views', 'Screens.js')]);
+});
+
+describe("the page stack's header parts, which the web build leaves out (metro.config.js)", () => {
+  const stack = path.join(root, 'node_modules/@react-navigation/stack/lib/module');
+  const ownHeader = path.join('views', 'Header', 'Header.js');
+  const read = (file: string) => readFileSync(path.join(stack, file), 'utf8');
+  const imports = (file: string) =>
+    parse(read(file), { sourceType: 'module', plugins: ['jsx'] }).program.body.flatMap(
+      (statement) =>
+        (statement.type === 'ImportDeclaration' ||
+          statement.type === 'ExportNamedDeclaration' ||
+          statement.type === 'ExportAllDeclaration') &&
+        statement.source
+          ? [{ statement, from: statement.source.value }]
+          : [],
+    );
+  const relativeImports = (file: string) =>
+    imports(file)
+      .map(({ from }) => from)
+      .filter((name) => name.startsWith('.'))
+      .map((name) => path.join(path.dirname(file), name))
+      // As the web build picks a file named without its extension.
+      .map((name) =>
+        name.endsWith('.js')
+          ? name
+          : ([`${name}.web.js`, `${name}.js`].find((candidate) =>
+              existsSync(path.join(stack, candidate)),
+            ) ?? name),
+      );
+
+  /** The stack's files the web build loads: all it reaches from its entry but its own header. */
+  function loadedOnTheWeb(): string[] {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file) || file === ownHeader) return;
+      seen.add(file);
+      relativeImports(file).forEach(visit);
+    };
+    visit('index.js');
+    return [...seen];
+  }
+
+  test('the stack reads from @react-navigation/elements exactly the parts metro/stackElements.js gives it, each defined in the file it names', () => {
+    const taken = loadedOnTheWeb().flatMap((file) =>
+      imports(file)
+        .filter(({ from }) => from === '@react-navigation/elements')
+        .flatMap(({ statement }) => {
+          // A namespace or default import would need the whole library.
+          expect(statement.type).toBe('ImportDeclaration');
+          return statement.type === 'ImportDeclaration'
+            ? statement.specifiers.map((specifier) =>
+                specifier.type === 'ImportSpecifier' && specifier.imported.type === 'Identifier'
+                  ? specifier.imported.name
+                  : `(${specifier.type})`,
+              )
+            : [];
+        }),
+    );
+    const standIn = parse(readFileSync(path.join(root, 'metro/stackElements.js'), 'utf8'), {
+      sourceType: 'module',
+    }).program.body;
+    const given = new Map<string, string>();
+    for (const statement of standIn) {
+      if (statement.type !== 'ExportNamedDeclaration' || !statement.source) continue;
+      for (const specifier of statement.specifiers) {
+        if (specifier.exported.type === 'Identifier') {
+          given.set(specifier.exported.name, statement.source.value);
+        }
+      }
+    }
+    expect(new Set(taken)).toEqual(new Set(given.keys()));
+
+    // The stand-in reaches the copy of the library the stack itself would load.
+    const elements = path.dirname(
+      require.resolve('@react-navigation/elements/package.json', { paths: [stack] }),
+    );
+    expect(
+      path.dirname(
+        require.resolve('@react-navigation/elements/package.json', {
+          paths: [path.join(root, 'metro')],
+        }),
+      ),
+    ).toBe(elements);
+    for (const [name, source] of given) {
+      const file = path.join(elements, source.replace('@react-navigation/elements/', ''));
+      expect(readFileSync(file, 'utf8')).toMatch(new RegExp(`export (const|function) ${name}\\b`));
+    }
+  });
+
+  test('the stack draws its own header only for a page that shows a header and brings none of its own, and reaches it only from its header container and its entry', () => {
+    const users = readdirSync(stack, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) => relativeImports(file).includes(ownHeader));
+    expect(users.sort()).toEqual(['index.js', path.join('views', 'Header', 'HeaderContainer.js')]);
+    const container = read(path.join('views', 'Header', 'HeaderContainer.js'));
+    expect(container).toContain('headerShown = true,');
+    expect(container).toMatch(/if \(headerMode !== mode \|\| !headerShown\) \{\s*return null;/);
+    expect(container).toContain(
+      'header !== undefined ? header(props) : /*#__PURE__*/_jsx(Header, {',
+    );
+    // The stand-in gives the one name the stack's header file exports.
+    expect(read(ownHeader).match(/^export .*$/gm)).toEqual([
+      'export const Header = /*#__PURE__*/React.memo(function Header({',
+    ]);
+  });
 });
