@@ -1,3 +1,5 @@
+import type { GradingSetting } from './gradingSetting';
+
 /** The grade scale every new installation starts with, in its order. */
 export const defaultGradeMap: ReadonlyMap<string, number> = new Map([
   ['S', 10.0],
@@ -16,15 +18,11 @@ export const defaultGradeList: readonly string[] = Object.freeze([...defaultGrad
 export const defaultCreditOptions: readonly number[] = Object.freeze([1, 2, 3, 4]);
 
 /**
- * The lowest percentage each grade of the default scale is given from by marks; N (not
- * graded) is never given by marks.
+ * The rounding rule and cut-offs until the user sets them: no rounding, and the usual
+ * cut-offs of the scale's preset. Small enough for the start; the reader of the stored
+ * setting comes with the record's code.
  */
-export const defaultCutOffs: ReadonlyMap<string, number> = new Map([
-  ['S', 90],
-  ['A', 80],
-  ['B', 70],
-  ['C', 60],
-  ['D', 50],
-  ['E', 40],
-  ['F', 0],
-]);
+export const defaultGradingSetting: GradingSetting = Object.freeze({
+  rounding: 'none',
+  cutOffs: null,
+});

@@ -1,4 +1,16 @@
-import { defaultCutOffs, defaultGradeMap } from './gradeDefaults';
+import { defaultGradeMap } from './gradeDefaults';
+
+// The lowest percentage each grade of the default scale is given from by marks; N (not
+// graded) is never given by marks.
+const defaultCutOffs: readonly (readonly [string, number])[] = [
+  ['S', 90],
+  ['A', 80],
+  ['B', 70],
+  ['C', 60],
+  ['D', 50],
+  ['E', 40],
+  ['F', 0],
+];
 
 /** A ready-made grade scale the user can load in place of their own. */
 export type GradePreset = {
@@ -54,7 +66,7 @@ export const gradePresets: readonly GradePreset[] = [
   {
     name: '10-point: S, A, B, C, D, E, F, N',
     grades: [...defaultGradeMap],
-    cutOffs: [...defaultCutOffs],
+    cutOffs: defaultCutOffs,
   },
   {
     name: '10-point: O, A+, A, B+, B, C, P, F',

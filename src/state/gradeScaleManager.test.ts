@@ -486,3 +486,61 @@ describe('how marks become grades', () => {
     });
   });
 });
+
+describe('before the record code is fetched', () => {
+  // Modules of their own, so that the record's code (with the cut-offs' reader) is not
+  // there yet, as on a start that opens a page which does not grade by marks.
+  function unfetched() {
+    let modules!: {
+      scale: typeof import('./gradeScaleManager');
+      lazy: typeof import('./lazyModels');
+    };
+    jest.isolateModules(() => {
+      modules = { scale: require('./gradeScaleManager'), lazy: require('./lazyModels') };
+    });
+    return modules;
+  }
+
+  const cutOffsKey = `${storagePrefix}grade_cutoffs`;
+
+  test.each([
+    ['cut-offs of their own', '{"rounding":"up","from":[["S",95],["A",85]]}'],
+    ['an unreadable setting', '{"rounding":"sideways"}'],
+  ])('stored %s wait for it: a saved scale leaves them as they are', async (_, storedText) => {
+    const { scale, lazy } = unfetched();
+    const storage = new MemoryStorage();
+    storage.data.set(cutOffsKey, storedText);
+    const manager = new scale.GradeScaleManager(preferencesSource(storage));
+    await manager.loaded();
+    expect(lazy.recordModel.fetched).toBe(false);
+    expect(() => manager.grading).toThrow('The record is used before its code was fetched');
+    manager.updateGradeValue('S', 9.5);
+    await settle();
+    expect(storage.data.get(cutOffsKey)).toBe(storedText);
+    // The next start, with the record's code, reads the new scale.
+    expect((await loaded(storage)).manager.gradeMap.get('S')).toBe(9.5);
+  });
+
+  test('cut-offs stored are read once it has come, and a later save writes them', async () => {
+    const { scale, lazy } = unfetched();
+    const storage = new MemoryStorage();
+    storage.data.set(cutOffsKey, '{"rounding":"up","from":[["S",95],["A",85]]}');
+    const manager = new scale.GradeScaleManager(preferencesSource(storage));
+    await manager.loaded();
+    await lazy.recordModel.fetch();
+    expect(manager.grading).toEqual({
+      rounding: 'up',
+      cutOffs: new Map([
+        ['S', 95],
+        ['A', 85],
+      ]),
+    });
+    // A preset keeps the stored rounding rule and brings its own cut-offs.
+    manager.replaceScale([
+      ['A', 4],
+      ['F', 0],
+    ]);
+    await settle();
+    expect(JSON.parse(storage.data.get(cutOffsKey) ?? 'null')).toEqual({ rounding: 'up' });
+  });
+});

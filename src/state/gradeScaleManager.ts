@@ -1,9 +1,8 @@
 import { log, runLogged } from '@/lib/log';
-import { cutOffsMessage } from '@/lib/marksChecks';
 
 import { ChangeNotifier } from './changeNotifier';
-import { gradingFor } from './grading';
 import type { GradingSetting } from './gradingSetting';
+import { recordModel } from './lazyModels';
 import { PersistedState } from './persisted';
 import { getPreferences, Preferences } from './preferences';
 import type { Grading } from './recordFigures';
@@ -23,6 +22,10 @@ export class GradeScaleManager extends ChangeNotifier {
   private grades = new Map(storedKeys.grades.fallback());
   private credits = [...storedKeys.credits.fallback()];
   private gradingSetting: GradingSetting = storedKeys.grading.fallback();
+  // The store whose cut-offs are still to be read. Their reader, like the grading worked
+  // out from them, comes with the record's code, which the first page does not load: the
+  // setting is read the first time a page that has that code asks for it.
+  private gradingUnread: Preferences | null = null;
   // The grading worked out from the setting and the scale, kept until either changes, so
   // the figures see the same one while nothing changes.
   private effectiveGrading: Grading | null = null;
@@ -74,15 +77,21 @@ export class GradeScaleManager extends ChangeNotifier {
     return Object.freeze([...this.credits]);
   }
 
-  /** How marks become grades on this scale: the rounding rule and each grade's cut-off. */
+  /**
+   * How marks become grades on this scale: the rounding rule and each grade's cut-off.
+   * Only for code that fetched the record's (`recordModel.fetch()`), which works it out.
+   */
   get grading(): Grading {
-    this.effectiveGrading ??= gradingFor(this.grades, this.gradingSetting);
+    this.effectiveGrading ??= recordModel.module().gradingFor(this.grades, this.setting());
     return this.effectiveGrading;
   }
 
-  /** The rounding rule and the cut-offs as the user set them (null: the preset's). */
+  /**
+   * The rounding rule and the cut-offs as the user set them (null: the preset's); as with
+   * `grading`, only for code that fetched the record's.
+   */
   get gradingChoice(): GradingSetting {
-    return this.gradingSetting;
+    return this.setting();
   }
 
   /**
@@ -96,8 +105,9 @@ export class GradeScaleManager extends ChangeNotifier {
         const point = this.grades.get(grade);
         return point === undefined ? [] : [{ grade, point, from }];
       });
-      if (cutOffsMessage(cuts) !== null) return;
+      if (recordModel.module().cutOffsMessage(cuts) !== null) return;
     }
+    this.gradingUnread = null;
     this.gradingSetting = {
       rounding: setting.rounding,
       cutOffs: cutOffs === null ? null : new Map(cutOffs),
@@ -134,7 +144,7 @@ export class GradeScaleManager extends ChangeNotifier {
     if (![...scale.values()].every(Number.isFinite)) return;
     this.grades = scale;
     // A preset brings the cut-offs usual for it; the rounding rule stays the user's.
-    this.gradingSetting = { rounding: this.gradingSetting.rounding, cutOffs: null };
+    this.gradingSetting = { rounding: this.setting().rounding, cutOffs: null };
     this.touched.grading = true;
     this.changed('grades');
   }
@@ -154,6 +164,7 @@ export class GradeScaleManager extends ChangeNotifier {
     if (!credits.every(Number.isSafeInteger)) return;
     this.grades = scale;
     this.credits = [...new Set(credits)].sort((a, b) => a - b);
+    this.gradingUnread = null;
     this.gradingSetting = grading;
     this.touched.credits = true;
     this.touched.grading = true;
@@ -182,7 +193,10 @@ export class GradeScaleManager extends ChangeNotifier {
       'Saving the grade scale',
       this.stored.save(async (store) => {
         await store.store(storedKeys.credits, this.credits);
-        await store.store(storedKeys.grading, this.gradingSetting);
+        // Cut-offs not read yet are stored as they are: nothing here has changed them,
+        // and their writer has not been fetched.
+        this.readGrading();
+        if (this.gradingUnread === null) await store.store(storedKeys.grading, this.gradingSetting);
         await store.store(storedKeys.grades, this.grades);
       }),
     );
@@ -208,12 +222,31 @@ export class GradeScaleManager extends ChangeNotifier {
       else if (stored.state !== 'missing') ignore(storedKeys.grades.key, stored);
     }
     if (only === undefined ? !this.touched.grading : only === 'grading') {
-      const stored = preferences.read(storedKeys.grading);
-      if (stored.state === 'read') this.gradingSetting = stored.value;
-      else if (stored.state !== 'missing') ignore(storedKeys.grading.key, stored);
+      this.gradingUnread = preferences;
+      this.readGrading();
     }
     this.effectiveGrading = null;
     this.notifyListeners();
+  }
+
+  /** The setting, read first if it is still unread; needs the record's code. */
+  private setting(): GradingSetting {
+    if (this.gradingUnread !== null) {
+      // Says which code is missing, rather than handing out the defaults unread.
+      recordModel.module();
+      this.readGrading();
+    }
+    return this.gradingSetting;
+  }
+
+  // Reads the stored cut-offs once their reader has been fetched; until then they wait.
+  private readGrading(): void {
+    const preferences = this.gradingUnread;
+    if (preferences === null || !recordModel.fetched) return;
+    this.gradingUnread = null;
+    const stored = preferences.read(storedKeys.grading);
+    if (stored.state === 'read') this.gradingSetting = stored.value;
+    else if (stored.state !== 'missing') ignore(storedKeys.grading.key, stored);
   }
 }
 

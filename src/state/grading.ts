@@ -1,7 +1,8 @@
 import type { CutOff } from '@/lib/marks';
 
+import { defaultGradingSetting } from './gradeDefaults';
 import { gradePresets } from './gradePresets';
-import { defaultGradingSetting, GradingSetting } from './gradingSetting';
+import type { GradingSetting } from './gradingSetting';
 import type { Grading } from './recordFigures';
 
 /**

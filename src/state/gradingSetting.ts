@@ -2,18 +2,14 @@ import type { RoundingRule } from '@/lib/marks';
 
 // How marks become grades, as the user set it: the rounding rule, and the lowest
 // percentage of each grade. Cut-offs never set (null) are the usual ones of the preset
-// the scale is, so a scale loaded from a preset brings its cut-offs along.
+// the scale is, so a scale loaded from a preset brings its cut-offs along. The reader and
+// writer come with the record's code (see `recordManager`), never with the first page.
 
 export type GradingSetting = {
   readonly rounding: RoundingRule;
   /** By grade, in the scale's order; null: the usual ones of the scale's preset. */
   readonly cutOffs: ReadonlyMap<string, number> | null;
 };
-
-export const defaultGradingSetting: GradingSetting = Object.freeze({
-  rounding: 'none',
-  cutOffs: null,
-});
 
 const roundingRules: readonly RoundingRule[] = ['none', 'nearest', 'up'];
 

@@ -37,6 +37,11 @@ export class LazyModel<T extends ChangeNotifier, M = unknown> {
     return this.fetching;
   }
 
+  /** Whether the model's code is here, so that `module` and `make` can be called. */
+  get fetched(): boolean {
+    return this.loaded !== null;
+  }
+
   /**
    * The model's module, for the code that reads or writes its stored document without
    * the model (a backup): that code then carries no copy of the document's reader.

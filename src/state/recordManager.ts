@@ -34,6 +34,19 @@ import { storedKeys, unreadableRecordKey } from './storedKeys';
 // writes the record through them, without a copy of its own.
 export { decodeRecord, emptyRecord, encodeRecord };
 
+// New rows' ids, for the course page's parts and marks made before they are stored.
+export { newRecordId };
+
+// How marks become grades comes with this code too, as every page that shows grades by
+// marks loads it: the grade scale's model works out its grading, reads and writes its
+// stored cut-offs and checks new ones through these, and the editors check and write
+// what the user types with them. Imported statically by a page of its own, any of them
+// would be shared by two lazily fetched parts and so loaded with every start.
+export { cutOffsMessage, percentText, scoreMessage, weightsMessage } from '@/lib/marksChecks';
+export { cutOffsOf, gradingFor } from './grading';
+export { gradePresets } from './gradePresets';
+export { decodeGradingSetting, encodeGradingSetting } from './gradingSetting';
+
 const recordKey = storedKeys.record.key;
 
 export type RecordStatus =

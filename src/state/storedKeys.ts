@@ -1,12 +1,7 @@
 import type { ConversionSettings } from './conversionManager';
-import { defaultCreditOptions, defaultGradeMap } from './gradeDefaults';
+import { defaultCreditOptions, defaultGradeMap, defaultGradingSetting } from './gradeDefaults';
 import { decodeCreditScale, decodeGradeScale, encodeGradeScale } from './gradeScaleText';
-import {
-  decodeGradingSetting,
-  defaultGradingSetting,
-  encodeGradingSetting,
-  GradingSetting,
-} from './gradingSetting';
+import type { GradingSetting } from './gradingSetting';
 import { decodeHistory, encodeHistory, StoredHistory } from './historyEntry';
 import { conversionModel, levelBonusesModel, recordModel } from './lazyModels';
 import type { LevelBonuses } from './levelBonuses';
@@ -45,9 +40,9 @@ const storedKey = <K extends StoredKind, T, Key extends string>(
   declared: StoredKey<K, T, Key>,
 ): StoredKey<K, T, Key> => Object.freeze(declared);
 
-// The record's, the conversion's and the level bonuses' readers come with their models' code, which the
-// first page does not load: a backup fetches it before it is made or read. Their models
-// use the same readers directly, loaded with them.
+// The record's (with the cut-offs'), the conversion's and the level bonuses' readers come
+// with their models' code, which the first page does not load: a backup fetches it before
+// it is made or read. Their models use the same readers directly, loaded with them.
 const records = () => recordModel.module();
 const conversions = () => conversionModel.module();
 const bonuses = () => levelBonusesModel.module();
@@ -93,8 +88,8 @@ export const storedKeys = {
     key: 'grade_cutoffs',
     kind: 'document',
     fallback: (): GradingSetting => defaultGradingSetting,
-    decode: decodeGradingSetting,
-    encode: encodeGradingSetting,
+    decode: (text: string) => records().decodeGradingSetting(text),
+    encode: (setting: GradingSetting) => records().encodeGradingSetting(setting),
   }),
   history: storedKey({
     key: 'calc_history',

@@ -1,10 +1,10 @@
 import { csvText } from '@/lib/csv';
 import { escapeHtml } from '@/lib/html';
 import type { LocalDateTime } from '@/lib/localDateTime';
-import { percentText } from '@/lib/marksChecks';
 import { shortNumber, twoDecimal } from '@/lib/numberText';
 import type { PrintableDocument } from '@/platform/print/types';
 import type { HistoryEntry } from '@/state/historyManager';
+import { recordModel } from '@/state/lazyModels';
 import { levelNames } from '@/state/levelNames';
 import type { RecordCourse, RecordSemester, StudentRecord } from '@/state/recordDocument';
 import type { CourseResult, RecordFigures } from '@/state/recordFigures';
@@ -86,7 +86,8 @@ function courseLine(
     leftOut,
     note,
     level: course.level === undefined ? '' : levelNames[course.level],
-    percent: result.percent === null ? '' : percentText(result.percent, 'down'),
+    percent:
+      result.percent === null ? '' : recordModel.module().percentText(result.percent, 'down'),
   };
 }
 

@@ -6,7 +6,6 @@ import type { CutOff, RoundingRule } from '@/lib/marks';
 import { listItemLayout } from '@/platform/listItemLayout';
 import type { RootScreenProps } from '@/shell/routes';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
-import { cutOffsOf } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
 import type { CourseMarks, RecordCourse } from '@/state/recordDocument';
 import type { Grading } from '@/state/recordFigures';
@@ -115,7 +114,7 @@ function MarksEditor({ semesterId, course }: EditorProps) {
 
   const marks = course.marks ?? noMarks;
   const cutOffs = useMemo(
-    () => cutOffsOf(grading, gradeMap, marks.cutOffs),
+    () => recordModel.module().cutOffsOf(grading, gradeMap, marks.cutOffs),
     [grading, gradeMap, marks.cutOffs],
   );
 

@@ -1,8 +1,7 @@
-import { cutOffsMessage, scoreMessage, weightsMessage } from '@/lib/marksChecks';
 import { plainNumberMessage } from '@/lib/numberChecks';
 import { readPlainNumber, roundTrip } from '@/lib/numberText';
+import { recordModel } from '@/state/lazyModels';
 import type { CourseMarks, RecordPart } from '@/state/recordDocument';
-import { newRecordId } from '@/state/recordIds';
 
 // The course page edits texts, as typed; the record keeps numbers. A draft holds the
 // texts, and reading it gives either the marks to store or a message for each text that
@@ -81,7 +80,14 @@ export function draftOf(marks: CourseMarks | undefined, grades: readonly string[
 
 /** A new part, named as the student will most often name it, with no marks yet. */
 export function newPart(name: string): PartDraft {
-  return { id: newRecordId(), name, weight: '', dropLowest: '', extraCredit: false, marks: [] };
+  return {
+    id: recordModel.module().newRecordId(),
+    name,
+    weight: '',
+    dropLowest: '',
+    extraCredit: false,
+    marks: [],
+  };
 }
 
 export const newMark: MarkDraft = { score: '', max: '', expected: false };
@@ -126,7 +132,7 @@ export function readDraft(draft: MarksDraft, scale: ReadonlyMap<string, number>)
       if (max === null)
         problem.max = mark.max.trim() === '' ? 'Enter the maximum' : plainNumberMessage;
       if (score !== null && max !== null) {
-        const message = scoreMessage({ score, max }, part.extraCredit);
+        const message = recordModel.module().scoreMessage({ score, max }, part.extraCredit);
         if (message !== null) {
           if (max > 0) problem.score = message;
           else problem.max = message;
@@ -152,7 +158,7 @@ export function readDraft(draft: MarksDraft, scale: ReadonlyMap<string, number>)
       extraCredit: part.extraCredit,
     });
   });
-  const weights = weightsMessage(parts);
+  const weights = recordModel.module().weightsMessage(parts);
   if (weights !== null) failed = true;
 
   const cutOffMessages: Record<string, string> = {};
@@ -167,7 +173,7 @@ export function readDraft(draft: MarksDraft, scale: ReadonlyMap<string, number>)
       } else cutOffs.push({ grade, from });
     }
   }
-  const cutOffsOrder = cutOffsMessage(
+  const cutOffsOrder = recordModel.module().cutOffsMessage(
     cutOffs.flatMap(({ grade, from }) => {
       const point = scale.get(grade);
       return point === undefined ? [] : [{ grade, point, from }];

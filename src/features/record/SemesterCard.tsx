@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenName } from '@/platform/spokenName';
-import { cutOffsOf } from '@/state/grading';
 import { recordModel } from '@/state/lazyModels';
 import { levelNames } from '@/state/levelNames';
 import type { RecordCourse } from '@/state/recordDocument';
@@ -239,7 +238,7 @@ const CourseRow = memo(function CourseRow({
           ? null
           : readRecord().progressLine(
               marks.parts,
-              cutOffsOf(grading, gradeMap, marks.cutOffs),
+              recordModel.module().cutOffsOf(grading, gradeMap, marks.cutOffs),
               grading.rounding,
             ),
     };

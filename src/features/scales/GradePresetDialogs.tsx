@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text } from 'react-native-paper';
 
-import { GradePreset, gradePresets } from '@/state/gradePresets';
+import type { GradePreset } from '@/state/gradePresets';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
@@ -72,7 +72,7 @@ export function GradePresetDialogs({ visible, onDismiss }: Props) {
             <Dialog.Title style={styles.title}>{listTitle}</Dialog.Title>
             <Dialog.ScrollArea style={styles.scrollArea}>
               <ScrollView>
-                {gradePresets.map((preset) => (
+                {recordModel.module().gradePresets.map((preset) => (
                   <List.Item
                     key={preset.name}
                     title={preset.name}

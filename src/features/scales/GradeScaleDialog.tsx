@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, List, Portal, Text } from 'react-native-paper';
 
 import type { RoundingRule } from '@/lib/marks';
-import { cutOffsMessage } from '@/lib/marksChecks';
 import { readNumber, readPlainNumber, roundTrip } from '@/lib/numberText';
 import { spokenName } from '@/platform/spokenName';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
+import { recordModel } from '@/state/lazyModels';
 import { useWatch } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppButton } from '@/ui/AppButton';
@@ -87,7 +87,7 @@ export function GradeScaleDialog({ visible, onDismiss }: Props) {
     }
     if (from === null) cutOffs.delete(label);
     else cutOffs.set(label, from);
-    const message = cutOffsMessage(
+    const message = recordModel.module().cutOffsMessage(
       [...cutOffs].flatMap(([grade, cut]) => {
         const point = points.get(grade);
         return point === undefined ? [] : [{ grade, point, from: cut }];

@@ -1,7 +1,6 @@
-import { cutOffsMessage } from '@/lib/marksChecks';
 import type { ConversionSettings } from '@/state/conversionManager';
-import { decodeGradingSetting, encodeGradingSetting, GradingSetting } from '@/state/gradingSetting';
-import { conversionModel } from '@/state/lazyModels';
+import type { GradingSetting } from '@/state/gradingSetting';
+import { conversionModel, recordModel } from '@/state/lazyModels';
 
 // A grading scheme as one JSON object: it says it is ours and a scheme, which version of
 // the form it has, and then the scheme itself.
@@ -68,7 +67,9 @@ export function encodeScheme(scheme: GradingScheme): string {
     conversion: JSON.parse(conversionModel.module().encodeConversion(scheme.conversion)) as unknown,
     ...(scheme.grading === undefined
       ? {}
-      : { grading: JSON.parse(encodeGradingSetting(scheme.grading)) as unknown }),
+      : {
+          grading: JSON.parse(recordModel.module().encodeGradingSetting(scheme.grading)) as unknown,
+        }),
     ...(scheme.curriculum === undefined
       ? {}
       : {
@@ -122,7 +123,7 @@ function readCredits(value: unknown): number[] | null {
  */
 function readGrading(value: unknown, grades: readonly [string, number][]): GradingSetting | null {
   if (!isPlain(value)) return null;
-  const grading = decodeGradingSetting(JSON.stringify(value));
+  const grading = recordModel.module().decodeGradingSetting(JSON.stringify(value));
   if (grading === null || grading.cutOffs === null) return grading;
   const points = new Map(grades);
   const cuts = [];
@@ -131,7 +132,7 @@ function readGrading(value: unknown, grades: readonly [string, number][]): Gradi
     if (point === undefined) return null;
     cuts.push({ grade, point, from });
   }
-  return cutOffsMessage(cuts) === null ? grading : null;
+  return recordModel.module().cutOffsMessage(cuts) === null ? grading : null;
 }
 
 function readCurriculum(value: unknown): CurriculumSemester[] | null {
