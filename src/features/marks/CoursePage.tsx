@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, HelperText, Text } from 'react-native-paper';
 
-import { afterPaint } from '@/lib/afterPaint';
 import type { CutOff, RoundingRule } from '@/lib/marks';
 import { listItemLayout } from '@/platform/listItemLayout';
 import type { RootScreenProps } from '@/shell/routes';
@@ -83,22 +82,6 @@ function MarksEditor({ semesterId, course }: EditorProps) {
   // a key in one part draws that part alone again, not every field of the course.
   const latest = useRef(draft);
   const courseId = course.id;
-  // Marks read from the page and not yet in the record. The page shows them at once; the
-  // record takes them once the frame with the new figures is painted, so a key draws the
-  // field and the figures alone, and the record's page below (its row, its summary and
-  // the figures over the whole record) follows in a task of its own.
-  const [unsaved, setUnsaved] = useState<CourseMarks | null>(null);
-  const pending = useRef<{ marks: CourseMarks; cancel: () => void } | null>(null);
-  const save = useCallback(() => {
-    const write = pending.current;
-    if (write === null) return;
-    write.cancel();
-    pending.current = null;
-    readRecord().updateCourse(semesterId, courseId, { marks: write.marks });
-    setUnsaved(null);
-  }, [readRecord, semesterId, courseId]);
-  // Leaving the page (or the app taking it down) before that frame still keeps the marks.
-  useEffect(() => save, [save]);
 
   const change = useCallback(
     (edit: (draft: MarksDraft) => MarksDraft) => {
@@ -111,11 +94,9 @@ function MarksEditor({ semesterId, course }: EditorProps) {
         return;
       }
       setMessages(null);
-      setUnsaved(reading.marks);
-      const cancel = pending.current?.cancel ?? afterPaint(save);
-      pending.current = { marks: reading.marks, cancel };
+      readRecord().updateCourse(semesterId, courseId, { marks: reading.marks });
     },
-    [gradeMap, save],
+    [gradeMap, readRecord, semesterId, courseId],
   );
   const changePart = useCallback(
     (id: string, edit: (part: PartDraft) => PartDraft) =>
@@ -132,9 +113,7 @@ function MarksEditor({ semesterId, course }: EditorProps) {
     [change],
   );
 
-  // The record keeps the very marks it is given, so once saved they are the same object
-  // and the figures do not draw again.
-  const marks = unsaved ?? course.marks ?? noMarks;
+  const marks = course.marks ?? noMarks;
   const cutOffs = useMemo(
     () => cutOffsOf(grading, gradeMap, marks.cutOffs),
     [grading, gradeMap, marks.cutOffs],
