@@ -122,6 +122,20 @@ describe('a course', () => {
     expect(percentText(progress.toCome, 'down')).toBe('0');
   });
 
+  // A record's parts are frozen; without an expected mark the projection takes the same
+  // marks, and the record's first drawing works each course out once, not twice.
+  test('projected without expected marks is the figures so far, worked out once', () => {
+    const written = Object.freeze(
+      course.map((p) => ({ ...p, marks: p.marks.map((m) => ({ ...m, expected: false })) })),
+    );
+    expect(courseProgress(written, 'projected')).toBe(courseProgress(written, 'soFar'));
+    const withExpected = Object.freeze([...course]);
+    expect(courseProgress(withExpected, 'projected')).not.toBe(
+      courseProgress(withExpected, 'soFar'),
+    );
+    expect(shown(courseProgress(withExpected, 'projected').percent)).toBe('83.4');
+  });
+
   test('weight short of 100 % is still to come', () => {
     const progress = courseProgress([part(60, [[30, 50]])], 'soFar');
     expect(percentText(progress.toCome, 'down')).toBe('40');

@@ -87,10 +87,17 @@ const progressOf: Record<MarksView, WeakMap<readonly AssessmentPart[], CoursePro
 export function courseProgress(parts: readonly AssessmentPart[], view: MarksView): CourseProgress {
   const known = progressOf[view].get(parts);
   if (known !== undefined) return known;
-  const progress = workedOut(parts, view);
+  // Without an expected mark both views take the same marks, so the projection is the
+  // figures so far: a record loaded with no expected marks works each course out once.
+  const progress =
+    view === 'projected' && !parts.some(hasExpected)
+      ? courseProgress(parts, 'soFar')
+      : workedOut(parts, view);
   if (Object.isFrozen(parts)) progressOf[view].set(parts, progress);
   return progress;
 }
+
+const hasExpected = (part: AssessmentPart) => part.marks.some((mark) => mark.expected === true);
 
 function workedOut(parts: readonly AssessmentPart[], view: MarksView): CourseProgress {
   let graded = zero;

@@ -177,11 +177,14 @@ function gradeOf(
     const grade = gradeOf(percent);
     return { now: grade, projected: grade, inProgress: false, soFar: grade, percent };
   }
+  const projection = courseProgress(marks.parts, 'projected');
+  const soFarGrade = gradeOf(percent);
   return {
     now: null,
-    projected: gradeOf(courseProgress(marks.parts, 'projected').percent),
+    // Without expected marks the projection is the figures so far, and so is its grade.
+    projected: projection === soFar ? soFarGrade : gradeOf(projection.percent),
     inProgress: true,
-    soFar: gradeOf(percent),
+    soFar: soFarGrade,
     percent,
   };
 }

@@ -1,5 +1,5 @@
 import { errorText, log } from '@/lib/log';
-import type { AssessmentPart, CutOff, RoundingRule } from '@/lib/marks';
+import { AssessmentPart, courseProgress, CutOff, RoundingRule } from '@/lib/marks';
 import { MarksSummary, marksSummary, progressLine } from '@/lib/marksText';
 
 import { ChangeNotifier } from './changeNotifier';
@@ -538,6 +538,28 @@ export class RecordManager extends ChangeNotifier {
     this.restore(preferences);
   }
 
+  /**
+   * Works out the marks of every course graded by them while the app has nothing else to
+   * do, so that the record page's first drawing finds them known (they are kept for the
+   * parts they were worked out for) and only looks up the grades they give. Where the
+   * browser cannot say when it is idle, the page works them out as it draws.
+   */
+  private workOutMarksWhenIdle(): void {
+    if (typeof requestIdleCallback !== 'function') return;
+    const record = this.current;
+    requestIdleCallback(() => {
+      // A record read again or changed since has its own marks to work out.
+      if (record !== this.current) return;
+      for (const semester of record.semesters) {
+        for (const course of semester.courses) {
+          if (course.marks === undefined) continue;
+          courseProgress(course.marks.parts, 'soFar');
+          courseProgress(course.marks.parts, 'projected');
+        }
+      }
+    });
+  }
+
   private restore(preferences: Preferences): void {
     const text = preferences.getStoredText(recordKey);
     if (text === undefined) {
@@ -549,6 +571,7 @@ export class RecordManager extends ChangeNotifier {
       this.current = keepUnchanged(this.current, reading.record);
       this.setStatus(this.state.kind === 'ready' ? this.state : { kind: 'ready' });
       if (reading.renewedIds) this.storeIds();
+      this.workOutMarksWhenIdle();
     } else {
       log(`The stored record cannot be read (${reading.reason}); it is left as it is`);
       this.unreadableText = text;
