@@ -103,16 +103,13 @@ export function marksSummary(
   rounding: RoundingRule,
 ): MarksSummary {
   const hasExpected = parts.some((part) => part.marks.some((mark) => mark.expected === true));
+  const projected = hasExpected ? courseProgress(parts, 'projected') : null;
+  // Not "so far" and "graded": the expected marks are neither, they are the student's guess.
   const withExpected =
-    hasExpected && courseProgress(parts, 'projected').percent !== null
-      ? progressLine(
-          parts.map((part) => ({
-            ...part,
-            marks: part.marks.map((mark) => ({ ...mark, expected: false })),
-          })),
-          cutOffs,
-          rounding,
-        )
+    projected?.percent != null
+      ? `${percentText(projected.percent, 'down')} % · ${
+          gradeFor(projected.percent, cutOffs, rounding)?.grade ?? 'no grade'
+        } · ${percentText(projected.graded, 'down')} % counted`
       : null;
   return {
     progress: progressLine(parts, cutOffs, rounding),

@@ -1,6 +1,6 @@
 import { courseProgress, CutOff, RoundingRule } from '@/lib/marks';
 import type { AssessmentPart } from '@/lib/marks';
-import { needLines, progressLine } from '@/lib/marksText';
+import { marksSummary, needLines, progressLine } from '@/lib/marksText';
 
 import { draftOf, MarksDraft, readDraft } from './marksDraft';
 
@@ -28,6 +28,14 @@ test('a row says the percentage so far, its grade and how much is graded', () =>
     '76.8 % so far · B · 50 % graded',
   );
   expect(progressLine([part(100, [])], scale, 'none')).toBe('No marks yet');
+});
+
+test('expected marks get a line of their own that calls them neither "so far" nor "graded"', () => {
+  const final = { ...part(50, []), marks: [{ score: 45, max: 50, expected: true }] };
+  const summary = marksSummary([midterm, labs, final], scale, 'none');
+  expect(summary.progress).toBe('76.8 % so far · B · 50 % graded');
+  expect(summary.withExpected).toBe('83.4 % · A · 100 % counted');
+  expect(marksSummary([midterm, labs], scale, 'none').withExpected).toBeNull();
 });
 
 test.each<[RoundingRule, string[], (string | null)[]]>([
