@@ -6,7 +6,8 @@
 // - needed: on the first course's page, opened from its row (so the record page stays
 //   below it, as it does for a user), from a key press in a score field to the first
 //   frame that shows the new "What is needed".
-import { consoleLine, median, newPage } from './lib.mjs';
+import { consoleLine, median } from './lib.mjs';
+import { seededRecordPage } from './record.mjs';
 
 /** The marks bench's record size. */
 export const marksSize = { semesters: 12, courses: 8, parts: 5, marks: 4 };
@@ -64,26 +65,7 @@ const drawnMessage = 'bench: needed drawn';
  * @param {string} text
  */
 async function oneRun(browser, url, text) {
-  const { context, page } = await newPage(browser, {
-    cpuSlowdown: 4,
-    init: {
-      script: (/** @type {string} */ stored) => {
-        if (sessionStorage.getItem('seeded') === null) {
-          localStorage.setItem('markora.record', stored);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      arg: text,
-    },
-  });
-  await page.goto(`${url}/settings`);
-  // The pages' code is fetched while the app is idle; what is timed is not the fetch.
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((r) => /RecordScreen/.test(r.name)),
-    undefined,
-    { timeout: 30000 },
-  );
-  await page.waitForTimeout(1500);
+  const { context, page } = await seededRecordPage(browser, url, text);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'My Record', exact: true }).click();
   await page.getByTestId('record-course').first().waitFor();

@@ -38,11 +38,14 @@ export function recordText(semesters, courses) {
 }
 
 /**
+ * A page at 4× slower CPU with `text` stored as the record before the app starts, opened
+ * on Settings and waited on until the record page's code has been fetched while the app
+ * was idle, so that what is timed next is never the fetch.
  * @param {Browser} browser
  * @param {string} url
  * @param {string} text
  */
-async function openRecord(browser, url, text) {
+export async function seededRecordPage(browser, url, text) {
   const { context, page } = await newPage(browser, {
     cpuSlowdown: 4,
     init: {
@@ -63,6 +66,16 @@ async function openRecord(browser, url, text) {
     { timeout: 30000 },
   );
   await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} text
+ */
+async function openRecord(browser, url, text) {
+  const { context, page } = await seededRecordPage(browser, url, text);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const entry = page.getByRole('button', { name: 'My Record', exact: true });
   await entry.waitFor();
