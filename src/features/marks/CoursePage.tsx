@@ -1,24 +1,26 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, HelperText, Text } from 'react-native-paper';
 
-import type { CutOff, RoundingRule } from '@/lib/marks';
+import type { CutOff } from '@/lib/marks';
 import { listItemLayout } from '@/platform/listItemLayout';
 import type { RootScreenProps } from '@/shell/routes';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import type { CourseMarks, RecordCourse } from '@/state/recordDocument';
 import type { Grading } from '@/state/recordFigures';
+import type { RecordManager } from '@/state/recordManager';
 import { useRead, useSelect, useWatchVersion } from '@/state/registry';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppBar } from '@/ui/AppBar';
 import { AppButton } from '@/ui/AppButton';
 import { AppCard } from '@/ui/AppCard';
-import { AppTextField } from '@/ui/AppTextField';
 import { DropdownField } from '@/ui/DropdownField';
 import { IconAction } from '@/ui/IconAction';
 import { pageColumn } from '@/ui/pageColumn';
+import { PlainTextField } from '@/ui/PlainTextField';
 import { SwitchField } from '@/ui/SwitchField';
+import { useDeferredWrite } from '@/ui/useDeferredWrite';
 
 import {
   DraftMessages,
@@ -63,6 +65,9 @@ export function CoursePage({ route, navigation }: RootScreenProps<'Course'>) {
   );
 }
 
+/** A change of the draft; `typed` when it is a text typed into a field that shows it. */
+type Change = (edit: (draft: MarksDraft) => MarksDraft, typed?: boolean) => void;
+
 type EditorProps = { semesterId: string; course: RecordCourse };
 
 function MarksEditor({ semesterId, course }: EditorProps) {
@@ -77,29 +82,54 @@ function MarksEditor({ semesterId, course }: EditorProps) {
   // The texts as typed; each change that reads as marks goes to the record at once.
   const [draft, setDraft] = useState<MarksDraft>(() => draftOf(course.marks, grades));
   const [messages, setMessages] = useState<DraftMessages | null>(null);
+  // The marks as last read from the draft. The figures follow them at once, in the
+  // key's own frame, and alone: a key draws its field and the figures, not the page
+  // around them. The record takes them a frame later (below).
+  const [shown] = useState(() => new ShownMarks(course.marks ?? noMarks));
+  // Whether the page now shows messages, so that the key that mends them draws it again.
+  const failing = useRef(false);
   // The latest draft, so that the change functions stay the same for the page's life and
   // a key in one part draws that part alone again, not every field of the course.
   const latest = useRef(draft);
   const courseId = course.id;
 
-  const change = useCallback(
-    (edit: (draft: MarksDraft) => MarksDraft) => {
+  // The record (its figures, its store and the record page below this one) takes a key's
+  // marks once the frame that shows them is painted, so the key's figures are not kept
+  // waiting for the whole record's. Nothing typed is lost to the wait: leaving the page,
+  // or the app going out of sight (a tab closed, the app sent to the background), writes
+  // what is waiting at once.
+  const write = useDeferredWrite(
+    useCallback(
+      (marks: CourseMarks) => readRecord().updateCourse(semesterId, courseId, { marks }),
+      [readRecord, semesterId, courseId],
+    ),
+  );
+
+  // `typed`: a text typed into a field, which shows it by itself, so the page is not
+  // drawn again for it unless a message comes or goes.
+  const change = useCallback<Change>(
+    (edit, typed = false) => {
       const next = edit(latest.current);
       latest.current = next;
-      setDraft(next);
       const reading = readDraft(next, gradeMap);
+      if (!typed || !reading.ok || failing.current) setDraft(next);
+      failing.current = !reading.ok;
       if (!reading.ok) {
         setMessages(reading.messages);
         return;
       }
       setMessages(null);
-      readRecord().updateCourse(semesterId, courseId, { marks: reading.marks });
+      shown.set(reading.marks);
+      write(reading.marks);
     },
-    [gradeMap, readRecord, semesterId, courseId],
+    [gradeMap, shown, write],
   );
   const changePart = useCallback(
-    (id: string, edit: (part: PartDraft) => PartDraft) =>
-      change((d) => ({ ...d, parts: d.parts.map((part) => (part.id === id ? edit(part) : part)) })),
+    (id: string, edit: (part: PartDraft) => PartDraft, typed?: boolean) =>
+      change(
+        (d) => ({ ...d, parts: d.parts.map((part) => (part.id === id ? edit(part) : part)) }),
+        typed,
+      ),
     [change],
   );
   const removePart = useCallback(
@@ -112,12 +142,6 @@ function MarksEditor({ semesterId, course }: EditorProps) {
     [change],
   );
 
-  const marks = course.marks ?? noMarks;
-  const cutOffs = useMemo(
-    () => recordModel.module().cutOffsOf(grading, gradeMap, marks.cutOffs),
-    [grading, gradeMap, marks.cutOffs],
-  );
-
   // Each section is drawn again only when what it shows changes: a key in a score draws
   // the figures, the needs and that mark's row, not the course's other fields.
   return (
@@ -125,12 +149,7 @@ function MarksEditor({ semesterId, course }: EditorProps) {
       contentContainerStyle={[styles.body, pageColumn]}
       keyboardShouldPersistTaps="handled"
     >
-      <Figures
-        parts={marks.parts}
-        officialGrade={marks.officialGrade}
-        cutOffs={cutOffs}
-        rounding={grading.rounding}
-      />
+      <Figures shown={shown} grading={grading} gradeMap={gradeMap} />
       {draft.parts.map((part, partIndex) => (
         <PartCard
           key={part.id}
@@ -164,38 +183,86 @@ function MarksEditor({ semesterId, course }: EditorProps) {
 const noMarks: CourseMarks = { parts: [] };
 const noCutOffMessages: Readonly<Record<string, string>> = {};
 
-type FiguresProps = {
-  parts: CourseMarks['parts'];
+type Summary = {
   officialGrade: string | undefined;
   cutOffs: readonly CutOff[];
-  rounding: RoundingRule;
+} & ReturnType<RecordManager['marksSummary']>;
+
+type SummaryWork = (marks: CourseMarks) => Summary;
+
+/**
+ * The marks the page shows, handed to the parts that draw the figures; the summary is
+ * worked out once per change of them.
+ */
+class ShownMarks {
+  private listeners = new Set<() => void>();
+  // By the function that works a summary out (each part that draws one has its own).
+  private worked = new WeakMap<SummaryWork, { marks: CourseMarks; summary: Summary }>();
+
+  constructor(private marks: CourseMarks) {}
+
+  set(marks: CourseMarks) {
+    this.marks = marks;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  summary(work: SummaryWork): Summary {
+    let worked = this.worked.get(work);
+    if (worked?.marks !== this.marks) {
+      worked = { marks: this.marks, summary: work(this.marks) };
+      this.worked.set(work, worked);
+    }
+    return worked.summary;
+  }
+}
+
+type FiguresProps = {
+  shown: ShownMarks;
+  grading: Grading;
+  gradeMap: ReadonlyMap<string, number>;
 };
 
-/** What the marks give so far, and what is needed on the rest for each grade. */
-const Figures = memo(function Figures({ parts, officialGrade, cutOffs, rounding }: FiguresProps) {
-  const { colors } = useAppTheme();
+/** How the figures are worked out from the marks, the same for both parts that draw them. */
+function useWork({ grading, gradeMap }: FiguresProps): SummaryWork {
   const readRecord = useRead(recordModel);
-  const { progress, withExpected, needs } = readRecord().marksSummary(parts, cutOffs, rounding);
-  const textColor = { color: colors.onSurface };
-  const quietColor = { color: colors.onSurfaceVariant };
+  return useCallback(
+    (marks: CourseMarks): Summary => {
+      const cutOffs = recordModel.module().cutOffsOf(grading, gradeMap, marks.cutOffs);
+      return {
+        officialGrade: marks.officialGrade,
+        cutOffs,
+        ...readRecord().marksSummary(marks.parts, cutOffs, grading.rounding),
+      };
+    },
+    [grading, gradeMap, readRecord],
+  );
+}
+
+type LinesProps = { shown: ShownMarks; work: SummaryWork };
+
+function useSummary({ shown, work }: LinesProps): Summary {
+  return useSyncExternalStore(shown.subscribe, () => shown.summary(work));
+}
+
+/**
+ * What the marks give so far, and what is needed on the rest for each grade. The cards
+ * are drawn once; a key draws only the lines inside them again.
+ */
+const Figures = memo(function Figures(props: FiguresProps) {
+  const lines = { shown: props.shown, work: useWork(props) };
   return (
     <>
       <View style={listItemLayout}>
         <AppCard testID="course-progress">
           <Card.Content style={styles.section} accessibilityLiveRegion="polite">
-            <Text variant="titleMedium" style={textColor}>
-              {progress}
-            </Text>
-            {withExpected !== null ? (
-              <Text variant="bodyMedium" style={quietColor}>
-                {`With the expected marks: ${withExpected}`}
-              </Text>
-            ) : null}
-            {officialGrade !== undefined ? (
-              <Text variant="bodyMedium" style={quietColor}>
-                {`Counts as ${officialGrade}, the grade from the university`}
-              </Text>
-            ) : null}
+            <ProgressLines {...lines} />
           </Card.Content>
         </AppCard>
       </View>
@@ -203,33 +270,68 @@ const Figures = memo(function Figures({ parts, officialGrade, cutOffs, rounding 
       <View style={listItemLayout}>
         <AppCard testID="course-needed">
           <Card.Content style={styles.section}>
-            <Text variant="titleMedium" accessibilityRole="header" style={textColor}>
-              What is needed
-            </Text>
-            {cutOffs.length === 0 ? (
-              <Text variant="bodyMedium" style={quietColor}>
-                No grade of the scale has a cut-off: give them one to see what is needed.
-              </Text>
-            ) : (
-              needs.map((line) => (
-                <View key={line.grade} style={styles.need}>
-                  <Text variant="bodyLarge" style={textColor}>
-                    {line.text}
-                  </Text>
-                  {line.formula !== null ? (
-                    <Text variant="bodySmall" style={quietColor}>
-                      {line.formula}
-                    </Text>
-                  ) : null}
-                </View>
-              ))
-            )}
+            <NeededLines {...lines} />
           </Card.Content>
         </AppCard>
       </View>
     </>
   );
 });
+
+function ProgressLines(props: LinesProps) {
+  const { colors } = useAppTheme();
+  const { progress, withExpected, officialGrade } = useSummary(props);
+  const quietColor = { color: colors.onSurfaceVariant };
+  return (
+    <>
+      <Text variant="titleMedium" style={{ color: colors.onSurface }}>
+        {progress}
+      </Text>
+      {withExpected !== null ? (
+        <Text variant="bodyMedium" style={quietColor}>
+          {`With the expected marks: ${withExpected}`}
+        </Text>
+      ) : null}
+      {officialGrade !== undefined ? (
+        <Text variant="bodyMedium" style={quietColor}>
+          {`Counts as ${officialGrade}, the grade from the university`}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function NeededLines(props: LinesProps) {
+  const { colors } = useAppTheme();
+  const { cutOffs, needs } = useSummary(props);
+  const textColor = { color: colors.onSurface };
+  const quietColor = { color: colors.onSurfaceVariant };
+  return (
+    <>
+      <Text variant="titleMedium" accessibilityRole="header" style={textColor}>
+        What is needed
+      </Text>
+      {cutOffs.length === 0 ? (
+        <Text variant="bodyMedium" style={quietColor}>
+          No grade of the scale has a cut-off: give them one to see what is needed.
+        </Text>
+      ) : (
+        needs.map((line) => (
+          <View key={line.grade} style={styles.need}>
+            <Text variant="bodyLarge" style={textColor}>
+              {line.text}
+            </Text>
+            {line.formula !== null ? (
+              <Text variant="bodySmall" style={quietColor}>
+                {line.formula}
+              </Text>
+            ) : null}
+          </View>
+        ))
+      )}
+    </>
+  );
+}
 
 const AddPart = memo(function AddPart({ onPress }: { onPress: () => void }) {
   return (
@@ -253,7 +355,7 @@ type OptionsProps = {
   orderMessage: string | null;
   grades: readonly string[];
   grading: Grading;
-  change: (edit: (draft: MarksDraft) => MarksDraft) => void;
+  change: Change;
 };
 
 /** The university's letter, and the course's own cut-offs in place of the scale's. */
@@ -299,14 +401,14 @@ const CourseOptions = memo(function CourseOptions({
           {ownCutOffs ? (
             <View style={styles.cutOffs}>
               {grades.map((grade) => (
-                <AppTextField
+                <PlainTextField
                   key={grade}
                   label={`${grade} from %`}
                   value={cutOffTexts[grade] ?? ''}
                   keyboard="decimal"
                   error={cutOffMessages[grade] ?? null}
                   onChangeText={(text) =>
-                    change((d) => ({ ...d, cutOffs: { ...d.cutOffs, [grade]: text } }))
+                    change((d) => ({ ...d, cutOffs: { ...d.cutOffs, [grade]: text } }), true)
                   }
                   style={styles.cutOff}
                 />
@@ -332,23 +434,26 @@ type PartProps = {
   part: PartDraft;
   number: number;
   messages: PartMessages;
-  onChange: (id: string, edit: (part: PartDraft) => PartDraft) => void;
+  onChange: (id: string, edit: (part: PartDraft) => PartDraft, typed?: boolean) => void;
   onRemove: (id: string) => void;
 };
 
 const PartCard = memo(function PartCard({ part, number, messages, onChange, onRemove }: PartProps) {
   const name = part.name.trim() === '' ? `Part ${number}` : part.name;
   const { id } = part;
-  const edit = useCallback(
-    (change: (p: PartDraft) => PartDraft) => onChange(id, change),
+  const edit = useCallback<PartEdit>(
+    (change, typed) => onChange(id, change, typed),
     [onChange, id],
   );
   const setMark = useCallback(
-    (index: number, change: Partial<MarkDraft>) =>
-      edit((p) => ({
-        ...p,
-        marks: p.marks.map((mark, i) => (i === index ? { ...mark, ...change } : mark)),
-      })),
+    (index: number, change: Partial<MarkDraft>, typed?: boolean) =>
+      edit(
+        (p) => ({
+          ...p,
+          marks: p.marks.map((mark, i) => (i === index ? { ...mark, ...change } : mark)),
+        }),
+        typed,
+      ),
     [edit],
   );
   const removeMark = useCallback(
@@ -396,7 +501,7 @@ const PartCard = memo(function PartCard({ part, number, messages, onChange, onRe
   );
 });
 
-type PartEdit = (change: (p: PartDraft) => PartDraft) => void;
+type PartEdit = (change: (p: PartDraft) => PartDraft, typed?: boolean) => void;
 
 const PartHead = memo(function PartHead({
   name,
@@ -415,20 +520,20 @@ const PartHead = memo(function PartHead({
 }) {
   return (
     <View style={styles.row}>
-      <AppTextField
+      <PlainTextField
         label="Part name"
         accessibilityLabel={`Name of part ${number}`}
         value={name}
         onChangeText={(text) => edit((p) => ({ ...p, name: text }))}
         style={styles.grow}
       />
-      <AppTextField
+      <PlainTextField
         label="Weight %"
         accessibilityLabel={`Weight of ${shownName} in per cent`}
         value={weight}
         keyboard="decimal"
         error={weightMessage}
-        onChangeText={(text) => edit((p) => ({ ...p, weight: text }))}
+        onChangeText={(text) => edit((p) => ({ ...p, weight: text }), true)}
         style={styles.number}
       />
     </View>
@@ -464,14 +569,14 @@ const PartFoot = memo(function PartFoot({
         Add mark
       </AppButton>
       <View style={styles.row}>
-        <AppTextField
+        <PlainTextField
           label="Drop lowest"
           accessibilityLabel={`Lowest marks of ${shownName} that do not count`}
           value={dropLowest}
           keyboard="number"
           placeholder="0"
           error={dropMessage}
-          onChangeText={(text) => edit((p) => ({ ...p, dropLowest: text }))}
+          onChangeText={(text) => edit((p) => ({ ...p, dropLowest: text }), true)}
           style={styles.number}
         />
         <SwitchField
@@ -501,7 +606,7 @@ type MarkProps = {
   /** Why the score or the maximum as typed cannot be stored. */
   score: string | null;
   max: string | null;
-  onSet: (index: number, change: Partial<MarkDraft>) => void;
+  onSet: (index: number, change: Partial<MarkDraft>, typed?: boolean) => void;
   onRemove: (index: number) => void;
 };
 
@@ -517,22 +622,22 @@ const MarkRow = memo(function MarkRow({
   const where = `mark ${index + 1} of ${partName}`;
   return (
     <View style={styles.row} testID="course-mark">
-      <AppTextField
+      <PlainTextField
         label="Score"
         accessibilityLabel={`Score, ${where}`}
         value={mark.score}
         keyboard="decimal"
         error={score}
-        onChangeText={(text) => onSet(index, { score: text })}
+        onChangeText={(text) => onSet(index, { score: text }, true)}
         style={styles.grow}
       />
-      <AppTextField
+      <PlainTextField
         label="Out of"
         accessibilityLabel={`Out of, ${where}`}
         value={mark.max}
         keyboard="decimal"
         error={max}
-        onChangeText={(text) => onSet(index, { max: text })}
+        onChangeText={(text) => onSet(index, { max: text }, true)}
         style={styles.grow}
       />
       <IconAction
