@@ -10,13 +10,14 @@ import { useSubmitOnEnter } from './submitOnEnter';
 /** Which keyboard a field asks for: plain text, digits only, or digits with a point. */
 export type FieldKeyboard = 'text' | 'number' | 'decimal';
 
-const keyboards = {
+/** What each keyboard asks of the platform's input. */
+export const fieldKeyboards = {
   text: { keyboardType: 'default', inputMode: 'text' },
   number: { keyboardType: 'number-pad', inputMode: 'numeric' },
   decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
 } as const;
 
-type Props = {
+export type AppTextFieldProps = {
   label?: string;
   /** What a screen reader says for the field; the label (or else the hint) by default. */
   accessibilityLabel?: string;
@@ -64,7 +65,7 @@ export function AppTextField({
   inputRef,
   onSubmitEditing,
   multiline = false,
-}: Props) {
+}: AppTextFieldProps) {
   const { textField } = useAppTheme().components;
   const [focused, setFocused] = useState(false);
   const submitHere = useSubmitOnEnter();
@@ -89,7 +90,7 @@ export function AppTextField({
           : { onSubmitEditing: submit, ...fieldSubmitProps })}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        {...keyboards[keyboard]}
+        {...fieldKeyboards[keyboard]}
         // The library draws the focused field's line, label, caret and selection in its
         // active colour: that stays the theme's (primary, or error), and only the line at
         // rest is left out.

@@ -1,32 +1,24 @@
 import { memo, useState } from 'react';
-import { StyleProp, StyleSheet, TextInput, View, ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fieldSubmitProps } from '@/platform/fieldSubmit';
 import { useAppTheme } from '@/theme/useAppTheme';
 
-import type { FieldKeyboard } from './AppTextField';
+import { AppTextFieldProps, fieldKeyboards } from './AppTextField';
 import { useSubmitOnEnter } from './submitOnEnter';
 
-const keyboards = {
-  text: { keyboardType: 'default', inputMode: 'text' },
-  number: { keyboardType: 'number-pad', inputMode: 'numeric' },
-  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
-} as const;
-
-type Props = {
-  label: string;
-  /** What a screen reader says for the field; the label by default. */
-  accessibilityLabel?: string;
-  placeholder?: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboard?: FieldKeyboard;
-  /** A message under the field; the field is marked as failing while it is set. */
-  error?: string | null;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-};
+type Props = Pick<
+  AppTextFieldProps,
+  | 'accessibilityLabel'
+  | 'placeholder'
+  | 'value'
+  | 'onChangeText'
+  | 'keyboard'
+  | 'error'
+  | 'testID'
+  | 'style'
+> & { label: string };
 
 /**
  * A text field for pages that hold many of them and redraw a figure at every key (a
@@ -91,7 +83,7 @@ export const PlainTextField = memo(function PlainTextField({
           onBlur={() => setFocused(false)}
           onSubmitEditing={submit}
           {...fieldSubmitProps}
-          {...keyboards[keyboard]}
+          {...fieldKeyboards[keyboard]}
           selectionColor={accent}
           cursorColor={accent}
           style={[styles.input, fonts.bodyLarge, { color: colors.onSurface }]}
