@@ -1,5 +1,7 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
+import { recordModel } from '@/state/lazyModels';
+
 import { renderPages } from '../../../jest/pageStack';
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,4 +80,33 @@ test('a refused text says why and never reaches the record; the rest is kept', a
   await type('Weight of Part 2 in per cent', '50');
   expect(screen.getByText('The weights add up to 110 %: at most 100 %')).toBeOnTheScreen();
   expect(screen.getByText('105 % so far · S · 60 % graded')).toBeOnTheScreen();
+});
+
+// A key shows its figures at once; the record takes the mark once that frame is painted,
+// so the record's page below draws again after it. Leaving at once keeps the mark too.
+test('a mark shows at once, reaches the record after the frame, and is kept on leaving at once', async () => {
+  const { registry } = await courseByMarks();
+  const score = () =>
+    registry.get(recordModel).semesters[0]?.courses[0]?.marks?.parts[0]?.marks[0]?.score;
+  await press('Add part');
+  await type('Weight of Part 1 in per cent', '50');
+  await press('Add mark to Part 1');
+  await type('Out of, mark 1 of Part 1', '20');
+  await type('Score, mark 1 of Part 1', '15');
+  await settle();
+  expect(score()).toBe(15);
+
+  await type('Score, mark 1 of Part 1', '17');
+  expect(screen.getByText('85 % so far · A · 50 % graded')).toBeOnTheScreen();
+  expect(score()).toBe(15);
+  await settle();
+  expect(score()).toBe(17);
+
+  await type('Score, mark 1 of Part 1', '19');
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
+  expect(score()).toBe(19);
+  await settle();
+  expect(
+    screen.getByRole('button', { name: /^Physics 95 % so far · S · 50 % graded/ }),
+  ).toBeOnTheScreen();
 });

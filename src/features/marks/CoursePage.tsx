@@ -5,6 +5,7 @@ import { Card, HelperText, Text } from 'react-native-paper';
 import type { CutOff } from '@/lib/marks';
 import { listItemLayout } from '@/platform/listItemLayout';
 import type { RootScreenProps } from '@/shell/routes';
+import { ChangeNotifier } from '@/state/changeNotifier';
 import { GradeScaleManager } from '@/state/gradeScaleManager';
 import { recordModel } from '@/state/lazyModels';
 import type { CourseMarks, RecordCourse } from '@/state/recordDocument';
@@ -79,7 +80,8 @@ function MarksEditor({ semesterId, course }: EditorProps) {
   const gradeMap = useMemo(() => scale.gradeMap, [scale, version]);
   const grades = useMemo(() => [...gradeMap.keys()], [gradeMap]);
   const grading = scale.grading;
-  // The texts as typed; each change that reads as marks goes to the record at once.
+  // The texts as typed; each change that reads as marks goes to the figures at once and
+  // to the record after the frame that shows it (below).
   const [draft, setDraft] = useState<MarksDraft>(() => draftOf(course.marks, grades));
   const [messages, setMessages] = useState<DraftMessages | null>(null);
   // The marks as last read from the draft. The figures follow them at once, in the
@@ -143,7 +145,7 @@ function MarksEditor({ semesterId, course }: EditorProps) {
   );
 
   // Each section is drawn again only when what it shows changes: a key in a score draws
-  // the figures, the needs and that mark's row, not the course's other fields.
+  // its field and the figures' lines, not the course's other fields.
   return (
     <ScrollView
       contentContainerStyle={[styles.body, pageColumn]}
@@ -192,34 +194,27 @@ type SummaryWork = (marks: CourseMarks) => Summary;
 
 /**
  * The marks the page shows, handed to the parts that draw the figures; the summary is
- * worked out once per change of them.
+ * worked out once per change of them (or of how it is worked out: a new scale).
  */
-class ShownMarks {
-  private listeners = new Set<() => void>();
-  // By the function that works a summary out (each part that draws one has its own).
-  private worked = new WeakMap<SummaryWork, { marks: CourseMarks; summary: Summary }>();
+class ShownMarks extends ChangeNotifier {
+  private worked: { marks: CourseMarks; work: SummaryWork; summary: Summary } | null = null;
 
-  constructor(private marks: CourseMarks) {}
+  constructor(private marks: CourseMarks) {
+    super();
+  }
 
   set(marks: CourseMarks) {
     this.marks = marks;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void) => this.addListener(listener);
 
   summary(work: SummaryWork): Summary {
-    let worked = this.worked.get(work);
-    if (worked?.marks !== this.marks) {
-      worked = { marks: this.marks, summary: work(this.marks) };
-      this.worked.set(work, worked);
+    if (this.worked?.marks !== this.marks || this.worked.work !== work) {
+      this.worked = { marks: this.marks, work, summary: work(this.marks) };
     }
-    return worked.summary;
+    return this.worked.summary;
   }
 }
 
